@@ -1,0 +1,22 @@
+/** Two projects: the app under the Android preset, the stand-in server under plain Node. */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/tests/jest.setup.js'],
+      testMatch: [
+        '<rootDir>/{core,catalogue,panier,compte,staff,ui,coquille,scripts,tests}/**/*.test.{ts,tsx}',
+      ],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|valibot)',
+      ],
+    },
+    {
+      displayName: 'serveur',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/serveur/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

@@ -1,0 +1,46 @@
+import { defineConfig, devices } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// @ts-expect-error plain ESM helper shared with the CI scripts
+import { cheminChromium } from './scripts/chromium.mjs';
+
+const PORT = Number(process.env.PORT_E2E ?? 3199);
+const BD = join(tmpdir(), `vantelis-e2e-${process.pid}.sqlite`);
+
+export default defineConfig({
+  testDir: './e2e',
+  timeout: 60_000,
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  outputDir: 'resultats/e2e',
+  reporter: [['list'], ['json']],
+  use: {
+    baseURL: `http://127.0.0.1:${PORT}`,
+    ...devices['Pixel 7'],
+    viewport: { width: 393, height: 852 },
+    locale: 'fr-FR',
+    timezoneId: 'Indian/Mayotte',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: cheminChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  webServer: {
+    command: 'npx tsx serveur/index.ts',
+    url: `http://127.0.0.1:${PORT}/api/sante`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: { PORT: String(PORT), VANTELIS_BD: BD, VANTELIS_REINITIALISER: '1' },
+  },
+});

@@ -1,0 +1,13 @@
+import { construireServeur } from './app';
+import { REGLAGES } from './reglages';
+
+async function demarrer() {
+  const app = await construireServeur({ dossierWeb: REGLAGES.dossierWeb });
+  await app.listen({ port: REGLAGES.port, host: REGLAGES.hote });
+  console.log(`Vantelis : http://localhost:${REGLAGES.port}/ (API sous /api)`);
+}
+
+demarrer().catch((erreur) => {
+  console.error(erreur);
+  process.exit(1);
+});
