@@ -4,6 +4,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      globalSetup: '<rootDir>/tests/fuseau.js',
       setupFiles: ['<rootDir>/tests/jest.setup.js'],
       testMatch: [
         '<rootDir>/{core,catalogue,panier,compte,staff,ui,coquille,scripts,tests}/**/*.test.{ts,tsx}',

@@ -7,6 +7,8 @@ import { cheminChromium } from './scripts/chromium.mjs';
 
 const PORT = Number(process.env.PORT_E2E ?? 3199);
 const BD = join(tmpdir(), `vantelis-e2e-${process.pid}.sqlite`);
+// Pictures are deterministic: one folder serves every run.
+const MEDIA = join(tmpdir(), 'vantelis-e2e-media');
 
 export default defineConfig({
   testDir: './e2e',
@@ -41,6 +43,12 @@ export default defineConfig({
     url: `http://127.0.0.1:${PORT}/api/sante`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(PORT), VANTELIS_BD: BD, VANTELIS_REINITIALISER: '1' },
+    env: {
+      PORT: String(PORT),
+      VANTELIS_BD: BD,
+      VANTELIS_MEDIA: MEDIA,
+      VANTELIS_REINITIALISER: '1',
+      UV_THREADPOOL_SIZE: '16',
+    },
   },
 });

@@ -10,9 +10,10 @@ if (!process.argv.includes('--sans-export')) {
   });
   if (exporte.status !== 0) process.exit(exporte.status ?? 1);
 }
+// A wider libuv pool draws the demo pictures faster on the first start.
 const serveur = spawn('npx tsx serveur/index.ts', {
   shell: true,
   stdio: 'inherit',
-  env: process.env,
+  env: { UV_THREADPOOL_SIZE: '16', ...process.env },
 });
 serveur.on('close', (code) => process.exit(code ?? 0));

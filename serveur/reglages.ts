@@ -1,12 +1,57 @@
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 // Every setting of the stand-in server, read once from its environment.
 const racine = join(__dirname, '..');
 
-export const REGLAGES = {
-  port: Number(process.env.PORT ?? 3000),
-  hote: process.env.HOTE ?? '0.0.0.0',
-  cheminBd: process.env.VANTELIS_BD ?? join(racine, 'donnees', 'vantelis.sqlite'),
-  reinitialiser: process.env.VANTELIS_REINITIALISER === '1',
-  dossierWeb: process.env.VANTELIS_WEB ?? join(racine, 'dist'),
+export type Reglages = {
+  port: number;
+  hote: string;
+  cheminBd: string;
+  /** Pictures drawn at seed time; beside the database unless set. */
+  dossierMedia: string;
+  reinitialiser: boolean;
+  /** The exported web app served at "/"; null serves none. */
+  dossierWeb: string | null;
+  paiementActif: boolean;
+  clePublique: string | null;
+  fraisLivraisonCents: number;
+  versionPubliee: string;
+  urlAppli: string;
 };
+
+type Environnement = Record<string, string | undefined>;
+
+/** An unset or blank variable counts as absent. */
+function texte(env: Environnement, nom: string): string | undefined {
+  const valeur = env[nom]?.trim();
+  return valeur ? valeur : undefined;
+}
+
+/** A misspelt figure stops the start rather than being replaced silently. */
+function entier(env: Environnement, nom: string, defaut: number, max: number): number {
+  const brut = texte(env, nom);
+  if (brut === undefined) return defaut;
+  if (!/^\d+$/.test(brut) || Number(brut) > max) {
+    throw new Error(`${nom} doit être un nombre entier entre 0 et ${max} (reçu « ${brut} »).`);
+  }
+  return Number(brut);
+}
+
+export function lireReglages(env: Environnement): Reglages {
+  const cheminBd = texte(env, 'VANTELIS_BD') ?? join(racine, 'donnees', 'vantelis.sqlite');
+  return {
+    port: entier(env, 'PORT', 3000, 65535),
+    hote: texte(env, 'HOTE') ?? '0.0.0.0',
+    cheminBd,
+    dossierMedia: texte(env, 'VANTELIS_MEDIA') ?? join(dirname(cheminBd), 'media'),
+    reinitialiser: env.VANTELIS_REINITIALISER === '1',
+    dossierWeb: texte(env, 'VANTELIS_WEB') ?? join(racine, 'dist'),
+    paiementActif: env.VANTELIS_PAIEMENT?.trim() !== '0',
+    clePublique: texte(env, 'VANTELIS_CLE_PUBLIQUE') ?? 'pk_test_vantelis_demo',
+    fraisLivraisonCents: entier(env, 'VANTELIS_FRAIS_LIVRAISON', 1500, 1_000_000),
+    versionPubliee: texte(env, 'VANTELIS_VERSION_PUBLIEE') ?? '1.0.0',
+    urlAppli: texte(env, 'VANTELIS_URL_APPLI') ?? 'https://www.vantelis.yt/appli',
+  };
+}
+
+export const REGLAGES: Readonly<Reglages> = Object.freeze(lireReglages(process.env));

@@ -1,0 +1,278 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { api, ErreurApi, MESSAGE_HORS_LIGNE, MESSAGE_SERVEUR } from '../core/api';
+import { CLES } from '../core/cles';
+import type { Article, Catalogue } from '../core/contrat';
+import { ecrireJson, lireJson } from '../core/stockage';
+import { CatalogueProvider, useCatalogue } from './CatalogueProvider';
+import { CATALOGUE_EMBARQUE } from './embarque';
+
+function mockProduit(id: string, slug = `produit-${id}`): Article {
+  return {
+    id,
+    slug,
+    reference: `REF-${id}`,
+    name: `Produit ${id}`,
+    brand: null,
+    description: null,
+    priceCents: 1000,
+    unit: 'u',
+    shippingOnQuote: false,
+    category: { slug: 'reseau', name: 'Réseau et baies' },
+    variants: [],
+    photos: [],
+  };
+}
+
+function mockCatalogue(majLe: string, produits: Article[]): Catalogue {
+  return { mentionTva: 'TVA', prixAffiches: 'HT', majLe, categories: [], products: produits };
+}
+
+jest.mock('./embarque', () => ({
+  CATALOGUE_EMBARQUE: mockCatalogue('embarque', [mockProduit('e1')]),
+}));
+
+const mockLecture: { retenue: Promise<void>; valeur: unknown } = {
+  retenue: Promise.resolve(),
+  valeur: null,
+};
+jest.mock('../core/stockage', () => ({
+  lireJson: jest.fn(async () => {
+    await mockLecture.retenue;
+    return mockLecture.valeur;
+  }),
+  ecrireJson: jest.fn(async () => {}),
+}));
+jest.mock('../core/api', () => ({
+  ...jest.requireActual('../core/api'),
+  api: jest.fn(),
+}));
+
+const apiMock = jest.mocked(api);
+const EN_CACHE = mockCatalogue('memoire', [mockProduit('m1')]);
+const DIRECT = mockCatalogue('direct', [mockProduit('d1'), mockProduit('d2')]);
+
+function differee<T>() {
+  let resoudre!: (v: T) => void;
+  let rejeter!: (e: unknown) => void;
+  const promesse = new Promise<T>((res, rej) => {
+    resoudre = res;
+    rejeter = rej;
+  });
+  return { promesse, resoudre, rejeter };
+}
+
+function retenirLecture() {
+  const porte = differee<void>();
+  mockLecture.retenue = porte.promesse;
+  return () => porte.resoudre();
+}
+
+function rendre() {
+  return renderHook(() => useCatalogue(), { wrapper: CatalogueProvider });
+}
+
+async function finDuChargement(result: { current: { chargement: boolean } }) {
+  await waitFor(() => expect(result.current.chargement).toBe(false));
+}
+
+beforeEach(() => {
+  mockLecture.retenue = Promise.resolve();
+  mockLecture.valeur = null;
+  apiMock.mockReset();
+  jest.mocked(ecrireJson).mockClear();
+  jest.mocked(lireJson).mockClear();
+});
+
+it('useCatalogue outside the holder throws the programming error', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => renderHook(() => useCatalogue())).toThrow('useCatalogue hors de CatalogueProvider');
+  jest.restoreAllMocks();
+});
+
+describe('start', () => {
+  it('starts on the embedded copy and asks the API only after the cache read', async () => {
+    const ouvrir = retenirLecture();
+    mockLecture.valeur = EN_CACHE;
+    apiMock.mockResolvedValue(DIRECT);
+    const { result } = rendre();
+    expect(result.current).toMatchObject({
+      catalogue: CATALOGUE_EMBARQUE,
+      origine: 'embarque',
+      chargement: true,
+      erreur: null,
+    });
+    await act(async () => {});
+    expect(lireJson).toHaveBeenCalledWith(CLES.catalogue);
+    expect(apiMock).not.toHaveBeenCalled();
+
+    await act(async () => ouvrir());
+    await finDuChargement(result);
+    expect(apiMock).toHaveBeenCalledTimes(1);
+    expect(apiMock.mock.calls[0][0]).toBe('/catalog');
+    expect(apiMock.mock.calls[0][1]?.jeton).toBeUndefined();
+    expect(result.current).toMatchObject({ catalogue: DIRECT, origine: 'direct', erreur: null });
+    expect(ecrireJson).toHaveBeenCalledWith(CLES.catalogue, DIRECT);
+  });
+
+  it('first launch offline: embedded copy, the no-connection message, loading ends', async () => {
+    apiMock.mockRejectedValue(new ErreurApi(MESSAGE_HORS_LIGNE, 0));
+    const { result } = rendre();
+    expect(result.current.chargement).toBe(true);
+    await finDuChargement(result);
+    expect(result.current).toMatchObject({
+      catalogue: CATALOGUE_EMBARQUE,
+      origine: 'embarque',
+      erreur: 'Pas de connexion internet, ou le serveur ne répond pas.',
+    });
+    expect(ecrireJson).not.toHaveBeenCalled();
+  });
+
+  it('second launch offline: the cached copy, origin "memoire"', async () => {
+    mockLecture.valeur = EN_CACHE;
+    apiMock.mockRejectedValue(new ErreurApi(MESSAGE_HORS_LIGNE, 0));
+    const { result } = rendre();
+    await finDuChargement(result);
+    expect(result.current).toMatchObject({ catalogue: EN_CACHE, origine: 'memoire' });
+    expect(result.current.erreur).toBe(MESSAGE_HORS_LIGNE);
+  });
+
+  it.each([
+    ['an empty product list', { ...EN_CACHE, products: [] }],
+    ['no product list', { ...EN_CACHE, products: undefined }],
+    ['products that are not a list', { ...EN_CACHE, products: { a: 1 } }],
+    ['a list', [EN_CACHE]],
+    ['a text', 'catalogue'],
+  ])('a cached copy with %s is ignored', async (_cas, valeur) => {
+    mockLecture.valeur = valeur;
+    apiMock.mockRejectedValue(new ErreurApi(MESSAGE_HORS_LIGNE, 0));
+    const { result } = rendre();
+    await finDuChargement(result);
+    expect(result.current).toMatchObject({ catalogue: CATALOGUE_EMBARQUE, origine: 'embarque' });
+  });
+
+  it('a live copy that came before the cache read is not replaced by it', async () => {
+    const ouvrir = retenirLecture();
+    mockLecture.valeur = EN_CACHE;
+    apiMock.mockResolvedValueOnce(DIRECT).mockRejectedValue(new ErreurApi(MESSAGE_SERVEUR, 503));
+    const { result } = rendre();
+    await act(() => result.current.recharger());
+    expect(result.current.origine).toBe('direct');
+
+    await act(async () => ouvrir());
+    await finDuChargement(result);
+    expect(result.current).toMatchObject({ catalogue: DIRECT, origine: 'direct' });
+  });
+});
+
+describe('recharger', () => {
+  it('a failed reload after a live success keeps the live copy and shows the message', async () => {
+    apiMock.mockResolvedValueOnce(DIRECT);
+    const { result } = rendre();
+    await finDuChargement(result);
+
+    const echec = differee<never>();
+    apiMock.mockReturnValueOnce(echec.promesse);
+    let rechargement!: Promise<void>;
+    act(() => {
+      rechargement = result.current.recharger();
+    });
+    expect(result.current.chargement).toBe(true);
+    await act(async () => {
+      echec.rejeter(new ErreurApi(MESSAGE_SERVEUR, 502));
+      await rechargement;
+    });
+    expect(result.current).toMatchObject({
+      catalogue: DIRECT,
+      origine: 'direct',
+      chargement: false,
+      erreur: MESSAGE_SERVEUR,
+    });
+
+    // The message stays during the next load and goes with its success.
+    const suivant = differee<Catalogue>();
+    apiMock.mockReturnValueOnce(suivant.promesse);
+    act(() => {
+      rechargement = result.current.recharger();
+    });
+    expect(result.current.erreur).toBe(MESSAGE_SERVEUR);
+    await act(async () => {
+      suivant.resoudre(EN_CACHE);
+      await rechargement;
+    });
+    expect(result.current).toMatchObject({ catalogue: EN_CACHE, origine: 'direct', erreur: null });
+  });
+
+  it.each([
+    ['a failure that is not an API error', () => Promise.reject(new TypeError('x'))],
+    ['an answer without a product list', () => Promise.resolve({ message: 'ok' })],
+    ['an empty answer', () => Promise.resolve(null)],
+  ])('%s gives "Catalogue indisponible." and keeps the copy', async (_cas, reponse) => {
+    mockLecture.valeur = EN_CACHE;
+    apiMock.mockImplementation(reponse);
+    const { result } = rendre();
+    await finDuChargement(result);
+    expect(result.current).toMatchObject({
+      catalogue: EN_CACHE,
+      origine: 'memoire',
+      erreur: 'Catalogue indisponible.',
+    });
+    expect(ecrireJson).not.toHaveBeenCalled();
+  });
+
+  it('overlapping loads each apply their own result and end the loading', async () => {
+    apiMock.mockRejectedValueOnce(new ErreurApi(MESSAGE_HORS_LIGNE, 0));
+    const { result } = rendre();
+    await finDuChargement(result);
+
+    const premier = differee<Catalogue>();
+    const second = differee<Catalogue>();
+    apiMock.mockReturnValueOnce(premier.promesse).mockReturnValueOnce(second.promesse);
+    let a!: Promise<void>;
+    let b!: Promise<void>;
+    act(() => {
+      a = result.current.recharger();
+      b = result.current.recharger();
+    });
+    expect(apiMock).toHaveBeenCalledTimes(3);
+
+    await act(async () => {
+      second.resoudre(DIRECT);
+      await b;
+    });
+    expect(result.current).toMatchObject({ catalogue: DIRECT, chargement: false, erreur: null });
+
+    await act(async () => {
+      premier.resoudre(EN_CACHE);
+      await a;
+    });
+    expect(result.current).toMatchObject({ catalogue: EN_CACHE, origine: 'direct' });
+  });
+});
+
+describe('parSlug', () => {
+  it('indexes every product; a repeated slug resolves to the later product', async () => {
+    const premier = { ...mockProduit('d1', 'double'), name: 'Premier' };
+    const second = { ...mockProduit('d2', 'double'), name: 'Second' };
+    apiMock.mockResolvedValue(mockCatalogue('direct', [premier, mockProduit('d3'), second]));
+    const { result } = rendre();
+    expect(result.current.parSlug['produit-e1']?.id).toBe('e1');
+    await finDuChargement(result);
+    expect(result.current.parSlug.double).toBe(second);
+    expect(result.current.parSlug['produit-d3']?.id).toBe('d3');
+    expect(result.current.parSlug['produit-e1']).toBeUndefined();
+    expect(result.current.parSlug.constructor).toBeUndefined();
+  });
+
+  it('is kept while the catalogue itself does not change', async () => {
+    apiMock
+      .mockResolvedValueOnce(DIRECT)
+      .mockRejectedValueOnce(new ErreurApi(MESSAGE_SERVEUR, 500));
+    const { result } = rendre();
+    await finDuChargement(result);
+    const index = result.current.parSlug;
+    await act(() => result.current.recharger());
+    expect(result.current.erreur).toBe(MESSAGE_SERVEUR);
+    expect(result.current.parSlug).toBe(index);
+  });
+});

@@ -1,0 +1,39 @@
+import { CLES } from './cles';
+import { effacerSecret, ecrireSecret, lireSecret } from './coffre';
+
+/** One sign-in token in the secure store; never raises. */
+export type EmplacementJeton = {
+  /** The stored token, or null when none or unreadable. */
+  lire(): Promise<string | null>;
+  ecrire(jeton: string): Promise<void>;
+  effacer(): Promise<void>;
+};
+
+export function emplacementJeton(cle: string): EmplacementJeton {
+  return {
+    async lire() {
+      try {
+        return (await lireSecret(cle)) ?? null;
+      } catch {
+        return null;
+      }
+    },
+    async ecrire(jeton) {
+      try {
+        await ecrireSecret(cle, jeton);
+      } catch {
+        // The session then lasts only until the app ends.
+      }
+    },
+    async effacer() {
+      try {
+        await effacerSecret(cle);
+      } catch {
+        // Nothing better to do; the server ends the session anyway.
+      }
+    },
+  };
+}
+
+export const jetonStocke = emplacementJeton(CLES.session);
+export const jetonStaffStocke = emplacementJeton(CLES.sessionStaff);

@@ -1,0 +1,56 @@
+import { join } from 'node:path';
+
+import { lireReglages } from './reglages';
+
+describe('lireReglages', () => {
+  it('gives the local defaults with an empty environment', () => {
+    const reglages = lireReglages({});
+    expect(reglages).toMatchObject({
+      port: 3000,
+      hote: '0.0.0.0',
+      reinitialiser: false,
+      paiementActif: true,
+      clePublique: 'pk_test_vantelis_demo',
+      fraisLivraisonCents: 1500,
+      versionPubliee: '1.0.0',
+    });
+    expect(reglages.cheminBd).toBe(join(__dirname, '..', 'donnees', 'vantelis.sqlite'));
+    expect(reglages.dossierMedia).toBe(join(__dirname, '..', 'donnees', 'media'));
+    expect(reglages.urlAppli).toMatch(/^https:\/\//);
+  });
+
+  it.each([
+    [{ VANTELIS_PAIEMENT: '0' }, { paiementActif: false }],
+    [{ VANTELIS_PAIEMENT: ' 0 ' }, { paiementActif: false }],
+    [{ VANTELIS_PAIEMENT: '1' }, { paiementActif: true }],
+    [{ VANTELIS_REINITIALISER: '1' }, { reinitialiser: true }],
+    [{ VANTELIS_REINITIALISER: 'oui' }, { reinitialiser: false }],
+    [{ VANTELIS_FRAIS_LIVRAISON: '0' }, { fraisLivraisonCents: 0 }],
+    [{ VANTELIS_FRAIS_LIVRAISON: '2500' }, { fraisLivraisonCents: 2500 }],
+    [{ VANTELIS_FRAIS_LIVRAISON: '' }, { fraisLivraisonCents: 1500 }],
+    [
+      { PORT: '8080', HOTE: '127.0.0.1' },
+      { port: 8080, hote: '127.0.0.1' },
+    ],
+    [
+      { VANTELIS_BD: '/var/lib/vantelis/base.sqlite' },
+      { cheminBd: '/var/lib/vantelis/base.sqlite', dossierMedia: '/var/lib/vantelis/media' },
+    ],
+    [{ VANTELIS_MEDIA: '/srv/images' }, { dossierMedia: '/srv/images' }],
+    [
+      { VANTELIS_VERSION_PUBLIEE: '1.4.2', VANTELIS_URL_APPLI: 'https://exemple.yt/a.apk' },
+      { versionPubliee: '1.4.2', urlAppli: 'https://exemple.yt/a.apk' },
+    ],
+  ])('reads %p', (env, attendu) => {
+    expect(lireReglages(env)).toMatchObject(attendu);
+  });
+
+  it.each([
+    { VANTELIS_FRAIS_LIVRAISON: '15,00' },
+    { VANTELIS_FRAIS_LIVRAISON: '-100' },
+    { PORT: 'trois mille' },
+    { PORT: '70000' },
+  ])('stops on the misspelt figure %p', (env) => {
+    expect(() => lireReglages(env)).toThrow(/doit être un nombre entier/);
+  });
+});
