@@ -1,5 +1,3 @@
-import { Stack } from 'expo-router';
+import { Racine } from '../coquille/Racine';
 
-export default function Layout() {
-  return <Stack />;
-}
+export default Racine;

@@ -1,0 +1,3 @@
+import { Onglets } from '../../coquille/Onglets';
+
+export default Onglets;

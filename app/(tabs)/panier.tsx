@@ -1,0 +1,5 @@
+import { PageAVenir } from '../../coquille/PageAVenir';
+
+export default function Panier() {
+  return <PageAVenir titre="Panier" />;
+}

@@ -1,0 +1,5 @@
+import { PageAVenir } from '../../coquille/PageAVenir';
+
+export default function DetailDemande() {
+  return <PageAVenir titre="Ma demande" />;
+}

@@ -1,0 +1,5 @@
+import { PageAVenir } from '../coquille/PageAVenir';
+
+export default function Envoyee() {
+  return <PageAVenir titre="Demande envoyée" />;
+}

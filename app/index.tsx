@@ -1,9 +1,0 @@
-import { Text, View } from 'react-native';
-
-export default function Accueil() {
-  return (
-    <View>
-      <Text>Vantelis</Text>
-    </View>
-  );
-}

@@ -1,0 +1,5 @@
+import { PageAVenir } from '../coquille/PageAVenir';
+
+export default function Inscription() {
+  return <PageAVenir titre="Créer un compte" />;
+}

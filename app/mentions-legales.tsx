@@ -1,0 +1,5 @@
+import { PageAVenir } from '../coquille/PageAVenir';
+
+export default function MentionsLegales() {
+  return <PageAVenir titre="Mentions légales" />;
+}

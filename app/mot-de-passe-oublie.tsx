@@ -1,0 +1,5 @@
+import { PageAVenir } from '../coquille/PageAVenir';
+
+export default function MotDePasseOublie() {
+  return <PageAVenir titre="Mot de passe oublié" />;
+}

@@ -1,0 +1,79 @@
+import * as Updates from 'expo-updates';
+import { useEffect, useState } from 'react';
+
+import type { ManifesteVersion } from '../core/contrat';
+import { URL_MANIFESTE_VERSION } from '../core/reglages';
+
+export const DELAI_MANIFESTE_MS = 10_000;
+
+function piece(texte: string | undefined): number {
+  return texte === undefined ? 0 : Number(texte);
+}
+
+/**
+ * Compares two dotted versions: positive when `a` is newer than `b`, negative when older,
+ * 0 when no position differs. A missing piece counts as 0; a piece that is not a number
+ * compares as equal at its position.
+ */
+export function comparerVersions(a: string, b: string): number {
+  const pa = a.split('.');
+  const pb = b.split('.');
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const x = piece(pa[i]);
+    const y = piece(pb[i]);
+    if (Number.isNaN(x) || Number.isNaN(y) || x === y) continue;
+    return x > y ? 1 : -1;
+  }
+  return 0;
+}
+
+/** The two members the app reads, when they are usable: an HTTPS address only. */
+export function lireManifeste(corps: unknown): ManifesteVersion | null {
+  if (typeof corps !== 'object' || corps === null) return null;
+  const { version, url } = corps as Record<string, unknown>;
+  if (typeof version !== 'string' || typeof url !== 'string') return null;
+  if (!url.startsWith('https://')) return null;
+  return { version, url };
+}
+
+/**
+ * Whether a newer installable version is published: the manifest's {version, url} when it is
+ * newer than the installed runtime, null otherwise or on any failure.
+ */
+export function useNouvelleVersion(): ManifesteVersion | null {
+  const [nouvelle, setNouvelle] = useState<ManifesteVersion | null>(null);
+
+  useEffect(() => {
+    const installee = Updates.runtimeVersion;
+    if (!installee) return;
+
+    const controleur = new AbortController();
+    const minuterie = setTimeout(() => controleur.abort(), DELAI_MANIFESTE_MS);
+
+    (async () => {
+      try {
+        const reponse = await fetch(URL_MANIFESTE_VERSION, {
+          cache: 'no-store',
+          signal: controleur.signal,
+        });
+        if (!reponse.ok) return;
+        const manifeste = lireManifeste(await reponse.json());
+        if (controleur.signal.aborted) return;
+        if (manifeste && comparerVersions(manifeste.version, installee) > 0) {
+          setNouvelle({ version: manifeste.version, url: manifeste.url });
+        }
+      } catch {
+        // Offline, too slow or not JSON: no notice.
+      } finally {
+        clearTimeout(minuterie);
+      }
+    })();
+
+    return () => {
+      clearTimeout(minuterie);
+      controleur.abort();
+    };
+  }, []);
+
+  return nouvelle;
+}
