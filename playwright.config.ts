@@ -1,11 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 // @ts-expect-error plain ESM helper shared with the CI scripts
 import { cheminChromium } from './scripts/chromium.mjs';
 
-const PORT = Number(process.env.PORT_E2E ?? 3199);
+// A port of its own per run (workers inherit it through the environment), so that two
+// runs on one machine do not collide.
+process.env.PORT_E2E ??= String(3100 + (process.pid % 800));
+const PORT = Number(process.env.PORT_E2E);
 const BD = join(tmpdir(), `vantelis-e2e-${process.pid}.sqlite`);
 // Pictures are deterministic: one folder serves every run.
 const MEDIA = join(tmpdir(), 'vantelis-e2e-media');
@@ -48,6 +51,7 @@ export default defineConfig({
       VANTELIS_BD: BD,
       VANTELIS_MEDIA: MEDIA,
       VANTELIS_REINITIALISER: '1',
+      VANTELIS_WEB: resolve(process.env.VANTELIS_WEB ?? 'dist'),
       UV_THREADPOOL_SIZE: '16',
     },
   },
