@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icone } from './Icone';
+import { couleurs, espace, rayon, typo } from './theme';
+
+export type EtatVideProps = {
+  /** Icon name; without it no disc is drawn. */
+  icone?: string;
+  titre: string;
+  texte?: string;
+  /** Buttons stretched to the full width under the text. */
+  actions?: ReactNode;
+};
+
+const DISQUE = 88;
+const TAILLE_ICONE = 40;
+
+/** The centred message of an empty or missing state. */
+export function EtatVide({ icone, titre, texte, actions }: EtatVideProps) {
+  return (
+    <View style={styles.colonne}>
+      {icone ? (
+        <View style={styles.disque}>
+          <Icone nom={icone} taille={TAILLE_ICONE} couleur={couleurs.marine} />
+        </View>
+      ) : null}
+      <Text accessibilityRole="header" style={styles.titre}>
+        {titre}
+      </Text>
+      {texte ? <Text style={styles.texte}>{texte}</Text> : null}
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  colonne: { alignItems: 'center', gap: espace.m, padding: espace.xl },
+  disque: {
+    width: DISQUE,
+    height: DISQUE,
+    borderRadius: rayon.pilule,
+    backgroundColor: couleurs.cyanPale,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titre: { ...typo.nomFiche, color: couleurs.texte, textAlign: 'center' },
+  texte: { ...typo.corps, color: couleurs.texteSecondaire, textAlign: 'center' },
+  actions: { alignSelf: 'stretch', gap: espace.m, marginTop: espace.xs },
+});

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { couleurs, espace, typo } from './theme';
+
+export type SectionProps = {
+  titre: string;
+  /** Shown at the right of the title. */
+  action?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** An untinted group that always opens with its title row. */
+export function Section({ titre, action, style, children }: SectionProps) {
+  return (
+    <View style={[styles.section, style]}>
+      <View style={styles.rangee}>
+        <Text accessibilityRole="header" style={styles.titre}>
+          {titre}
+        </Text>
+        {action}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: espace.m },
+  rangee: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: espace.s,
+  },
+  titre: { ...typo.sousTitre, color: couleurs.texte, flexShrink: 1 },
+});
