@@ -1,0 +1,73 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { PhotoArticle } from '../core/contrat';
+import { urlMedia } from '../core/media';
+import { couleurs, espace, typo } from '../ui/theme';
+import { modeImage } from './grille';
+
+export type EtatImage = 'attente' | 'prete' | 'echec';
+
+export type ImageArticleProps = {
+  photo?: PhotoArticle | null;
+  /** Inset of a photo shown whole, in points. */
+  marge?: number;
+  /** Placement of the frame. */
+  style?: StyleProp<ViewStyle>;
+  /** An empty frame instead of "Sans photo". */
+  sansTexte?: boolean;
+};
+
+const FONDU = 150;
+
+// The state remembers the address it was reached for, so a new photo never inherits it.
+type Chargement = { adresse: string | undefined; etat: EtatImage };
+
+/** A product photo in its frame, with a grey ground until it has loaded. */
+export function ImageArticle({
+  photo,
+  marge = espace.s,
+  style,
+  sansTexte = false,
+}: ImageArticleProps) {
+  const adresse = urlMedia(photo?.url);
+  const [chargement, setChargement] = useState<Chargement>({ adresse, etat: 'attente' });
+  const etat: EtatImage = chargement.adresse === adresse ? chargement.etat : 'attente';
+  const retrait = modeImage(photo) === 'couvrir' ? 0 : marge;
+
+  return (
+    <View style={[styles.cadre, etat === 'prete' ? styles.fondPret : styles.fondAttente, style]}>
+      {!adresse || etat === 'echec' ? (
+        sansTexte ? null : (
+          <Text style={styles.sansPhoto}>Sans photo</Text>
+        )
+      ) : (
+        <Image
+          source={{ uri: adresse }}
+          style={[styles.image, { top: retrait, right: retrait, bottom: retrait, left: retrait }]}
+          contentFit={retrait === 0 ? 'cover' : 'contain'}
+          transition={FONDU}
+          cachePolicy="memory-disk"
+          // A recycled view drops the previous photo at once instead of flashing it.
+          recyclingKey={photo?.url}
+          accessible={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          accessibilityIgnoresInvertColors
+          onLoad={() => setChargement({ adresse, etat: 'prete' })}
+          onError={() => setChargement({ adresse, etat: 'echec' })}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cadre: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  fondAttente: { backgroundColor: couleurs.fondImage },
+  fondPret: { backgroundColor: couleurs.surface },
+  image: { position: 'absolute' },
+  sansPhoto: { ...typo.legende, color: couleurs.texteDiscret },
+});
