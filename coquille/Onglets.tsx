@@ -1,16 +1,17 @@
 import { Tabs } from 'expo-router';
 
-import { BarreOnglets } from './BarreOnglets';
+import { NavigationBasse, ONGLETS_CLIENT } from './NavigationBasse';
 
-/** The client tab group. */
+/** The client tab group: each screen draws its own top, the bar is the app's own. */
 export function Onglets() {
   return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <BarreOnglets {...props} />}>
-      <Tabs.Screen name="index" options={{ title: 'Accueil' }} />
-      <Tabs.Screen name="catalogue" options={{ title: 'Catalogue' }} />
-      <Tabs.Screen name="panier" options={{ title: 'Panier' }} />
-      <Tabs.Screen name="devis" options={{ title: 'Devis' }} />
-      <Tabs.Screen name="compte" options={{ title: 'Compte' }} />
+    <Tabs
+      screenOptions={{ headerShown: false }}
+      tabBar={({ state, navigation }) => <NavigationBasse state={state} navigation={navigation} />}
+    >
+      {ONGLETS_CLIENT.map(({ route, titre }) => (
+        <Tabs.Screen key={route} name={route} options={{ title: titre }} />
+      ))}
     </Tabs>
   );
 }
