@@ -9,8 +9,10 @@ import { MESSAGES, repondreErreur } from './erreurs';
 import { genererImagesManquantes } from './images';
 import { REGLAGES, type Reglages } from './reglages';
 import { routesCatalogue } from './routes/catalogue';
+import { routesCommandes } from './routes/commandes';
 import { routesCompte } from './routes/compte';
 import { routesMedia } from './routes/media';
+import { routesPagePaiement } from './routes/pagePaiement';
 import { routesPaiement } from './routes/paiement';
 import { estSemee, semer } from './semis';
 
@@ -22,6 +24,8 @@ export type OptionsServeur = Partial<Omit<Reglages, 'port' | 'hote'>> & {
   images?: boolean;
   /** At most this many of them, categories first: enough for a test. */
   limiteImages?: number;
+  /** The time orders are placed and paid at, and checkout links expire by. */
+  horloge?: () => Date;
 };
 
 function estCheminApi(chemin: string): boolean {
@@ -30,9 +34,12 @@ function estCheminApi(chemin: string): boolean {
 
 export async function construireServeur(options: OptionsServeur = {}): Promise<FastifyInstance> {
   const reglages: Reglages = { ...REGLAGES, ...options };
+  const horloge = options.horloge ?? (() => new Date());
   const bd = ouvrirBase(reglages.cheminBd, { reinitialiser: reglages.reinitialiser });
   try {
-    if (!estSemee(bd)) await semer(bd);
+    if (!estSemee(bd)) {
+      await semer(bd, { maintenant: horloge(), fraisLivraisonCents: reglages.fraisLivraisonCents });
+    }
     if (options.images ?? true) {
       const images = imagesDuCatalogue(bd).slice(0, options.limiteImages);
       await genererImagesManquantes(reglages.dossierMedia, images);
@@ -69,10 +76,13 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
       await routesCatalogue(api, { bd });
       await routesPaiement(api, { reglages });
       await routesCompte(api, { bd });
+      await routesCommandes(api, { bd, reglages, horloge });
       await routesMedia(api, { dossierMedia: reglages.dossierMedia });
     },
     { prefix: '/api' },
   );
+
+  await routesPagePaiement(app, { bd, reglages, horloge });
 
   app.get('/version.json', async (_requete, reponse): Promise<ManifesteVersion> => {
     reponse.header('cache-control', 'no-store');

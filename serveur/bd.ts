@@ -92,6 +92,57 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX jetons_clients_client ON jetons_clients (client_id);
   `,
+  `
+  CREATE TABLE commandes (
+    id INTEGER PRIMARY KEY,
+    reference TEXT NOT NULL UNIQUE,
+    -- SHA-256 of the payment link's token: the link itself is the customer's secret.
+    empreinte_lien TEXT NOT NULL UNIQUE,
+    -- An order outlives the account it was placed from.
+    client_id INTEGER REFERENCES clients (id) ON DELETE SET NULL,
+    statut TEXT NOT NULL CHECK (statut IN ('EN_ATTENTE_PAIEMENT', 'PAYEE', 'EN_PREPARATION',
+      'PRETE', 'LIVREE', 'ANNULEE', 'REMBOURSEE')),
+    mode TEXT NOT NULL CHECK (mode IN ('RETRAIT', 'LIVRAISON')),
+    adresse TEXT,
+    commune TEXT,
+    nom TEXT NOT NULL,
+    prenom TEXT NOT NULL,
+    telephone TEXT NOT NULL,
+    email TEXT NOT NULL,
+    sous_total_cents INTEGER NOT NULL CHECK (sous_total_cents >= 0),
+    frais_cents INTEGER NOT NULL CHECK (frais_cents >= 0),
+    total_cents INTEGER NOT NULL CHECK (total_cents = sous_total_cents + frais_cents),
+    cree_le TEXT NOT NULL,
+    payee_le TEXT,
+    modifiee_le TEXT NOT NULL
+  );
+  CREATE INDEX commandes_client ON commandes (client_id, cree_le);
+  CREATE TABLE lignes_commandes (
+    commande_id INTEGER NOT NULL REFERENCES commandes (id) ON DELETE CASCADE,
+    rang INTEGER NOT NULL,
+    -- No foreign keys: the order keeps its lines as sold, whatever the catalogue becomes.
+    produit_id TEXT NOT NULL,
+    variante_id TEXT,
+    reference TEXT NOT NULL,
+    nom TEXT NOT NULL,
+    quantite INTEGER NOT NULL CHECK (quantite BETWEEN 1 AND 999),
+    prix_cents INTEGER NOT NULL CHECK (prix_cents > 0),
+    PRIMARY KEY (commande_id, rang)
+  );
+  -- One per checkout page shown, so that only a form this server drew can pay.
+  CREATE TABLE nonces_paiement (
+    empreinte TEXT PRIMARY KEY,
+    commande_id INTEGER NOT NULL REFERENCES commandes (id) ON DELETE CASCADE,
+    cree_le TEXT NOT NULL
+  );
+  CREATE INDEX nonces_paiement_commande ON nonces_paiement (commande_id, cree_le);
+  -- Short-lived receipt addresses handed to signed-in customers, hashed like every token.
+  CREATE TABLE liens_recus (
+    empreinte TEXT PRIMARY KEY,
+    commande_id INTEGER NOT NULL REFERENCES commandes (id) ON DELETE CASCADE,
+    cree_le TEXT NOT NULL
+  );
+  `,
 ];
 
 /** Deletes the database file with its write-ahead log, so the next open starts empty. */

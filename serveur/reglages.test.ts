@@ -13,6 +13,8 @@ describe('lireReglages', () => {
       clePublique: 'pk_test_vantelis_demo',
       fraisLivraisonCents: 1500,
       versionPubliee: '1.0.0',
+      urlPublique: null,
+      lienAppli: 'vantelis://',
     });
     expect(reglages.cheminBd).toBe(join(__dirname, '..', 'donnees', 'vantelis.sqlite'));
     expect(reglages.dossierMedia).toBe(join(__dirname, '..', 'donnees', 'media'));
@@ -41,6 +43,15 @@ describe('lireReglages', () => {
       { VANTELIS_VERSION_PUBLIEE: '1.4.2', VANTELIS_URL_APPLI: 'https://exemple.yt/a.apk' },
       { versionPubliee: '1.4.2', urlAppli: 'https://exemple.yt/a.apk' },
     ],
+    [
+      { VANTELIS_URL_PUBLIQUE: 'https://boutique.vantelis.yt/' },
+      { urlPublique: 'https://boutique.vantelis.yt' },
+    ],
+    [
+      { VANTELIS_URL_PUBLIQUE: 'http://192.168.1.20:3000' },
+      { urlPublique: 'http://192.168.1.20:3000' },
+    ],
+    [{ VANTELIS_LIEN_APPLI: 'exp://192.168.1.20:8081' }, { lienAppli: 'exp://192.168.1.20:8081' }],
   ])('reads %p', (env, attendu) => {
     expect(lireReglages(env)).toMatchObject(attendu);
   });
@@ -52,5 +63,18 @@ describe('lireReglages', () => {
     { PORT: '70000' },
   ])('stops on the misspelt figure %p', (env) => {
     expect(() => lireReglages(env)).toThrow(/doit être un nombre entier/);
+  });
+});
+
+describe('VANTELIS_URL_PUBLIQUE', () => {
+  it.each([
+    'boutique.vantelis.yt',
+    'ftp://vantelis.yt',
+    'https://vantelis.yt/boutique',
+    'https://',
+  ])('stops on %p, which is no origin', (valeur) => {
+    expect(() => lireReglages({ VANTELIS_URL_PUBLIQUE: valeur })).toThrow(
+      /VANTELIS_URL_PUBLIQUE doit être une adresse/,
+    );
   });
 });

@@ -17,6 +17,10 @@ export type Reglages = {
   fraisLivraisonCents: number;
   versionPubliee: string;
   urlAppli: string;
+  /** Origin of the checkout links; null builds them from each request's own origin. */
+  urlPublique: string | null;
+  /** Where the checkout page sends the customer back in the Android app. */
+  lienAppli: string;
 };
 
 type Environnement = Record<string, string | undefined>;
@@ -37,6 +41,17 @@ function entier(env: Environnement, nom: string, defaut: number, max: number): n
   return Number(brut);
 }
 
+/** "scheme://host[:port]" without a trailing "/"; anything else stops the start. */
+function origine(env: Environnement, nom: string): string | null {
+  const brut = texte(env, nom);
+  if (brut === undefined) return null;
+  const trouve = /^(https?:\/\/[a-z0-9.-]+(?::\d{1,5})?)\/?$/i.exec(brut);
+  if (!trouve) {
+    throw new Error(`${nom} doit être une adresse http(s)://hôte[:port] (reçu « ${brut} »).`);
+  }
+  return trouve[1];
+}
+
 export function lireReglages(env: Environnement): Reglages {
   const cheminBd = texte(env, 'VANTELIS_BD') ?? join(racine, 'donnees', 'vantelis.sqlite');
   return {
@@ -51,6 +66,8 @@ export function lireReglages(env: Environnement): Reglages {
     fraisLivraisonCents: entier(env, 'VANTELIS_FRAIS_LIVRAISON', 1500, 1_000_000),
     versionPubliee: texte(env, 'VANTELIS_VERSION_PUBLIEE') ?? '1.0.0',
     urlAppli: texte(env, 'VANTELIS_URL_APPLI') ?? 'https://www.vantelis.yt/appli',
+    urlPublique: origine(env, 'VANTELIS_URL_PUBLIQUE'),
+    lienAppli: texte(env, 'VANTELIS_LIEN_APPLI') ?? 'vantelis://',
   };
 }
 

@@ -2,13 +2,15 @@
  * Demo data written into a new database.
  *
  * Demo sign-ins:
- *   customer  client@vantelis.yt / Vantelis2026!  (Amina Saïd)
+ *   customer  client@vantelis.yt / Vantelis2026!  (Amina Saïd, with three past orders:
+ *             one paid, one cancelled, one still waiting for its payment)
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Article, Catalogue, Unite } from '../core/contrat';
+import type { Article, Catalogue, ModeCommande, StatutCommande, Unite } from '../core/contrat';
 import { ecrireMeta, lireMeta, type Bd } from './bd';
+import { enregistrerCommande, prixerLignes } from './commandes';
 import {
   CLIENT_DEMO,
   RAYONS_EN_LIGNE,
@@ -58,14 +60,93 @@ function depuisArticle(article: Article): LigneProduit {
   };
 }
 
+const JOUR_MS = 86_400_000;
+
+type CommandeDemo = {
+  ilYA: number;
+  statut: StatutCommande;
+  mode: ModeCommande;
+  adresse?: string;
+  commune?: string;
+  lignes: { slug: string; modele?: string; quantite: number }[];
+};
+
+/** Oldest first, so that numbers follow dates. */
+const COMMANDES_DEMO: CommandeDemo[] = [
+  {
+    ilYA: 40 * JOUR_MS,
+    statut: 'ANNULEE',
+    mode: 'RETRAIT',
+    lignes: [{ slug: 'camera-tourelle-ip-4mp-poe-micro-integre', modele: 'Blanche', quantite: 1 }],
+  },
+  {
+    ilYA: 12 * JOUR_MS,
+    statut: 'PAYEE',
+    mode: 'LIVRAISON',
+    adresse: '12 rue du Stade, Cavani',
+    commune: 'Mamoudzou',
+    lignes: [
+      { slug: 'camera-dome-ip-4-mp-poe-vision-nocturne-30-m', quantite: 2 },
+      { slug: 'switch-poe-8-ports-gigabit-120-w', quantite: 1 },
+    ],
+  },
+  {
+    ilYA: JOUR_MS,
+    statut: 'EN_ATTENTE_PAIEMENT',
+    mode: 'RETRAIT',
+    lignes: [{ slug: 'enregistreur-nvr-4-voies-poe-4k-h-265', quantite: 1 }],
+  },
+];
+
+/** Priced from the seeded catalogue like any order; one whose products are missing is left out. */
+function semerCommandes(
+  bd: Bd,
+  clientId: number,
+  idParSlug: Map<string, string>,
+  { maintenant, fraisLivraisonCents }: { maintenant: Date; fraisLivraisonCents: number },
+): void {
+  const [prenom, ...nom] = CLIENT_DEMO.nom.split(' ');
+  for (const demo of COMMANDES_DEMO) {
+    const lignes = prixerLignes(
+      bd,
+      demo.lignes.map(({ slug, modele, quantite }) => ({
+        productId: idParSlug.get(slug) ?? slug,
+        ...(modele !== undefined && { variantId: idDe(`${slug}#${modele}`) }),
+        quantity: quantite,
+      })),
+    );
+    if (!Array.isArray(lignes)) continue;
+    const creeLe = new Date(maintenant.getTime() - demo.ilYA);
+    enregistrerCommande(bd, {
+      lignes,
+      mode: demo.mode,
+      adresse: demo.adresse ?? null,
+      commune: demo.commune ?? null,
+      nom: nom.join(' '),
+      prenom,
+      telephone: CLIENT_DEMO.telephone,
+      email: CLIENT_DEMO.email,
+      clientId,
+      fraisCents: demo.mode === 'LIVRAISON' ? fraisLivraisonCents : 0,
+      creeLe,
+      statut: demo.statut,
+      payeeLe: demo.statut === 'PAYEE' ? new Date(creeLe.getTime() + 4 * 60_000) : null,
+    });
+  }
+}
+
 export function estSemee(bd: Bd): boolean {
   return lireMeta(bd, 'seme_le') !== null;
 }
 
-/** Fills an empty database: catalogue, models, companions and the demo customer. */
+/** Fills an empty database: catalogue, models, companions, the demo customer and orders. */
 export async function semer(
   bd: Bd,
-  { maintenant = new Date(), cheminCatalogue = CHEMIN_CATALOGUE_EMBARQUE } = {},
+  {
+    maintenant = new Date(),
+    cheminCatalogue = CHEMIN_CATALOGUE_EMBARQUE,
+    fraisLivraisonCents = 1500,
+  } = {},
 ): Promise<void> {
   const embarque = lireEmbarque(cheminCatalogue);
   const motDePasse = await hacherMotDePasse(CLIENT_DEMO.motDePasse);
@@ -156,7 +237,7 @@ export async function semer(
         if (suggereId) insererSuggestion.run(produitId, suggereId, lien.type, ordre);
       });
     }
-    insererClient.run(
+    const client = insererClient.run(
       CLIENT_DEMO.email,
       CLIENT_DEMO.nom,
       CLIENT_DEMO.telephone,
@@ -164,6 +245,10 @@ export async function semer(
       instant,
       instant,
     );
+    semerCommandes(bd, Number(client.lastInsertRowid), idParSlug, {
+      maintenant,
+      fraisLivraisonCents,
+    });
     ecrireMeta(bd, 'catalogue_maj_le', instant);
     ecrireMeta(bd, 'seme_le', instant);
   })();
