@@ -39,6 +39,7 @@ describe('lireReglages', () => {
       { cheminBd: '/var/lib/vantelis/base.sqlite', dossierMedia: '/var/lib/vantelis/media' },
     ],
     [{ VANTELIS_MEDIA: '/srv/images' }, { dossierMedia: '/srv/images' }],
+    [{ VANTELIS_WEB: 'dist' }, { dossierWeb: join(process.cwd(), 'dist') }],
     [
       { VANTELIS_VERSION_PUBLIEE: '1.4.2', VANTELIS_URL_APPLI: 'https://exemple.yt/a.apk' },
       { versionPubliee: '1.4.2', urlAppli: 'https://exemple.yt/a.apk' },

@@ -1,4 +1,4 @@
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 // Every setting of the stand-in server, read once from its environment.
 const racine = join(__dirname, '..');
@@ -60,7 +60,8 @@ export function lireReglages(env: Environnement): Reglages {
     cheminBd,
     dossierMedia: texte(env, 'VANTELIS_MEDIA') ?? join(dirname(cheminBd), 'media'),
     reinitialiser: env.VANTELIS_REINITIALISER === '1',
-    dossierWeb: texte(env, 'VANTELIS_WEB') ?? join(racine, 'dist'),
+    // Static serving needs an absolute folder: a relative one is taken from where the server starts.
+    dossierWeb: resolve(texte(env, 'VANTELIS_WEB') ?? join(racine, 'dist')),
     paiementActif: env.VANTELIS_PAIEMENT?.trim() !== '0',
     clePublique: texte(env, 'VANTELIS_CLE_PUBLIQUE') ?? 'pk_test_vantelis_demo',
     fraisLivraisonCents: entier(env, 'VANTELIS_FRAIS_LIVRAISON', 1500, 1_000_000),
