@@ -1,16 +1,48 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import Animated, {
   Easing,
+  ReduceMotion,
+  cancelAnimation,
+  useAnimatedProps,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
+  withRepeat,
   withTiming,
+  type SharedValue,
 } from 'react-native-reanimated';
+import Svg, { Circle, Ellipse, Line } from 'react-native-svg';
 
 import { COURBE_SORTIE_DOUCE } from '../ui/mouvement';
 import { couleurs, espace, rayon } from '../ui/theme';
+import {
+  BARRE,
+  COULEUR_OMBRE,
+  COULEUR_TETE_SATELLITE,
+  DUREE_CYCLE_MS,
+  EPAISSEUR_TRAIT,
+  NOMBRE_TRAITS,
+  OPACITE,
+  POINTS_SATELLITE,
+  decalageLogo,
+  diametrePoint,
+  echelleScene,
+  geometrieScene,
+  ombreLogo,
+  opaciteTrait,
+  pointSatellite,
+  segmentTrait,
+  type GeometrieScene,
+} from './dessinDemarrage';
 import {
   DELAI_FONDU_MS,
   DUREE_FONDU_MS,
@@ -20,54 +52,108 @@ import {
   usePhaseDemarrage,
 } from './minutageDemarrage';
 
-const LOGO = require('../assets/icone.png');
+const LOGO: ImageSourcePropType = require('../assets/logo-sombre.png');
 
-// The logo's drawing is 69 wide for 80 high.
-const LARGEUR_LOGO = 180;
-const HAUTEUR_LOGO = (180 * 80) / 69;
-const LARGEUR_BARRE = 220;
-const HAUTEUR_BARRE = 4;
-const OPACITE_HALO = 0.07;
-const OPACITE_PISTE = 0.2;
+const LigneAnimee = Animated.createAnimatedComponent(Line);
+const CercleAnime = Animated.createAnimatedComponent(Circle);
 
-/** Scale of the scene for a window: fits phones down to 0.7, never above 1. */
-export function echelleScene(largeur: number, hauteur: number): number {
-  const k = (Math.min(largeur, hauteur) - 32) / 340;
-  return Math.min(1, Math.max(0.7, k));
+// The cover reads the setting itself so that it may wait for it: the progress and the fade
+// still run with reduce motion on, only the scene's motion gives way to the still variant.
+const SANS_REDUCTION = ReduceMotion.Never;
+
+/**
+ * The system's reduce-motion setting, followed as it changes: null until first read, and
+ * off when it cannot be read.
+ */
+function useMouvementReduit(): boolean | null {
+  const [reduit, setReduit] = useState<boolean | null>(null);
+  useEffect(() => {
+    let actif = true;
+    let change = false;
+    const abonnement = AccessibilityInfo.addEventListener('reduceMotionChanged', (valeur) => {
+      change = true;
+      setReduit(valeur);
+    });
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (valeur) => actif && !change && setReduit(valeur),
+      () => actif && !change && setReduit(false),
+    );
+    return () => {
+      actif = false;
+      // The web gives no subscription where the media query is unavailable.
+      abonnement?.remove();
+    };
+  }, []);
+  return reduit;
 }
 
 /** Full-screen cover on the brand navy, from launch until the app is ready. */
 export function EcranDemarrage({ pret }: { pret: boolean }) {
   const phase = usePhaseDemarrage(pret);
+  const reduit = useMouvementReduit();
+  const t = useSharedValue(0);
   const progres = useSharedValue(0);
   const opacite = useSharedValue(1);
   const { width, height } = useWindowDimensions();
+  const enAttente = phase === 'attente';
 
+  // Restarted each time the setting is read or changes, until the end has begun.
   useEffect(() => {
+    if (reduit === null || !enAttente) return;
     progres.set(
-      withTiming(PROGRES_ATTENTE, { duration: DUREE_PROGRES_MS, easing: COURBE_SORTIE_DOUCE }),
+      withTiming(PROGRES_ATTENTE, {
+        duration: DUREE_PROGRES_MS,
+        easing: COURBE_SORTIE_DOUCE,
+        reduceMotion: SANS_REDUCTION,
+      }),
     );
-  }, [progres]);
+    if (reduit) {
+      cancelAnimation(t);
+      return;
+    }
+    t.set(0);
+    t.set(
+      withRepeat(
+        withTiming(1, {
+          duration: DUREE_CYCLE_MS,
+          easing: Easing.linear,
+          reduceMotion: SANS_REDUCTION,
+        }),
+        -1,
+        false,
+        undefined,
+        SANS_REDUCTION,
+      ),
+    );
+  }, [reduit, enAttente, progres, t]);
 
   useEffect(() => {
     if (phase !== 'sortie') return;
-    progres.set(withTiming(1, { duration: DUREE_PLEIN_MS, easing: Easing.inOut(Easing.quad) }));
+    progres.set(
+      withTiming(1, {
+        duration: DUREE_PLEIN_MS,
+        easing: Easing.inOut(Easing.quad),
+        reduceMotion: SANS_REDUCTION,
+      }),
+    );
     opacite.set(
       withDelay(
         DELAI_FONDU_MS,
-        withTiming(0, { duration: DUREE_FONDU_MS, easing: COURBE_SORTIE_DOUCE }),
+        withTiming(0, {
+          duration: DUREE_FONDU_MS,
+          easing: COURBE_SORTIE_DOUCE,
+          reduceMotion: SANS_REDUCTION,
+        }),
+        SANS_REDUCTION,
       ),
     );
   }, [phase, progres, opacite]);
 
   const styleCouverture = useAnimatedStyle(() => ({ opacity: opacite.get() }));
-  const styleRemplissage = useAnimatedStyle(() => ({ width: `${progres.get() * 100}%` }));
 
   if (phase === 'finie') return null;
 
-  const k = echelleScene(width, height);
-  const cote = 300 * k + 30;
-  const halo = 1.15 * cote;
+  const scene = geometrieScene(echelleScene(width, height));
 
   return (
     <Animated.View
@@ -80,7 +166,7 @@ export function EcranDemarrage({ pret }: { pret: boolean }) {
     >
       <StatusBar style="light" />
       <View
-        style={[styles.scene, { width: cote, height: cote }]}
+        style={{ width: scene.cote, height: scene.cote }}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
@@ -89,25 +175,176 @@ export function EcranDemarrage({ pret }: { pret: boolean }) {
           style={[
             styles.halo,
             {
-              width: halo,
-              height: halo,
-              borderRadius: halo / 2,
-              left: (cote - halo) / 2,
-              top: (cote - halo) / 2,
+              width: scene.halo,
+              height: scene.halo,
+              borderRadius: scene.halo / 2,
+              left: (scene.cote - scene.halo) / 2,
+              top: (scene.cote - scene.halo) / 2,
             },
           ]}
         />
-        <Image
-          source={LOGO}
-          resizeMode="contain"
-          style={{ width: LARGEUR_LOGO * k, height: HAUTEUR_LOGO * k }}
-        />
+        {reduit ? (
+          <Image source={LOGO} resizeMode="contain" style={cadreLogo(scene)} testID="logo-fixe" />
+        ) : (
+          <SceneAnimee scene={scene} t={t} progres={progres} />
+        )}
       </View>
-      <View style={styles.barre}>
-        <View style={[StyleSheet.absoluteFill, styles.piste]} />
-        <Animated.View testID="remplissage" style={[styles.remplissage, styleRemplissage]} />
-      </View>
+      {reduit ? <BarreProgres progres={progres} /> : null}
     </Animated.View>
+  );
+}
+
+function cadreLogo({ logo }: GeometrieScene) {
+  return {
+    position: 'absolute',
+    left: logo.gauche,
+    top: logo.haut,
+    width: logo.largeur,
+    height: logo.hauteur,
+  } as const;
+}
+
+type Valeurs = { t: SharedValue<number>; progres: SharedValue<number> };
+
+const INDICES_TRAITS = Array.from({ length: NOMBRE_TRAITS }, (_, i) => i);
+const INDICES_POINTS = Array.from({ length: POINTS_SATELLITE }, (_, j) => j);
+
+/** Back to front: ticks, orbit, rear satellite points, shadow, floating logo, front points. */
+function SceneAnimee({ scene, t, progres }: Valeurs & { scene: GeometrieScene }) {
+  const { cote, centre, orbite } = scene;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="scene-animee">
+      <Svg width={cote} height={cote} style={StyleSheet.absoluteFill}>
+        {INDICES_TRAITS.map((i) => (
+          <Trait key={i} i={i} scene={scene} t={t} progres={progres} />
+        ))}
+        <Ellipse
+          cx={centre.x}
+          cy={centre.y}
+          rx={orbite.rx}
+          ry={orbite.ry}
+          fill="none"
+          stroke={couleurs.cyan}
+          strokeOpacity={OPACITE.orbite}
+          strokeWidth={1}
+        />
+        {INDICES_POINTS.map((j) => (
+          <PointSatellite key={j} j={j} devant={false} scene={scene} t={t} />
+        ))}
+      </Svg>
+      <OmbreLogo scene={scene} t={t} />
+      <LogoFlottant scene={scene} t={t} />
+      <Svg width={cote} height={cote} style={StyleSheet.absoluteFill}>
+        {INDICES_POINTS.map((j) => (
+          <PointSatellite key={j} j={j} devant scene={scene} t={t} />
+        ))}
+      </Svg>
+    </View>
+  );
+}
+
+function Trait({ i, scene, t, progres }: Valeurs & { i: number; scene: GeometrieScene }) {
+  const segment = segmentTrait(i, scene.centre, scene.rayon);
+  const props = useAnimatedProps(() => ({ opacity: opaciteTrait(i, progres.get(), t.get()) }));
+  return (
+    <LigneAnimee
+      {...segment}
+      stroke={couleurs.cyan}
+      strokeWidth={EPAISSEUR_TRAIT}
+      strokeLinecap="round"
+      animatedProps={props}
+    />
+  );
+}
+
+function PointSatellite({
+  j,
+  devant,
+  scene,
+  t,
+}: {
+  j: number;
+  devant: boolean;
+  scene: GeometrieScene;
+  t: SharedValue<number>;
+}) {
+  const { k, centre } = scene;
+  const w = diametrePoint(j, k);
+  const position = () => {
+    'worklet';
+    const p = pointSatellite(j, devant, t.get(), k, centre);
+    return { cx: p.x, cy: p.y, opacity: p.opacite };
+  };
+  // One set of animated props per drawn element.
+  const halo = useAnimatedProps(position);
+  const disque = useAnimatedProps(position);
+  return (
+    <>
+      <CercleAnime
+        r={1.2 * w}
+        fill={couleurs.cyan}
+        fillOpacity={OPACITE.haloPoint}
+        animatedProps={halo}
+      />
+      <CercleAnime
+        r={w / 2}
+        fill={j === 0 ? COULEUR_TETE_SATELLITE : couleurs.cyan}
+        animatedProps={disque}
+      />
+    </>
+  );
+}
+
+function OmbreLogo({ scene, t }: { scene: GeometrieScene; t: SharedValue<number> }) {
+  const { ombre } = scene;
+  const style = useAnimatedStyle(() => {
+    const o = ombreLogo(t.get());
+    return { opacity: o.opacite, transform: [{ scale: o.echelle }] };
+  });
+  const cx = ombre.largeur / 2;
+  const cy = ombre.hauteur / 2;
+  return (
+    <Animated.View
+      style={[
+        styles.calque,
+        { left: ombre.gauche, top: ombre.haut, width: ombre.largeur, height: ombre.hauteur },
+        style,
+      ]}
+    >
+      <Svg width={ombre.largeur} height={ombre.hauteur}>
+        {ombre.ovales.map((ovale, n) => (
+          <Ellipse
+            key={n}
+            cx={cx}
+            cy={cy}
+            rx={ovale.rx}
+            ry={ovale.ry}
+            fill={COULEUR_OMBRE}
+            fillOpacity={ovale.opacite}
+          />
+        ))}
+      </Svg>
+    </Animated.View>
+  );
+}
+
+function LogoFlottant({ scene, t }: { scene: GeometrieScene; t: SharedValue<number> }) {
+  const { k } = scene;
+  const style = useAnimatedStyle(() => ({ transform: [{ translateY: decalageLogo(t.get(), k) }] }));
+  return (
+    <Animated.View style={[cadreLogo(scene), style]} testID="logo-flottant">
+      <Image source={LOGO} resizeMode="contain" style={styles.image} />
+    </Animated.View>
+  );
+}
+
+function BarreProgres({ progres }: { progres: SharedValue<number> }) {
+  const style = useAnimatedStyle(() => ({ width: `${progres.get() * 100}%` }));
+  return (
+    <View style={styles.barre} testID="barre-progres">
+      <View style={[StyleSheet.absoluteFill, styles.piste]} />
+      <Animated.View testID="remplissage" style={[styles.remplissage, style]} />
+    </View>
   );
 }
 
@@ -121,14 +358,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: espace.m,
   },
-  scene: { alignItems: 'center', justifyContent: 'center' },
-  halo: { position: 'absolute', backgroundColor: couleurs.cyan, opacity: OPACITE_HALO },
+  halo: { position: 'absolute', backgroundColor: couleurs.cyan, opacity: OPACITE.halo },
+  calque: { position: 'absolute' },
+  image: { width: '100%', height: '100%' },
   barre: {
-    width: LARGEUR_BARRE,
-    height: HAUTEUR_BARRE,
+    width: BARRE.largeur,
+    height: BARRE.hauteur,
     borderRadius: rayon.pilule,
     overflow: 'hidden',
   },
-  piste: { backgroundColor: couleurs.cyan, opacity: OPACITE_PISTE },
-  remplissage: { height: HAUTEUR_BARRE, backgroundColor: couleurs.cyan },
+  piste: { backgroundColor: couleurs.cyan, opacity: OPACITE.piste },
+  remplissage: { height: BARRE.hauteur, backgroundColor: couleurs.cyan },
 });
