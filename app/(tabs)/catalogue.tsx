@@ -1,5 +1,3 @@
-import { PageAVenir } from '../../coquille/PageAVenir';
+import { CatalogueEcran } from '../../catalogue/CatalogueEcran';
 
-export default function Catalogue() {
-  return <PageAVenir titre="Catalogue" />;
-}
+export default CatalogueEcran;
