@@ -1,5 +1,3 @@
-import { PageAVenir } from '../../coquille/PageAVenir';
+import { Accueil } from '../../catalogue/Accueil';
 
-export default function Accueil() {
-  return <PageAVenir titre="Accueil" />;
-}
+export default Accueil;

@@ -1,0 +1,52 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { urlMedia } from '../core/media';
+import { couleurs, rayon } from '../ui/theme';
+import { sourcePhoto } from './accueil';
+
+export type PhotoProps = {
+  /** A shipped file name or a media path. */
+  chemin?: string | null;
+  /** Placement and size; a radius given here replaces the frame's own. */
+  style?: StyleProp<ViewStyle>;
+  /** Spoken label; without it the picture is hidden from accessibility. */
+  description?: string;
+};
+
+const FONDU = 150;
+
+/** A picture frame for the home screen: a shipped photo, or a remote one by its media path. */
+export function Photo({ chemin, style, description }: PhotoProps) {
+  const source = sourcePhoto(chemin, urlMedia);
+  const accessible = description !== undefined;
+  return (
+    <View
+      style={[styles.cadre, style]}
+      accessible={accessible}
+      accessibilityRole={accessible ? 'image' : undefined}
+      accessibilityLabel={description}
+      accessibilityElementsHidden={!accessible}
+      importantForAccessibility={accessible ? 'yes' : 'no-hide-descendants'}
+      aria-hidden={!accessible}
+    >
+      {source ? (
+        <Image
+          source={'locale' in source ? source.locale : { uri: source.uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={FONDU}
+          cachePolicy="memory-disk"
+          recyclingKey={chemin ?? undefined}
+          accessible={false}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A picture that fails to load leaves this ground.
+  cadre: { overflow: 'hidden', backgroundColor: couleurs.bordure, borderRadius: rayon.l },
+});
