@@ -3,19 +3,8 @@
 /** The business's own clock: dates and order years are those of Mayotte. */
 export const FUSEAU = 'Indian/Mayotte';
 
-const ESPACE_FINE = '\u202f';
-const ESPACE_INSECABLE = '\u00a0';
-
-/** Cents as "1 234,56 €", a narrow no-break space between thousands. */
-export function euros(centimes: number): string {
-  const total = Math.round(Math.abs(centimes));
-  const entiers = Math.floor(total / 100)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ESPACE_FINE);
-  const decimales = (total % 100).toString().padStart(2, '0');
-  const signe = centimes < 0 && total > 0 ? '-' : '';
-  return `${signe}${entiers},${decimales}${ESPACE_INSECABLE}€`;
-}
+// Amounts read exactly as in the app.
+export { euros } from '../core/format';
 
 const JOUR = new Intl.DateTimeFormat('fr-FR', {
   timeZone: FUSEAU,
