@@ -1,5 +1,3 @@
-import { PageAVenir } from '../../coquille/PageAVenir';
+import { DetailCommande } from '../../compte/DetailCommande';
 
-export default function DetailCommande() {
-  return <PageAVenir titre="Ma commande" />;
-}
+export default DetailCommande;

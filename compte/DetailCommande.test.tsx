@@ -1,0 +1,505 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { Linking, RefreshControl } from 'react-native';
+
+import { api, ErreurApi } from '../core/api';
+import { ecrireWhatsApp } from '../core/contact';
+import type { Commande } from '../core/contrat';
+import { API_URL } from '../core/reglages';
+import { solderAttente } from '../panier/attente';
+import { Bandeau } from '../ui/Bandeau';
+import { DetailCommande } from './DetailCommande';
+import { useSession, type EtatSession } from './SessionProvider';
+
+// The screen's focus: the first one on mount, later ones when a test says so.
+const mockFocus: { effet: (() => void) | null } = { effet: null };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useLocalSearchParams: jest.fn(),
+    useFocusEffect: (effet: () => void) => {
+      mockFocus.effet = effet;
+      useEffect(() => effet(), [effet]);
+    },
+  };
+});
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
+jest.mock('expo-haptics', () => ({
+  ImpactFeedbackStyle: { Light: 'light' },
+  impactAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/contact', () => ({
+  appeler: jest.fn(() => Promise.resolve()),
+  ecrireWhatsApp: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('./SessionProvider', () => ({ useSession: jest.fn() }));
+const mockRetirer = jest.fn();
+jest.mock('../panier/DevisProvider', () => ({
+  useDevis: () => ({ retirerArticle: mockRetirer }),
+}));
+jest.mock('../panier/attente', () => ({ solderAttente: jest.fn(() => Promise.resolve()) }));
+
+const appelApi = jest.mocked(api);
+const parametres = jest.mocked(useLocalSearchParams);
+const session = jest.mocked(useSession);
+const solder = jest.mocked(solderAttente);
+const ouvrir = jest.spyOn(Linking, 'openURL');
+
+function commande(modifs: Partial<Commande> = {}): Commande {
+  return {
+    reference: 'VT-0042',
+    statut: 'PAYEE',
+    mode: 'LIVRAISON',
+    creeLe: '2026-11-03T18:06:07.902Z',
+    payeeLe: '2026-11-04T07:00:00.000Z',
+    adresse: '12 rue du Port',
+    commune: 'Dzaoudzi',
+    telephone: '0639 12 34 56',
+    lignes: [
+      { reference: 'CAM-1', nom: 'Caméra dôme', quantite: 2, prixCents: 12990 },
+      { reference: 'ALIM-1', nom: 'Alimentation', quantite: 1, prixCents: 1500 },
+    ],
+    sousTotalCents: 27480,
+    fraisCents: 0,
+    totalCents: 27480,
+    ...modifs,
+  };
+}
+
+function etatSession(modifs: Partial<EtatSession> = {}): EtatSession {
+  return {
+    pret: true,
+    jeton: null,
+    client: null,
+    connecter: jest.fn(),
+    inscrire: jest.fn(),
+    deconnecter: jest.fn(),
+    modifier: jest.fn(),
+    supprimerCompte: jest.fn(),
+    ...modifs,
+  };
+}
+
+/** An answer the test settles itself, to order arrivals. */
+function differe<T>() {
+  let resoudre!: (valeur: T) => void;
+  let rejeter!: (erreur: unknown) => void;
+  const promesse = new Promise<T>((ok, ko) => {
+    resoudre = ok;
+    rejeter = ko;
+  });
+  return { promesse, resoudre, rejeter };
+}
+
+function ouvrirEcran(
+  params: { reference?: string; lien?: string } = { reference: 'VT-0042' },
+  modifsSession: Partial<EtatSession> = { jeton: 'tok' },
+) {
+  parametres.mockReturnValue(params);
+  session.mockReturnValue(etatSession(modifsSession));
+  return render(<DetailCommande />);
+}
+
+/** Lets pending answers and the renders they cause run. */
+const attendre = () => act(async () => {});
+
+const boutonRecu = () => screen.queryByRole('button', { name: 'Télécharger le reçu (PDF)' });
+const tirer = () =>
+  act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  // Answers queued by a failed test must not reach the next one.
+  appelApi.mockReset();
+  ouvrir.mockReset().mockResolvedValue(true);
+  mockFocus.effet = null;
+});
+
+describe('which request loads the order', () => {
+  it.each([
+    {
+      cas: 'from the cart, signed out: the payment status, without token',
+      params: { reference: 'VT-0042', lien: 'jeton/paiement' },
+      jeton: null,
+      chemin: '/checkout/statut/jeton%2Fpaiement',
+    },
+    {
+      cas: 'from the cart, signed in: the payment status, with the token',
+      params: { reference: 'VT-0042', lien: 'jeton/paiement' },
+      jeton: 'tok',
+      chemin: '/checkout/statut/jeton%2Fpaiement',
+    },
+    {
+      cas: 'from the account: the account order, with the token',
+      params: { reference: 'VT 0042' },
+      jeton: 'tok',
+      chemin: '/account/orders/VT%200042',
+    },
+  ])('$cas', async ({ params, jeton, chemin }) => {
+    appelApi.mockResolvedValue(commande());
+    ouvrirEcran(params, { jeton });
+    await attendre();
+    expect(appelApi).toHaveBeenCalledTimes(1);
+    expect(appelApi).toHaveBeenCalledWith(chemin, { jeton });
+    expect(screen.getByRole('header', { name: 'Commande VT-0042' })).toBeTruthy();
+  });
+
+  it('signed out without a payment token: only the sign-in banner, nothing asked', async () => {
+    ouvrirEcran({ reference: 'VT-0042' }, { jeton: null });
+    await attendre();
+    expect(
+      screen.getByText('Connectez-vous dans l’onglet Compte pour voir cette commande.'),
+    ).toBeTruthy();
+    expect(appelApi).not.toHaveBeenCalled();
+  });
+
+  it('waits for the session before asking, then loads once it is ready', async () => {
+    appelApi.mockResolvedValue(commande());
+    const vue = ouvrirEcran({ reference: 'VT-0042' }, { pret: false, jeton: null });
+    await attendre();
+    expect(appelApi).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Chargement de la commande')).toBeTruthy();
+    expect(screen.queryByText(/Connectez-vous/)).toBeNull();
+
+    session.mockReturnValue(etatSession({ jeton: 'tok' }));
+    vue.rerender(<DetailCommande />);
+    await attendre();
+    expect(appelApi).toHaveBeenCalledWith('/account/orders/VT-0042', { jeton: 'tok' });
+  });
+
+  it('shows the sign-in banner once a refused token signs the customer out', async () => {
+    appelApi.mockResolvedValue(commande());
+    const vue = ouvrirEcran();
+    await attendre();
+    session.mockReturnValue(etatSession({ jeton: null }));
+    vue.rerender(<DetailCommande />);
+    expect(screen.getByText(/Connectez-vous dans l’onglet Compte/)).toBeTruthy();
+    expect(screen.queryByText('Commande VT-0042')).toBeNull();
+  });
+});
+
+describe('the first load keeps to the inputs on screen', () => {
+  it('drops an answer that arrives after a newer load has answered', async () => {
+    const ancienne = differe<Commande>();
+    const recente = differe<Commande>();
+    appelApi.mockReturnValueOnce(ancienne.promesse).mockReturnValueOnce(recente.promesse);
+    const vue = ouvrirEcran({ reference: 'VT-0042' }, { jeton: 'ancien' });
+    session.mockReturnValue(etatSession({ jeton: 'nouveau' }));
+    vue.rerender(<DetailCommande />);
+    expect(appelApi).toHaveBeenNthCalledWith(2, '/account/orders/VT-0042', { jeton: 'nouveau' });
+
+    await act(async () => recente.resoudre(commande({ statut: 'EN_PREPARATION' })));
+    await act(async () => ancienne.resoudre(commande({ statut: 'ANNULEE' })));
+
+    expect(screen.getByText('Votre commande est en préparation.')).toBeTruthy();
+    expect(screen.queryByText(/Commande annulée/)).toBeNull();
+    expect(solder).toHaveBeenCalledTimes(1);
+    expect(solder).toHaveBeenCalledWith(commande({ statut: 'EN_PREPARATION' }), mockRetirer);
+  });
+
+  it('drops a failure of the older load too', async () => {
+    const ancienne = differe<Commande>();
+    appelApi.mockReturnValueOnce(ancienne.promesse).mockResolvedValueOnce(commande());
+    const vue = ouvrirEcran({ reference: 'VT-0042' }, { jeton: 'ancien' });
+    session.mockReturnValue(etatSession({ jeton: 'nouveau' }));
+    vue.rerender(<DetailCommande />);
+    await attendre();
+    await act(async () => ancienne.rejeter(new ErreurApi('Session expirée.', 401)));
+    expect(screen.queryByText('Session expirée.')).toBeNull();
+  });
+
+  it('drops an answer that arrives after the screen closed', async () => {
+    const reponse = differe<Commande>();
+    appelApi.mockReturnValueOnce(reponse.promesse);
+    const vue = ouvrirEcran();
+    vue.unmount();
+    await act(async () => reponse.resoudre(commande()));
+    expect(solder).not.toHaveBeenCalled();
+  });
+});
+
+describe('loading again', () => {
+  it('loads again each time the screen comes back into focus', async () => {
+    appelApi.mockResolvedValueOnce(commande({ statut: 'EN_ATTENTE_PAIEMENT', payeeLe: null }));
+    ouvrirEcran();
+    await attendre();
+    expect(appelApi).toHaveBeenCalledTimes(1);
+
+    appelApi.mockResolvedValueOnce(commande({ statut: 'PAYEE' }));
+    await act(async () => mockFocus.effet?.());
+    expect(appelApi).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(/Paiement reçu, merci/)).toBeTruthy();
+  });
+
+  it('settles a payment finished in the browser on pull-to-refresh', async () => {
+    const attente = commande({ statut: 'EN_ATTENTE_PAIEMENT', payeeLe: null });
+    appelApi.mockResolvedValueOnce(attente);
+    ouvrirEcran({ reference: 'VT-0042', lien: 'abc' }, { jeton: null });
+    await attendre();
+    expect(screen.getByText(/Paiement non confirmé/)).toBeTruthy();
+    expect(boutonRecu()).toBeNull();
+
+    const payee = commande({ statut: 'PAYEE' });
+    appelApi.mockResolvedValueOnce(payee);
+    await tirer();
+    expect(appelApi).toHaveBeenLastCalledWith('/checkout/statut/abc', { jeton: null });
+    expect(screen.getByText(/Paiement reçu, merci/)).toBeTruthy();
+    expect(boutonRecu()).toBeTruthy();
+    expect(solder.mock.calls).toEqual([
+      [attente, mockRetirer],
+      [payee, mockRetirer],
+    ]);
+  });
+
+  it('shows the pull-to-refresh spinner while a reload runs', async () => {
+    appelApi.mockResolvedValueOnce(commande());
+    ouvrirEcran();
+    await attendre();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    const reponse = differe<Commande>();
+    appelApi.mockReturnValueOnce(reponse.promesse);
+    await tirer();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => reponse.resoudre(commande()));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('keeps the last good order under a warning when a reload fails', async () => {
+    appelApi.mockResolvedValueOnce(commande());
+    ouvrirEcran();
+    await attendre();
+    appelApi.mockRejectedValueOnce(
+      new ErreurApi('Pas de connexion internet, ou le serveur ne répond pas.', 0),
+    );
+    await tirer();
+    const alerte = screen.getByText('Pas de connexion internet, ou le serveur ne répond pas.');
+    expect(alerte).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    expect(screen.getByText('Commande VT-0042')).toBeTruthy();
+    expect(solder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('nothing to show', () => {
+  it.each([
+    { cas: 'an empty answer', issue: () => Promise.resolve(null), texte: 'Commande introuvable.' },
+    {
+      cas: 'an API failure',
+      issue: () => Promise.reject(new ErreurApi('Commande inconnue.', 404)),
+      texte: 'Commande inconnue.',
+    },
+    {
+      cas: 'any other failure',
+      issue: () => Promise.reject(new TypeError('boom')),
+      texte: 'Commande indisponible.',
+    },
+  ])('$cas: "$texte" with "Réessayer", which loads again', async ({ issue, texte }) => {
+    appelApi.mockImplementationOnce(issue);
+    ouvrirEcran();
+    await attendre();
+    expect(screen.getByText(texte)).toBeTruthy();
+    expect(solder).not.toHaveBeenCalled();
+
+    appelApi.mockResolvedValueOnce(commande());
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(screen.getByLabelText('Chargement de la commande')).toBeTruthy();
+    await attendre();
+    expect(screen.getByText('Commande VT-0042')).toBeTruthy();
+    expect(screen.queryByText(texte)).toBeNull();
+    expect(solder).toHaveBeenCalledWith(commande(), mockRetirer);
+  });
+});
+
+describe('the order page', () => {
+  it('shows dates, status, fulfilment, lines, totals and the contact row', async () => {
+    appelApi.mockResolvedValueOnce(commande());
+    ouvrirEcran();
+    await attendre();
+    expect(screen.getByText('Passée le 3 nov. 2026 · payée le 4 nov. 2026')).toBeTruthy();
+    expect(screen.getByText('Payée')).toBeTruthy();
+    expect(screen.getByText('Livraison à Mayotte')).toBeTruthy();
+    expect(screen.getByText('12 rue du Port, Dzaoudzi')).toBeTruthy();
+    expect(screen.getByText('Téléphone : 0639 12 34 56')).toBeTruthy();
+    expect(screen.getByText('2 × Caméra dôme')).toBeTruthy();
+    expect(screen.getByText('259,80\u00a0€')).toBeTruthy();
+    expect(screen.getByText('1 × Alimentation')).toBeTruthy();
+    expect(screen.getByText('15,00\u00a0€')).toBeTruthy();
+    expect(screen.getByText('Livraison')).toBeTruthy();
+    expect(screen.getByText('Gratuit')).toBeTruthy();
+    expect(screen.getAllByText('274,80\u00a0€')).toHaveLength(2);
+    expect(
+      screen.getByText(
+        'TVA non applicable, art. 294 du CGI. La facture vous est envoyée séparément.',
+      ),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+    expect(ecrireWhatsApp).toHaveBeenCalledWith(
+      'Bonjour Vantelis, au sujet de ma commande VT-0042 : ',
+    );
+  });
+
+  it('labels a pickup charge "Retrait", shows its amount and never an address', async () => {
+    appelApi.mockResolvedValueOnce(
+      commande({ mode: 'RETRAIT', statut: 'PRETE', fraisCents: 500, payeeLe: null }),
+    );
+    ouvrirEcran();
+    await attendre();
+    expect(screen.getByText('Retrait à Zevazeviz')).toBeTruthy();
+    expect(screen.getByText('Prête à retirer')).toBeTruthy();
+    expect(screen.getByText('Retrait')).toBeTruthy();
+    expect(screen.getByText('5,00\u00a0€')).toBeTruthy();
+    expect(screen.queryByText(/rue du Port/)).toBeNull();
+    expect(screen.getByText('Passée le 3 nov. 2026')).toBeTruthy();
+  });
+
+  it('shows an unlisted mode as its code', async () => {
+    appelApi.mockResolvedValueOnce(commande({ mode: 'COURSIER' }));
+    ouvrirEcran();
+    await attendre();
+    expect(screen.getByText('COURSIER')).toBeTruthy();
+  });
+
+  it.each([
+    ['EN_ATTENTE_PAIEMENT', 'LIVRAISON', /Paiement non confirmé/],
+    ['PAYEE', 'LIVRAISON', /Paiement reçu, merci/],
+    ['EN_PREPARATION', 'LIVRAISON', /en préparation\.$/],
+    ['PRETE', 'RETRAIT', /vous attend à Zevazeviz/],
+    ['PRETE', 'LIVRAISON', /l’équipe vous appelle pour la livraison/],
+    ['ANNULEE', 'LIVRAISON', /^Commande annulée/],
+    ['REMBOURSEE', 'LIVRAISON', /^Commande remboursée\.$/],
+  ])('%s in mode %s shows its banner', async (statut, mode, texte) => {
+    appelApi.mockResolvedValueOnce(commande({ statut, mode }));
+    ouvrirEcran();
+    await attendre();
+    expect(screen.getByText(texte)).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Bandeau)).toHaveLength(1);
+  });
+
+  it('shows no status banner for a delivered order', async () => {
+    appelApi.mockResolvedValueOnce(commande({ statut: 'LIVREE' }));
+    ouvrirEcran();
+    await attendre();
+    expect(screen.getByText('Livrée')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Bandeau)).toHaveLength(0);
+  });
+});
+
+describe('the receipt', () => {
+  it.each([
+    { statut: 'PAYEE', payeeLe: '2026-11-04T07:00:00Z', visible: true },
+    { statut: 'LIVREE', payeeLe: '2026-11-04T07:00:00Z', visible: true },
+    { statut: 'PAYEE', payeeLe: null, visible: false },
+    { statut: 'ANNULEE', payeeLe: '2026-11-04T07:00:00Z', visible: false },
+    { statut: 'REMBOURSEE', payeeLe: '2026-11-04T07:00:00Z', visible: false },
+    { statut: 'EN_ATTENTE_PAIEMENT', payeeLe: null, visible: false },
+  ])('$statut, paid on $payeeLe: button shown $visible', async ({ statut, payeeLe, visible }) => {
+    appelApi.mockResolvedValueOnce(commande({ statut, payeeLe }));
+    ouvrirEcran();
+    await attendre();
+    expect(boutonRecu() !== null).toBe(visible);
+    expect(screen.queryByText(/Ce reçu ne tient pas lieu de facture/) !== null).toBe(visible);
+  });
+
+  it('with a payment token, opens its receipt address without asking anything', async () => {
+    appelApi.mockResolvedValueOnce(commande());
+    ouvrirEcran({ reference: 'VT-0042', lien: 'a/b' }, { jeton: null });
+    await attendre();
+    fireEvent.press(boutonRecu()!);
+    await attendre();
+    expect(ouvrir).toHaveBeenCalledWith(`${API_URL}/checkout/recu/a%2Fb`);
+    expect(appelApi).toHaveBeenCalledTimes(1);
+  });
+
+  it('from the account, asks for the receipt link, then opens its path', async () => {
+    appelApi.mockResolvedValueOnce(commande());
+    ouvrirEcran({ reference: 'VT/0042' });
+    await attendre();
+    const lienRecu = differe<{ chemin: string }>();
+    appelApi.mockReturnValueOnce(lienRecu.promesse);
+    fireEvent.press(boutonRecu()!);
+    expect(appelApi).toHaveBeenLastCalledWith('/account/orders/VT%2F0042/recu-lien', {
+      methode: 'POST',
+      jeton: 'tok',
+    });
+    expect(boutonRecu()!.props.accessibilityState).toMatchObject({ busy: true });
+
+    await act(async () => lienRecu.resoudre({ chemin: '/checkout/recu/signe?exp=1' }));
+    expect(ouvrir).toHaveBeenCalledWith(`${API_URL}/checkout/recu/signe?exp=1`);
+    expect(boutonRecu()!.props.accessibilityState).toMatchObject({ busy: false });
+  });
+
+  it.each([
+    {
+      cas: 'the link request fails',
+      preparer: () => appelApi.mockRejectedValueOnce(new ErreurApi('Reçu non disponible.', 409)),
+      texte: 'Reçu non disponible.',
+      ouvert: false,
+    },
+    {
+      cas: 'the answer has no path',
+      preparer: () => appelApi.mockResolvedValueOnce({}),
+      texte: 'Reçu indisponible pour le moment.',
+      ouvert: false,
+    },
+    {
+      cas: 'the phone cannot open it',
+      preparer: () => {
+        appelApi.mockResolvedValueOnce({ chemin: '/checkout/recu/x' });
+        ouvrir.mockRejectedValueOnce(new Error('aucune application'));
+      },
+      texte: 'Reçu indisponible pour le moment.',
+      ouvert: true,
+    },
+  ])('$cas: its own banner, the rest unchanged', async ({ preparer, texte, ouvert }) => {
+    appelApi.mockResolvedValueOnce(commande());
+    ouvrirEcran();
+    await attendre();
+    preparer();
+    fireEvent.press(boutonRecu()!);
+    await attendre();
+    expect(screen.getByText(texte)).toBeTruthy();
+    expect(ouvrir).toHaveBeenCalledTimes(ouvert ? 1 : 0);
+    expect(boutonRecu()!.props.accessibilityState).toMatchObject({ busy: false });
+    expect(screen.getByText(/Paiement reçu, merci/)).toBeTruthy();
+
+    // A new attempt clears the message while it runs.
+    appelApi.mockResolvedValueOnce({ chemin: '/checkout/recu/x' });
+    ouvrir.mockResolvedValueOnce(true);
+    fireEvent.press(boutonRecu()!);
+    expect(screen.queryByText(texte)).toBeNull();
+    await attendre();
+    expect(screen.queryByText(texte)).toBeNull();
+  });
+});
+
+describe('the page layout', () => {
+  it('puts the receipt under the totals and the contact last', async () => {
+    appelApi.mockResolvedValueOnce(commande());
+    ouvrirEcran();
+    await attendre();
+    const textes = screen.UNSAFE_root.findAll(
+      (n) => String(n.type) === 'Text' && typeof n.props.children === 'string',
+    ).map((n) => n.props.children as string);
+    const ordre = [
+      'Commande VT-0042',
+      'Livraison à Mayotte',
+      'Articles',
+      'Total HT',
+      'Télécharger le reçu (PDF)',
+      'Une question sur cette commande ?',
+      'Appeler',
+    ].map((t) => textes.indexOf(t));
+    expect(ordre).not.toContain(-1);
+    expect([...ordre].sort((a, b) => a - b)).toEqual(ordre);
+  });
+});

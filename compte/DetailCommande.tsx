@@ -1,0 +1,130 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { ContactRapide } from '../core/ContactRapide';
+import { Bandeau } from '../ui/Bandeau';
+import { Bouton } from '../ui/Bouton';
+import { Ecran } from '../ui/Ecran';
+import { couleurs, espace, typo } from '../ui/theme';
+import {
+  bandeauStatut,
+  messageContact,
+  messageErreur,
+  MESSAGE_CONNEXION,
+  MESSAGE_INTROUVABLE,
+  MESSAGE_RECU_INDISPONIBLE,
+  parametre,
+  recuDisponible,
+} from './commande';
+import { CarteArticles, CarteLivraison, EnTeteCommande } from './ContenuCommande';
+import { ouvrirRecu } from './recu';
+import { useSession } from './SessionProvider';
+import { useCommande } from './useCommande';
+
+function Centre({ children }: { children: ReactNode }) {
+  return <View style={styles.centre}>{children}</View>;
+}
+
+/** The receipt button, its notice and its own failure banner. */
+function Recu({ reference, lien }: { reference: string; lien: string }) {
+  const { jeton } = useSession();
+  const [occupe, setOccupe] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+
+  const telecharger = async () => {
+    setOccupe(true);
+    setMessage(null);
+    try {
+      await ouvrirRecu({ reference, lien, jeton });
+    } catch (erreur) {
+      setMessage(messageErreur(erreur, MESSAGE_RECU_INDISPONIBLE));
+    } finally {
+      setOccupe(false);
+    }
+  };
+
+  return (
+    <View style={styles.groupe}>
+      <Bouton
+        titre="Télécharger le reçu (PDF)"
+        variante="contour"
+        icone="file-check-outline"
+        chargement={occupe}
+        onPress={() => void telecharger()}
+      />
+      <Text style={styles.note}>
+        Ce reçu ne tient pas lieu de facture : la facture est émise séparément.
+      </Text>
+      {message ? <Bandeau ton="erreur" texte={message} /> : null}
+    </View>
+  );
+}
+
+/** One online order: its status, fulfilment, lines, receipt and a way to ask about it. */
+export function DetailCommande() {
+  const params = useLocalSearchParams<{ reference: string; lien?: string }>();
+  const reference = parametre(params.reference);
+  const lien = parametre(params.lien);
+  const { commande, message, rafraichit, demandable, pret, recharger } = useCommande(
+    reference,
+    lien,
+  );
+
+  if (pret && !demandable) {
+    return (
+      <Centre>
+        <Bandeau ton="alerte" texte={MESSAGE_CONNEXION} />
+      </Centre>
+    );
+  }
+
+  if (!commande) {
+    return (
+      <Centre>
+        {!pret || rafraichit ? (
+          <ActivityIndicator
+            color={couleurs.marine}
+            size="large"
+            accessibilityLabel="Chargement de la commande"
+          />
+        ) : (
+          <Bandeau
+            ton="erreur"
+            texte={message ?? MESSAGE_INTROUVABLE}
+            action="Réessayer"
+            onAction={recharger}
+          />
+        )}
+      </Centre>
+    );
+  }
+
+  const bandeau = bandeauStatut(commande.statut, commande.mode);
+  return (
+    <Ecran actualiser={{ enCours: rafraichit, lancer: recharger }}>
+      {message ? <Bandeau ton="alerte" texte={message} /> : null}
+      <EnTeteCommande commande={commande} />
+      {bandeau ? <Bandeau ton={bandeau.ton} texte={bandeau.texte} /> : null}
+      <CarteLivraison commande={commande} />
+      <CarteArticles commande={commande} />
+      {recuDisponible(commande) ? <Recu reference={reference} lien={lien} /> : null}
+      <View style={styles.groupe}>
+        <Text style={styles.question}>Une question sur cette commande ?</Text>
+        <ContactRapide message={messageContact(commande.reference)} />
+      </View>
+    </Ecran>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: espace.l,
+    backgroundColor: couleurs.fond,
+  },
+  groupe: { gap: espace.m },
+  note: { ...typo.legende, color: couleurs.texteDiscret },
+  question: { ...typo.sousTitre, color: couleurs.texte },
+});
