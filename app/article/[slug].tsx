@@ -1,5 +1,3 @@
-import { PageAVenir } from '../../coquille/PageAVenir';
+import { FicheArticle } from '../../catalogue/FicheArticle';
 
-export default function FicheArticle() {
-  return <PageAVenir titre="Article" />;
-}
+export default FicheArticle;

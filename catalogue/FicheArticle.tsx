@@ -1,0 +1,261 @@
+import * as Haptics from 'expo-haptics';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useReducedMotion } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ContactRapide } from '../core/ContactRapide';
+import type { Article, VarianteArticle } from '../core/contrat';
+import { useAuPanier, useDevis } from '../panier/DevisProvider';
+import { FeuilleVaAvec } from '../panier/FeuilleVaAvec';
+import { cleLigne } from '../panier/selection';
+import { grouperSuggestions, lireSuggestions } from '../panier/suggestions';
+import { useConfigPaiement } from '../panier/useConfigPaiement';
+import { VaAvecFiche } from '../panier/VaAvecFiche';
+import { Bloc } from '../ui/Bloc';
+import { Bouton } from '../ui/Bouton';
+import { EtatVide } from '../ui/EtatVide';
+import { couleurs, espace, typo } from '../ui/theme';
+import { lienRayon } from './accueil';
+import { BandeauCatalogue } from './BandeauCatalogue';
+import { BandeauSelections } from './BandeauSelections';
+import { BarreAchat } from './BarreAchat';
+import { BlocPrix } from './BlocPrix';
+import { useCatalogue } from './CatalogueProvider';
+import { EnTeteFiche } from './EnTeteFiche';
+import {
+  cibleDescription,
+  DUREE_MESSAGE,
+  estAchetableFiche,
+  estTronquee,
+  issueAjout,
+  ligneModeFiche,
+  messageWhatsAppFiche,
+  modeConnu,
+  quantiteBornee,
+  quantiteDepart,
+  suggestionsDe,
+  varianteChoisie,
+  type MessageAchat,
+  type ReponseSuggestions,
+} from './fiche';
+import { Galerie } from './Galerie';
+import { autresDuRayon, HAUTEUR_BARRE_ACHAT, MARGE_PAGE } from './grille';
+import { PresentationFiche } from './PresentationFiche';
+import { SqueletteFiche } from './SqueletteFiche';
+
+const TITRE_SANS_ARTICLE = 'Article';
+
+function vibrerLeger(): void {
+  // Feedback only: a phone without it still fills the basket.
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => {});
+}
+
+/** The product page of "/article/{slug}": the product from the catalogue in memory, or why not. */
+export function FicheArticle() {
+  const { slug } = useLocalSearchParams<{ slug?: string }>();
+  const { parSlug, chargement } = useCatalogue();
+  const { width } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const article = typeof slug === 'string' ? parSlug[slug] : undefined;
+
+  if (article) {
+    // A new product starts afresh: variant, quantity, gallery and suggestions.
+    return <PageArticle key={article.slug} article={article} />;
+  }
+
+  return (
+    <View style={styles.ecran}>
+      <EnTeteFiche titre={TITRE_SANS_ARTICLE} />
+      {chargement ? (
+        <SqueletteFiche largeur={width} />
+      ) : (
+        <View style={[styles.absent, { paddingBottom: bottom }]}>
+          <EtatVide
+            icone="package-variant-remove"
+            titre="Cet article n’est plus au catalogue."
+            actions={
+              <Bouton
+                titre="Voir le catalogue"
+                variante="accent"
+                onPress={() => router.navigate('/catalogue')}
+              />
+            }
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+type Saisie = { cle: string; quantite: number };
+type Hauteurs = { troisLignes: number; entiere: number };
+
+function PageArticle({ article }: { article: Article }) {
+  const { catalogue, origine, chargement } = useCatalogue();
+  const { quantiteDe, mettreArticle } = useDevis();
+  const auPanier = useAuPanier();
+  const config = useConfigPaiement();
+  const { width } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const sansMouvement = useReducedMotion();
+
+  const [idVariante, setIdVariante] = useState<string | null>(article.variants[0]?.id ?? null);
+  const variante = varianteChoisie(article, idVariante);
+  const cle = cleLigne({ productId: article.id, variantId: variante?.id });
+  const dansPanier = quantiteDe(cle);
+  const dejaLa = dansPanier > 0;
+
+  // Follows the line: another variant starts from its own basket quantity.
+  const [saisie, setSaisie] = useState<Saisie>(() => ({
+    cle,
+    quantite: quantiteDepart(dansPanier),
+  }));
+  let quantite = saisie.quantite;
+  if (saisie.cle !== cle) {
+    quantite = quantiteDepart(dansPanier);
+    setSaisie({ cle, quantite });
+  }
+  const changerQuantite = useCallback(
+    (valeur: number) => setSaisie((s) => ({ ...s, quantite: quantiteBornee(valeur) })),
+    [],
+  );
+
+  const [reponse, setReponse] = useState<ReponseSuggestions | null>(null);
+  useEffect(() => {
+    let actif = true;
+    const garder = (liste: ReponseSuggestions['liste']) => {
+      if (actif) setReponse({ slug: article.slug, liste });
+    };
+    lireSuggestions(article.slug).then(garder, () => garder([]));
+    return () => {
+      actif = false;
+    };
+  }, [article.slug]);
+  const { suggestions, lecture } = suggestionsDe(reponse, article.slug);
+
+  const [feuille, setFeuille] = useState(false);
+  const [message, setMessage] = useState<MessageAchat | null>(null);
+  // The same message again keeps its wait; another one starts a new wait.
+  useEffect(() => {
+    if (!message) return;
+    const minuterie = setTimeout(() => setMessage(null), DUREE_MESSAGE);
+    return () => clearTimeout(minuterie);
+  }, [message]);
+
+  const [hauteurs, setHauteurs] = useState<Hauteurs>({ troisLignes: 0, entiere: 0 });
+  const surHauteurs = useCallback(
+    (mesure: Partial<Hauteurs>) => setHauteurs((h) => ({ ...h, ...mesure })),
+    [],
+  );
+  const tronquee = !!article.description && estTronquee(hauteurs.troisLignes, hauteurs.entiere);
+  const defilement = useRef<ScrollView>(null);
+  const hautDescription = useRef(0);
+  const lireLaSuite = () =>
+    defilement.current?.scrollTo({
+      y: cibleDescription(hautDescription.current),
+      animated: !sansMouvement,
+    });
+
+  const achetable = estAchetableFiche({ config, article, variante, origine, chargement });
+  const mode = ligneModeFiche(modeConnu(config, article, variante), achetable);
+  const paiementOuvert = config?.enabled === true;
+  const memeRayon = useMemo(
+    () => autresDuRayon(catalogue.products, article),
+    [catalogue.products, article],
+  );
+
+  const ajouter = () => {
+    mettreArticle(article, quantite, variante);
+    vibrerLeger();
+    // Only companions the sheet can show count: unknown kinds would open it empty.
+    const issue = issueAjout(dejaLa, grouperSuggestions(suggestions).length);
+    setMessage(issue.message);
+    if (issue.ouvrirFeuille) setFeuille(true);
+  };
+  const acheter = () => {
+    mettreArticle(article, quantite, variante);
+    vibrerLeger();
+    router.navigate('/panier');
+  };
+  const choisirVariante = (choisie: VarianteArticle) => setIdVariante(choisie.id);
+  const fermerFeuille = () => setFeuille(false);
+
+  return (
+    <View style={styles.ecran}>
+      <EnTeteFiche rayon={article.category} />
+      <ScrollView
+        ref={defilement}
+        contentContainerStyle={{ paddingBottom: HAUTEUR_BARRE_ACHAT + bottom + espace.m }}
+      >
+        <Galerie article={article} largeur={width} />
+        <PresentationFiche
+          article={article}
+          tronquee={tronquee}
+          surHauteurs={surHauteurs}
+          surLireLaSuite={lireLaSuite}
+        />
+        <View style={styles.surface}>
+          <View style={styles.filet} />
+        </View>
+        <BlocPrix
+          article={article}
+          variante={variante}
+          surVariante={choisirVariante}
+          mode={mode}
+          quantite={quantite}
+          surQuantite={changerQuantite}
+        />
+        <BandeauCatalogue style={styles.marges} />
+        <VaAvecFiche suggestions={suggestions} lecture={lecture} style={styles.marges} />
+        <BandeauSelections
+          titre={`Dans le rayon ${article.category.name}`}
+          articles={memeRayon}
+          toutVoir={() => router.navigate(lienRayon(article.category.slug))}
+          paiementOuvert={paiementOuvert}
+          auPanier={auPanier}
+        />
+        {tronquee ? (
+          <View
+            onLayout={(e) => {
+              hautDescription.current = e.nativeEvent.layout.y;
+            }}
+            style={styles.marges}
+          >
+            <Bloc titre="Description">
+              <Text selectable style={styles.description}>
+                {article.description}
+              </Text>
+            </Bloc>
+          </View>
+        ) : null}
+        <Bloc titre="Une question sur cet article ?" style={styles.marges}>
+          <ContactRapide compact message={messageWhatsAppFiche(article)} />
+        </Bloc>
+      </ScrollView>
+      <BarreAchat
+        achetable={achetable}
+        dejaLa={dejaLa}
+        surAjout={ajouter}
+        surAchat={acheter}
+        message={message}
+      />
+      <FeuilleVaAvec
+        ouverte={feuille}
+        nom={article.name}
+        suggestions={suggestions}
+        ferme={fermerFeuille}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ecran: { flex: 1, backgroundColor: couleurs.fond },
+  absent: { flex: 1, justifyContent: 'center' },
+  surface: { backgroundColor: couleurs.surface },
+  filet: { height: 1, marginHorizontal: MARGE_PAGE, backgroundColor: couleurs.bordure },
+  marges: { marginHorizontal: MARGE_PAGE, marginTop: espace.s },
+  description: { ...typo.corps, color: couleurs.texteSecondaire },
+});
