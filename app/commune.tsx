@@ -1,5 +1,3 @@
-import { PageAVenir } from '../coquille/PageAVenir';
+import { Commune } from '../panier/Commune';
 
-export default function Commune() {
-  return <PageAVenir titre="Commune du chantier" />;
-}
+export default Commune;

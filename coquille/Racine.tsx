@@ -1,5 +1,6 @@
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import * as WebBrowser from 'expo-web-browser';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +10,9 @@ import { DevisProvider } from '../panier/DevisProvider';
 import { Demarrage } from './Demarrage';
 import { useMiseAJour } from './miseAJour';
 import { optionsEcran } from './optionsEcran';
+
+// On the web the checkout page sends its popup back to "/": this tells the opener and closes it.
+WebBrowser.maybeCompleteAuthSession();
 
 /** The root: the long-lived holders, the navigation, the update check and the splash. */
 export function Racine() {

@@ -1,5 +1,3 @@
-import { PageAVenir } from '../../coquille/PageAVenir';
+import { PanierEcran } from '../../panier/PanierEcran';
 
-export default function Panier() {
-  return <PageAVenir titre="Panier" />;
-}
+export default PanierEcran;

@@ -1,0 +1,149 @@
+import { router } from 'expo-router';
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import type { ModeCommande } from '../core/contrat';
+import { Bloc } from '../ui/Bloc';
+import { Champ } from '../ui/Champ';
+import { Puce } from '../ui/Puce';
+import { couleurs, espace, typo } from '../ui/theme';
+import { ChoixCommune } from './ChoixCommune';
+import type { ChampAFocaliser, ErreursCommande } from './commande';
+import { LIBELLE_MODE } from './paiement';
+import type { Coordonnees } from './selection';
+
+/** What the screen may do with the block: find it on screen, put the keyboard in a field. */
+export type PoigneeLivraison = {
+  vue: () => View | null;
+  focaliser: (champ: ChampAFocaliser) => void;
+};
+
+export type BlocLivraisonProps = {
+  mode: ModeCommande;
+  surMode: (mode: ModeCommande) => void;
+  coordonnees: Coordonnees;
+  changerCoordonnees: (modifs: Partial<Coordonnees>) => void;
+  /** The errors to show: none before the first "Payer". */
+  erreurs: ErreursCommande;
+  ref?: Ref<PoigneeLivraison>;
+};
+
+const AIDES: Readonly<Record<ModeCommande, string>> = {
+  RETRAIT: 'Gratuit. L’équipe vous appelle quand votre commande est prête à Zevazeviz.',
+  LIVRAISON: 'L’équipe vous appelle pour convenir du jour de livraison.',
+};
+
+/** Pickup or delivery, and who is ordering. */
+export function BlocLivraison({
+  mode,
+  surMode,
+  coordonnees,
+  changerCoordonnees,
+  erreurs,
+  ref,
+}: BlocLivraisonProps) {
+  const cadre = useRef<View>(null);
+  const nom = useRef<TextInput>(null);
+  const prenom = useRef<TextInput>(null);
+  const telephone = useRef<TextInput>(null);
+  const email = useRef<TextInput>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      vue: () => cadre.current,
+      focaliser: (champ) => ({ nom, prenom, telephone, email })[champ].current?.focus(),
+    }),
+    [],
+  );
+
+  return (
+    <View ref={cadre} collapsable={false}>
+      <Bloc titre="Retrait ou livraison">
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Retrait ou livraison"
+          style={styles.modes}
+        >
+          <Puce
+            libelle={LIBELLE_MODE.RETRAIT}
+            icone="store-outline"
+            choisie={mode === 'RETRAIT'}
+            onPress={() => surMode('RETRAIT')}
+          />
+          <Puce
+            libelle={LIBELLE_MODE.LIVRAISON}
+            icone="truck-outline"
+            choisie={mode === 'LIVRAISON'}
+            onPress={() => surMode('LIVRAISON')}
+          />
+        </View>
+        <Text style={styles.aide}>{AIDES[mode]}</Text>
+        {mode === 'LIVRAISON' ? (
+          <>
+            <Champ
+              libelle="Adresse de livraison"
+              placeholder="Rue, quartier ou lieu-dit…"
+              autoComplete="street-address"
+              textContentType="fullStreetAddress"
+              value={coordonnees.adresse}
+              onChangeText={(adresse) => changerCoordonnees({ adresse })}
+              erreur={erreurs.adresse}
+            />
+            <ChoixCommune
+              commune={coordonnees.commune}
+              erreur={erreurs.commune}
+              onPress={() => router.push('/commune')}
+            />
+          </>
+        ) : null}
+        <Champ
+          ref={nom}
+          libelle="Nom"
+          autoComplete="family-name"
+          textContentType="familyName"
+          value={coordonnees.nom}
+          onChangeText={(nom) => changerCoordonnees({ nom })}
+          erreur={erreurs.nom}
+        />
+        <Champ
+          ref={prenom}
+          libelle="Prénom"
+          autoComplete="given-name"
+          textContentType="givenName"
+          value={coordonnees.prenom}
+          onChangeText={(prenom) => changerCoordonnees({ prenom })}
+          erreur={erreurs.prenom}
+        />
+        <Champ
+          ref={telephone}
+          libelle="Téléphone"
+          placeholder="0639 12 34 56"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          value={coordonnees.telephone}
+          onChangeText={(telephone) => changerCoordonnees({ telephone })}
+          erreur={erreurs.telephone}
+        />
+        <Champ
+          ref={email}
+          libelle="Mail"
+          placeholder="prenom.nom@exemple.yt"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          value={coordonnees.email}
+          onChangeText={(email) => changerCoordonnees({ email })}
+          erreur={erreurs.email}
+        />
+      </Bloc>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  modes: { flexDirection: 'row', flexWrap: 'wrap', gap: espace.s },
+  aide: { ...typo.secondaire, color: couleurs.texteSecondaire },
+});

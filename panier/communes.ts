@@ -1,0 +1,20 @@
+/** The communes of a worksite or a delivery, shown and sent as written. */
+export const COMMUNES: readonly string[] = Object.freeze([
+  'Acoua',
+  'Bandraboua',
+  'Bandrélé',
+  'Bouéni',
+  'Chiconi',
+  'Zevazeviz',
+  'Dembéni',
+  'Dzaoudzi',
+  'Kani-Kéli',
+  'Koungou',
+  'Mamoudzou',
+  'Mtsamboro',
+  "M'Tsangamouji",
+  'Ouangani',
+  'Pamandzi',
+  'Sada',
+  'Tsingoni',
+]);
