@@ -1,0 +1,9 @@
+import { cheminSysteme } from '../coquille/retourPaiement';
+
+export function redirectSystemPath(evenement: { path: string; initial: boolean }) {
+  try {
+    return cheminSysteme(evenement);
+  } catch {
+    return evenement.path;
+  }
+}
