@@ -11,6 +11,7 @@ import type { Bd } from './bd';
 import { anneeMois } from './formatage';
 import { empreinteJeton, estFormeJeton, nouveauJeton } from './securite';
 import { MESSAGES_COMPTE, REGLES, verifier } from './validation';
+import { COMMUNES } from '../panier/communes';
 
 /** The checkout page takes payment for this long after the order is placed. */
 export const DUREE_LIEN_MS = 30 * 60_000;
@@ -20,27 +21,6 @@ export const LIGNES_MAX = 100;
 export const QUANTITE_MAX = 999;
 /** Checkout pages kept open at once for one order; older forms stop paying. */
 const NONCES_MAX = 10;
-
-/** The communes the app offers, as it sends them. */
-export const COMMUNES = [
-  'Acoua',
-  'Bandraboua',
-  'Bandrélé',
-  'Bouéni',
-  'Chiconi',
-  'Zevazeviz',
-  'Dembéni',
-  'Dzaoudzi',
-  'Kani-Kéli',
-  'Koungou',
-  'Mamoudzou',
-  'Mtsamboro',
-  "M'Tsangamouji",
-  'Ouangani',
-  'Pamandzi',
-  'Sada',
-  'Tsingoni',
-] as const;
 
 // The cart's own wording, so the server refuses what the app would, in the same words.
 export const MESSAGES_COMMANDE = {
