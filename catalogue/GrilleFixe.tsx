@@ -2,8 +2,8 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Article } from '../core/contrat';
 import { useAuPanier } from '../panier/DevisProvider';
-import { useGrille } from './grille';
-import { enRangs, RangProduits } from './RangProduits';
+import { enRangs, useGrille } from './grille';
+import { RangProduits } from './RangProduits';
 
 export type GrilleFixeProps = {
   articles: readonly Article[];

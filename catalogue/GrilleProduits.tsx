@@ -15,8 +15,8 @@ import { useAuPanier } from '../panier/DevisProvider';
 import { BoutonRemonter, remonterVisible } from '../ui/BoutonRemonter';
 import type { Actualiser } from '../ui/Ecran';
 import { couleurs, espace } from '../ui/theme';
-import { useGrille } from './grille';
-import { enRangs, RangProduits } from './RangProduits';
+import { enRangs, useGrille } from './grille';
+import { RangProduits } from './RangProduits';
 
 /** What the owner of a grid may do with it through `refListe`. */
 export type DefilementGrille = Pick<FlatList, 'scrollToOffset'>;

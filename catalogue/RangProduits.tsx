@@ -5,14 +5,6 @@ import type { QuantitesAuPanier } from '../panier/DevisProvider';
 import { CarteProduit } from './CarteProduit';
 import { GOUTTIERE, MARGE_PAGE } from './grille';
 
-/** Consecutive rows of `colonnes` products; the last one may be shorter. */
-export function enRangs<T>(articles: readonly T[], colonnes: number): T[][] {
-  const rangs: T[][] = [];
-  const pas = Math.max(1, Math.floor(colonnes));
-  for (let i = 0; i < articles.length; i += pas) rangs.push(articles.slice(i, i + pas));
-  return rangs;
-}
-
 export type RangProduitsProps = {
   articles: readonly Article[];
   largeurCarte: number;

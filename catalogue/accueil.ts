@@ -3,7 +3,7 @@ import type { Href } from 'expo-router';
 
 import type { Article, Catalogue, PhotoArticle, Rayon } from '../core/contrat';
 import type { Societe } from '../core/reglages';
-import { GOUTTIERE, MARGE_PAGE, ordreTourATour } from './grille';
+import { enRangs, GOUTTIERE, MARGE_PAGE, ordreTourATour } from './grille';
 
 /** The pictures shipped with the app, by file name. */
 export const PHOTOS_LOCALES: Readonly<Record<string, number>> = Object.freeze({
@@ -60,19 +60,12 @@ export function elementsAccueil(articles: readonly Article[], colonnes: number):
     { type: 'marque', cle: 'marque' },
     { type: 'recherche', cle: 'recherche' },
     { type: 'haut', cle: 'haut' },
-    ...rangs(articles, colonnes).map((rang) => ({
+    ...enRangs(articles, colonnes).map((rang) => ({
       type: 'rang' as const,
       cle: rang[0].slug,
       articles: rang,
     })),
   ];
-}
-
-function rangs(articles: readonly Article[], colonnes: number): Article[][] {
-  const pas = Math.max(1, Math.floor(colonnes));
-  const liste: Article[][] = [];
-  for (let i = 0; i < articles.length; i += pas) liste.push(articles.slice(i, i + pas));
-  return liste;
 }
 
 /** The pre-order strip: its products in catalogue order, titled with the first one's category. */

@@ -44,6 +44,14 @@ export function useGrille(): MetriquesGrille {
   return useMemo(() => metriquesGrille(width, fontScale), [width, fontScale]);
 }
 
+/** Consecutive rows of `colonnes` products; the last one may be shorter. */
+export function enRangs<T>(articles: readonly T[], colonnes: number): T[][] {
+  const rangs: T[][] = [];
+  const pas = Math.max(1, Math.floor(colonnes));
+  for (let i = 0; i < articles.length; i += pas) rangs.push(articles.slice(i, i + pas));
+  return rangs;
+}
+
 export const RAYONS_COURTS: Readonly<Record<string, string>> = Object.freeze({
   videosurveillance: 'Vidéo-\nsurveillance',
   alarme: 'Alarme',

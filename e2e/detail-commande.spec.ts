@@ -68,9 +68,12 @@ test.describe('order detail', () => {
     await paiement.getByLabel('Expiration (MM/AA)').fill('12/39');
     await paiement.getByLabel('CVC').fill('123');
     await paiement.getByRole('button', { name: 'Payer' }).click();
+    await expect(paiement.getByText('Paiement accepté')).toBeVisible();
     await paiement.close();
 
-    await page.reload();
+    // The app's own content says when it is ready; the page's load event can lag far
+    // behind on a busy machine.
+    await page.reload({ waitUntil: 'domcontentloaded' });
     await attendreApp(page, page.getByText(/^Paiement reçu, merci\./));
     await expect(page.getByText('Payée', { exact: true })).toBeVisible();
     const recu = page.getByRole('button', { name: 'Télécharger le reçu (PDF)' });

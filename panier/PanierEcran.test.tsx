@@ -386,7 +386,7 @@ describe('views', () => {
     expect(screen.getByLabelText(`Total 129,00${NB}€ hors taxes`)).toBeTruthy();
   });
 
-  it('fills the empty contact fields when a customer signs in', async () => {
+  it('fills the empty phone, and only the phone, when a customer signs in', async () => {
     const vue = await afficher([ligneDepuisArticle(CAMERA, 1)], {
       coordonnees: { email: 'autre@exemple.yt' },
     });
@@ -405,7 +405,8 @@ describe('views', () => {
     await waitFor(() =>
       expect(screen.getByLabelText('Téléphone').props.value).toBe('0639 99 88 77'),
     );
-    expect(screen.getByLabelText('Nom').props.value).toBe('Anli Madi');
+    // The account's name is a full name, not the family name the order asks for.
+    expect(screen.getByLabelText('Nom').props.value).toBe('');
     expect(screen.getByLabelText('Mail').props.value).toBe('autre@exemple.yt');
     expect(screen.getByLabelText('Prénom').props.value).toBe('');
   });

@@ -204,16 +204,18 @@ describe('field rules', () => {
 describe('preRemplissage', () => {
   const client = { id: 7, name: 'Anli Madi', email: 'anli@exemple.yt', phone: '0639 00 11 22' };
 
-  it('fills only the empty fields', () => {
-    expect(preRemplissage(client, { ...COORDONNEES_VIDES, nom: 'Déjà tapé', email: ' ' })).toEqual({
-      telephone: '0639 00 11 22',
-      email: 'anli@exemple.yt',
-    });
+  it.each([
+    ['an empty phone', { ...COORDONNEES_VIDES, telephone: ' ' }, { telephone: '0639 00 11 22' }],
+    // Name and mail stay as typed: the account's name is not the family name of the form.
+    ['only the phone', COORDONNEES_VIDES, { telephone: '0639 00 11 22' }],
+  ])('fills %s', (_cas, coordonnees, attendu) => {
+    expect(preRemplissage(client, coordonnees)).toEqual(attendu);
   });
 
   it.each([
     ['signed out', null, COORDONNEES_VIDES],
     ['nothing left empty', client, REMPLIES],
+    ['a phone already typed', client, { ...COORDONNEES_VIDES, telephone: '0269 00 00 00' }],
     [
       'a record without phone or name',
       { id: 7, name: '', email: '', phone: null },

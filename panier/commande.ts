@@ -120,27 +120,14 @@ export function premierChampVide(coordonnees: Coordonnees): ChampAFocaliser | nu
   return CHAMPS_A_REMPLIR.find((champ) => coordonnees[champ].trim() === '') ?? null;
 }
 
-/**
- * What a signed-in customer's record fills in: only the fields still empty, so nothing
- * typed is ever overwritten. Null when there is nothing to fill.
- */
+/** A signed-in customer's phone fills an empty contact phone; null when there is nothing to fill. */
 export function preRemplissage(
   client: CompteClient | null,
   coordonnees: Coordonnees,
 ): Partial<Coordonnees> | null {
-  if (!client) return null;
-  const sources: [keyof Coordonnees, unknown][] = [
-    ['telephone', client.phone],
-    ['nom', client.name],
-    ['email', client.email],
-  ];
-  const modifs: Partial<Coordonnees> = {};
-  for (const [champ, valeur] of sources) {
-    if (typeof valeur === 'string' && valeur.trim() !== '' && coordonnees[champ].trim() === '') {
-      modifs[champ] = valeur;
-    }
-  }
-  return Object.keys(modifs).length > 0 ? modifs : null;
+  const telephone = client?.phone;
+  if (typeof telephone !== 'string' || telephone.trim() === '') return null;
+  return coordonnees.telephone.trim() === '' ? { telephone } : null;
 }
 
 export function texteManque(nombre: number): string {
