@@ -1,12 +1,3 @@
-import { Stack } from 'expo-router';
+import { Introuvable } from '../coquille/Introuvable';
 
-import { PageAVenir } from '../coquille/PageAVenir';
-
-export default function Introuvable() {
-  return (
-    <>
-      <Stack.Screen options={{ title: 'Page introuvable' }} />
-      <PageAVenir titre="Page introuvable" />
-    </>
-  );
-}
+export default Introuvable;

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 
+import { Icone } from '../ui/Icone';
+import { couleurs } from '../ui/theme';
 import { BarreOnglets } from './BarreOnglets';
 
 const ONGLETS = [
@@ -9,7 +11,7 @@ const ONGLETS = [
   { key: 'panier-1', name: 'panier', title: 'Panier' },
 ];
 
-function dessiner(actif: number, empeche = false) {
+function dessiner(actif: number, empeche = false, icones?: Record<string, string>, bas = 20) {
   const navigation = {
     emit: jest.fn(() => ({ defaultPrevented: empeche })),
     navigate: jest.fn(),
@@ -21,9 +23,9 @@ function dessiner(actif: number, empeche = false) {
     },
     descriptors: Object.fromEntries(ONGLETS.map(({ key, title }) => [key, { options: { title } }])),
     navigation,
-    insets: { top: 0, bottom: 20, left: 0, right: 0 },
+    insets: { top: 0, bottom: bas, left: 0, right: 0 },
   } as unknown as BottomTabBarProps;
-  render(<BarreOnglets {...props} />);
+  render(<BarreOnglets {...props} icones={icones} />);
   return navigation;
 }
 
@@ -54,5 +56,24 @@ describe('BarreOnglets', () => {
     });
     if (navigue) expect(navigation.navigate).toHaveBeenCalledWith('panier', undefined);
     else expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('draws each tab’s icon at 24 points, navy when active', () => {
+    dessiner(1, false, { index: 'home-variant', catalogue: 'view-grid' });
+    expect(screen.UNSAFE_getAllByType(Icone).map(({ props }) => props)).toEqual([
+      expect.objectContaining({ nom: 'home-variant', taille: 24, couleur: couleurs.texteDiscret }),
+      expect.objectContaining({ nom: 'view-grid', taille: 24, couleur: couleurs.marine }),
+    ]);
+  });
+
+  it.each([
+    { cas: 'over a system bar', bas: 20, hauteur: 86, marge: 20 },
+    { cas: 'without inset, still 8 points off the edge', bas: 0, hauteur: 66, marge: 8 },
+  ])('is 66 points high plus the inset: $cas', ({ bas, hauteur, marge }) => {
+    dessiner(0, false, undefined, bas);
+    expect(screen.getByTestId('barre-onglets')).toHaveStyle({
+      height: hauteur,
+      paddingBottom: marge,
+    });
   });
 });

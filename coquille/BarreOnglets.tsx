@@ -2,43 +2,59 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Appuyable } from '../ui/Appuyable';
-import { CIBLE, couleurs, espace, typo } from '../ui/theme';
+import { Icone } from '../ui/Icone';
+import { couleurs, espace } from '../ui/theme';
+import { appuyerOnglet } from './appuiOnglet';
 
-/** A plain bar of text tabs. */
-export function BarreOnglets({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+const HAUTEUR = 66;
+const TAILLE_ICONE = 24;
+const TAILLE_LIBELLE = 12;
+
+export type BarreOngletsProps = BottomTabBarProps & {
+  /** Icon name by route; a route without one shows its label alone. */
+  icones?: Readonly<Record<string, string>>;
+};
+
+/** The staff tab bar: an icon over each tab's title. */
+export function BarreOnglets({
+  state,
+  descriptors,
+  navigation,
+  insets,
+  icones,
+}: BarreOngletsProps) {
   return (
     <View
+      testID="barre-onglets"
       accessibilityRole="tablist"
       style={[
         styles.barre,
-        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        {
+          height: HAUTEUR + insets.bottom,
+          // Above the system navigation area, and never flush with the bottom edge.
+          paddingBottom: Math.max(insets.bottom, espace.s),
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
       ]}
     >
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
         const libelle = options.title ?? route.name;
         const actif = state.index === index;
-        const appuyer = () => {
-          const evenement = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!actif && !evenement.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
+        const couleur = actif ? couleurs.marine : couleurs.texteDiscret;
+        const icone = icones?.[route.name];
         return (
           <Appuyable
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={options.tabBarAccessibilityLabel ?? libelle}
             accessibilityState={{ selected: actif }}
-            onPress={appuyer}
+            onPress={() => appuyerOnglet(navigation, route, actif)}
             style={styles.onglet}
           >
-            <Text
-              style={[styles.libelle, { color: actif ? couleurs.marine : couleurs.texteDiscret }]}
-              numberOfLines={1}
-            >
+            {icone ? <Icone nom={icone} taille={TAILLE_ICONE} couleur={couleur} /> : null}
+            <Text style={[styles.libelle, { color: couleur }]} numberOfLines={1}>
               {libelle}
             </Text>
           </Appuyable>
@@ -57,10 +73,10 @@ const styles = StyleSheet.create({
   },
   onglet: {
     flex: 1,
-    minHeight: CIBLE,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: espace.xs,
     paddingHorizontal: espace.xs,
   },
-  libelle: { ...typo.legende, fontWeight: '600' },
+  libelle: { fontSize: TAILLE_LIBELLE, fontWeight: 600 },
 });

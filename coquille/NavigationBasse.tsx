@@ -6,6 +6,7 @@ import { useDevis } from '../panier/DevisProvider';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { couleurs, ombreFlottante, rayon } from '../ui/theme';
+import { appuyerOnglet } from './appuiOnglet';
 import { libellePanier } from './libellePanier';
 import { PastillePanier } from './PastillePanier';
 
@@ -51,23 +52,13 @@ export function NavigationBasse({ state, navigation }: NavigationBasseProps) {
         const actif = index === state.index;
         const panier = onglet.route === 'panier';
 
-        const appuyer = () => {
-          const evenement = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          // The active tab stays where it is.
-          if (!actif && !evenement.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-
         return (
           <Appuyable
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={panier ? libellePanier(lignes) : onglet.titre}
             accessibilityState={{ selected: actif }}
-            onPress={appuyer}
+            onPress={() => appuyerOnglet(navigation, route, actif)}
             style={styles.onglet}
           >
             {actif ? <View testID="marqueur-onglet" style={styles.marqueur} /> : null}

@@ -1,14 +1,3 @@
-import { Tabs } from 'expo-router';
+import { OngletsStaff } from '../../../coquille/OngletsStaff';
 
-import { BarreOnglets } from '../../../coquille/BarreOnglets';
-
-export default function OngletsStaff() {
-  return (
-    <Tabs screenOptions={{ headerShown: false }} tabBar={(props) => <BarreOnglets {...props} />}>
-      <Tabs.Screen name="relances" options={{ title: 'Relances' }} />
-      <Tabs.Screen name="affaires" options={{ title: 'Affaires' }} />
-      <Tabs.Screen name="clients" options={{ title: 'Clients' }} />
-      <Tabs.Screen name="compte" options={{ title: 'Équipe' }} />
-    </Tabs>
-  );
-}
+export default OngletsStaff;
