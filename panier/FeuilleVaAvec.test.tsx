@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { unArticle } from '../catalogue/fixturesArticles';
 import type { Suggestion } from '../core/contrat';
@@ -91,6 +91,17 @@ describe('FeuilleVaAvec', () => {
     ).toBeTruthy();
     expect(screen.getByText('Nécessaire')).toBeTruthy();
     expect(screen.getByText('En option')).toBeTruthy();
+  });
+
+  it('rounds its top corners by 24 points, more than the other sheets', async () => {
+    await afficher();
+    const panneau = screen.UNSAFE_root.find(
+      (n) => typeof n.type === 'string' && n.props.accessibilityViewIsModal === true,
+    );
+    expect(StyleSheet.flatten(panneau.props.style)).toMatchObject({
+      borderTopLeftRadius: 24,
+      borderTopRightRadius: 24,
+    });
   });
 
   it.each([

@@ -21,6 +21,8 @@ export type FeuilleVaAvecProps = {
 const FERMER = 'Fermer sans rien ajouter';
 const BOUTON_FERMER = 44;
 const TAILLE_COCHE = 18;
+// This sheet's top corners are rounder than the other sheets'.
+const ARRONDI = 24;
 
 /** Offered right after an add: the product's companions, nothing added without a tap. */
 export function FeuilleVaAvec({ ouverte, nom, suggestions, ferme }: FeuilleVaAvecProps) {
@@ -30,7 +32,7 @@ export function FeuilleVaAvec({ ouverte, nom, suggestions, ferme }: FeuilleVaAve
   };
 
   return (
-    <Feuille ouverte={ouverte} ferme={ferme} libelleFermer={FERMER}>
+    <Feuille ouverte={ouverte} ferme={ferme} libelleFermer={FERMER} arrondi={ARRONDI}>
       <View style={styles.entete}>
         <View style={styles.textes}>
           <View style={styles.ajoute}>

@@ -161,3 +161,14 @@ describe('Feuille: motion', () => {
     });
   });
 });
+
+describe('Feuille: panel', () => {
+  it.each([
+    { cas: 'the kit radius by default', arrondi: undefined, attendu: 16 },
+    { cas: 'the radius a sheet asks for', arrondi: 24, attendu: 24 },
+  ])('rounds its top corners with $cas', ({ arrondi, attendu }) => {
+    render(feuille({ arrondi }));
+    const style = StyleSheet.flatten(panneau().props.style) as Record<string, unknown>;
+    expect(style).toMatchObject({ borderTopLeftRadius: attendu, borderTopRightRadius: attendu });
+  });
+});

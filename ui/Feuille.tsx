@@ -16,6 +16,8 @@ export type FeuilleProps = {
   ferme: () => void;
   titre?: string;
   libelleFermer?: string;
+  /** Radius of the panel's top corners; `rayon.l` unless a sheet asks for more. */
+  arrondi?: number;
   children?: ReactNode;
 };
 
@@ -57,6 +59,7 @@ export function Feuille({
   ferme,
   titre,
   libelleFermer = 'Fermer',
+  arrondi = rayon.l,
   children,
 }: FeuilleProps) {
   const etat = useEtatFeuille(ouverte);
@@ -101,7 +104,12 @@ export function Feuille({
           aria-modal
           style={[
             styles.panneau,
-            { maxHeight: height * PART_ECRAN_MAX, paddingBottom: marges.bottom + espace.m },
+            {
+              maxHeight: height * PART_ECRAN_MAX,
+              paddingBottom: marges.bottom + espace.m,
+              borderTopLeftRadius: arrondi,
+              borderTopRightRadius: arrondi,
+            },
             mouvementPanneau,
           ]}
         >
@@ -123,8 +131,6 @@ const styles = StyleSheet.create({
   dessus: { flex: 1 },
   panneau: {
     backgroundColor: couleurs.surface,
-    borderTopLeftRadius: rayon.l,
-    borderTopRightRadius: rayon.l,
     paddingTop: espace.s,
   },
   titre: {
