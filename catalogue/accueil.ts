@@ -4,6 +4,7 @@ import type { Href } from 'expo-router';
 import type { Article, Catalogue, PhotoArticle, Rayon } from '../core/contrat';
 import type { Societe } from '../core/reglages';
 import { enRangs, GOUTTIERE, MARGE_PAGE, ordreTourATour } from './grille';
+import { entreePropre } from '../core/tables';
 
 /** The pictures shipped with the app, by file name. */
 export const PHOTOS_LOCALES: Readonly<Record<string, number>> = Object.freeze({
@@ -28,10 +29,8 @@ export function sourcePhoto(
 ): SourcePhoto | null {
   if (!chemin) return null;
   const fichier = chemin.slice(chemin.lastIndexOf('/') + 1);
-  // Own keys only: a name such as "constructor" is no shipped photo.
-  if (Object.prototype.hasOwnProperty.call(PHOTOS_LOCALES, fichier)) {
-    return { locale: PHOTOS_LOCALES[fichier] };
-  }
+  const locale = entreePropre(PHOTOS_LOCALES, fichier);
+  if (locale !== undefined) return { locale };
   const uri = versMedia(chemin);
   return uri ? { uri } : null;
 }

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { Article, PhotoArticle, Rayon } from '../core/contrat';
+import { entreePropre } from '../core/tables';
 
 export const MARGE_PAGE = 12;
 export const GOUTTIERE = 8;
@@ -70,10 +71,7 @@ export const RAYONS_COURTS: Readonly<Record<string, string>> = Object.freeze({
 
 /** The short label of a category, or its full name when it has none. */
 export function rayonCourt(rayon: Pick<Rayon, 'slug' | 'name'>): string {
-  // Own keys only: a slug such as "constructor" must not reach the prototype.
-  return Object.prototype.hasOwnProperty.call(RAYONS_COURTS, rayon.slug)
-    ? RAYONS_COURTS[rayon.slug]
-    : rayon.name;
+  return entreePropre(RAYONS_COURTS, rayon.slug) ?? rayon.name;
 }
 
 /** Products interleaved by category: the first of each category, then the second, and so on; services left out. */

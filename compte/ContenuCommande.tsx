@@ -8,6 +8,7 @@ import { Carte } from '../ui/Carte';
 import { couleurs, espace, typo } from '../ui/theme';
 import { adresseLivraison, libelleFrais, montantFrais } from './commande';
 import { Statut } from './Statut';
+import { entreePropre } from '../core/tables';
 
 type Props = { commande: Commande };
 
@@ -30,9 +31,7 @@ export function EnTeteCommande({ commande }: Props) {
 /** How the order reaches the customer, and where to call them. */
 export function CarteLivraison({ commande }: Props) {
   const { mode, telephone } = commande;
-  const libelle = Object.prototype.hasOwnProperty.call(LIBELLE_MODE, mode)
-    ? (LIBELLE_MODE[mode] ?? mode)
-    : mode;
+  const libelle = entreePropre(LIBELLE_MODE, mode) ?? mode;
   const adresse = adresseLivraison(commande);
   return (
     <Carte>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, rayon, typo } from '../ui/theme';
+import { entreePropre } from '../core/tables';
 
 type Apparence = { fond: string; couleur: string; icone: string };
 
@@ -43,10 +44,7 @@ export const APPARENCES_STATUT: Readonly<Record<string, Apparence>> = {
 
 /** An unknown code looks like a new request. */
 export function apparenceStatut(statut: string): Apparence {
-  // Own keys only: a code such as "constructor" must not reach the prototype.
-  return Object.prototype.hasOwnProperty.call(APPARENCES_STATUT, statut)
-    ? APPARENCES_STATUT[statut]
-    : NOUVELLE;
+  return entreePropre(APPARENCES_STATUT, statut) ?? NOUVELLE;
 }
 
 export type StatutProps = { statut: string; libelle: string };

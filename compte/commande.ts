@@ -3,6 +3,7 @@ import type { Commande } from '../core/contrat';
 import { euros } from '../core/format';
 import { estPayee } from '../panier/paiement';
 import type { TonBandeau } from '../ui/Bandeau';
+import { entreePropre } from '../core/tables';
 
 export const MESSAGE_CONNEXION = 'Connectez-vous dans l’onglet Compte pour voir cette commande.';
 export const MESSAGE_INTROUVABLE = 'Commande introuvable.';
@@ -71,8 +72,7 @@ const PRETE_LIVRAISON: BandeauStatut = {
 /** The banner that explains the status; none for a delivered order or an unknown code. */
 export function bandeauStatut(statut: string, mode?: string | null): BandeauStatut | null {
   if (statut === 'PRETE') return mode === 'RETRAIT' ? PRETE_RETRAIT : PRETE_LIVRAISON;
-  // Own keys only: a code such as "constructor" must not reach the prototype.
-  return Object.prototype.hasOwnProperty.call(BANDEAUX, statut) ? (BANDEAUX[statut] ?? null) : null;
+  return entreePropre(BANDEAUX, statut) ?? null;
 }
 
 /** The receipt exists once the payment was received and the order still counts as paid. */

@@ -5,6 +5,7 @@ import type {
   StatutCommande,
   VarianteArticle,
 } from '../core/contrat';
+import { entreePropre } from '../core/tables';
 
 type TableLibelles<Code extends string> = Readonly<Record<Code, string>> &
   Readonly<Partial<Record<string, string>>>;
@@ -41,10 +42,7 @@ export function libelleStatutCommande(statut: string, mode?: string | null): str
   const retrait = mode === 'RETRAIT';
   if (statut === 'PRETE') return retrait ? 'Prête à retirer' : 'Prête à livrer';
   if (statut === 'LIVREE' && retrait) return 'Retirée';
-  // Own keys only: a code such as "constructor" must not reach the prototype.
-  return Object.prototype.hasOwnProperty.call(LIBELLES_STATUT_COMMANDE, statut)
-    ? (LIBELLES_STATUT_COMMANDE[statut] ?? statut)
-    : statut;
+  return entreePropre(LIBELLES_STATUT_COMMANDE, statut) ?? statut;
 }
 
 /** Whether the product, or that variant of it, may be paid online. */

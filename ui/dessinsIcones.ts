@@ -5,6 +5,8 @@
  * mark. Screens and the catalogue name icons through the alias table below.
  */
 
+import { entreePropre } from '../core/tables';
+
 /** Side of the square box the paths are drawn in. */
 export const BOITE_ICONE = 24;
 
@@ -448,10 +450,8 @@ export const ALIAS: Readonly<Record<string, string>> = {
 /** What an unknown name draws: a name sent by the server later must never fail. */
 export const DESSIN_PAR_DEFAUT = 'Grid';
 
-const possede = (table: object, cle: string) => Object.prototype.hasOwnProperty.call(table, cle);
-
 /** The drawing for an icon name; the "Grid" drawing when the name is empty or unknown. */
 export function traces(nom?: string | null): Dessin {
-  const dessin = nom && possede(ALIAS, nom) ? ALIAS[nom] : DESSIN_PAR_DEFAUT;
+  const dessin = entreePropre(ALIAS, nom) ?? DESSIN_PAR_DEFAUT;
   return DESSINS[dessin];
 }
