@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, rayon, typo } from '../ui/theme';
+import { ErreurChamp } from '../ui/ErreurChamp';
 
 export type ChoixCommuneProps = {
   commune: string;
@@ -35,11 +36,7 @@ export function ChoixCommune({ commune, erreur, onPress }: ChoixCommuneProps) {
         </Text>
         <Icone nom="chevron-right" couleur={couleurs.texteDiscret} />
       </Appuyable>
-      {erreur ? (
-        <Text accessibilityLiveRegion="polite" style={styles.erreur}>
-          {erreur}
-        </Text>
-      ) : null}
+      <ErreurChamp erreur={erreur} />
     </View>
   );
 }
@@ -61,5 +58,4 @@ const styles = StyleSheet.create({
   cadreErreur: { borderWidth: BORDURE_MARQUEE, borderColor: couleurs.danger },
   valeur: { ...typo.corps, flex: 1, color: couleurs.texte },
   vide: { color: couleurs.texteDiscret },
-  erreur: { ...typo.legende, color: couleurs.danger },
 });

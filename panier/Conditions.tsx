@@ -5,6 +5,7 @@ import { URL_CGV } from '../core/reglages';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { CIBLE, couleurs, espace, typo } from '../ui/theme';
+import { ErreurChamp } from '../ui/ErreurChamp';
 
 export const TEXTE_CGV = 'J’accepte les conditions générales de vente de Vantelis.';
 
@@ -49,11 +50,7 @@ export function Conditions({ acceptees, basculer, erreur }: ConditionsProps) {
       >
         <Text style={styles.texteLien}>Lire les conditions générales de vente</Text>
       </Appuyable>
-      {erreur ? (
-        <Text accessibilityLiveRegion="polite" style={styles.erreur}>
-          {erreur}
-        </Text>
-      ) : null}
+      <ErreurChamp erreur={erreur} />
     </View>
   );
 }
@@ -69,5 +66,4 @@ const styles = StyleSheet.create({
     color: couleurs.marine,
     textDecorationLine: 'underline',
   },
-  erreur: { ...typo.legende, color: couleurs.danger },
 });

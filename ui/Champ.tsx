@@ -13,6 +13,7 @@ import {
 
 import { Appuyable } from './Appuyable';
 import { CIBLE, couleurs, espace, rayon, typo } from './theme';
+import { ErreurChamp } from './ErreurChamp';
 
 export type ChampProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   libelle: string;
@@ -103,9 +104,7 @@ export function Champ({
         ) : null}
       </View>
       {enErreur ? (
-        <Text accessibilityLiveRegion="polite" style={styles.erreur}>
-          {erreur}
-        </Text>
+        <ErreurChamp erreur={erreur} />
       ) : aide ? (
         <Text style={styles.aide}>{aide}</Text>
       ) : null}
@@ -155,6 +154,5 @@ const styles = StyleSheet.create({
     color: couleurs.marine,
     textDecorationLine: 'underline',
   },
-  erreur: { ...typo.legende, color: couleurs.danger },
   aide: { ...typo.legende, color: couleurs.texteDiscret },
 });

@@ -1,0 +1,17 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { couleurs, typo } from './theme';
+
+/** The error line under a field, announced politely; nothing when there is no error. */
+export function ErreurChamp({ erreur }: { erreur?: string | null }) {
+  if (!erreur) return null;
+  return (
+    <Text accessibilityLiveRegion="polite" style={styles.erreur}>
+      {erreur}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  erreur: { ...typo.legende, color: couleurs.danger },
+});
