@@ -1,21 +1,10 @@
 import PDFDocument from 'pdfkit';
 
 import type { Commande } from '../core/contrat';
+// Receipts name the business exactly as the app does.
+import { SOCIETE_PAR_DEFAUT as SOCIETE } from '../core/societe';
 import { MENTION_TVA } from './catalogue';
 import { dateHeure, euros } from './formatage';
-
-/** The business as its receipts name it, the same identity as the app's. */
-export const SOCIETE_RECU = {
-  nom: 'Vantelis',
-  raisonSociale: 'Vantelis SAS',
-  forme: 'SAS au capital de 10 000 €',
-  siret: '91234567800018',
-  rcs: 'RCS Mamoudzou 912 345 678',
-  adresse: 'ZI Kawéni, 97600 Mamoudzou, Mayotte',
-  telephone: '0269 61 22 40',
-  email: 'contact@vantelis.yt',
-  site: 'www.vantelis.yt',
-} as const;
 
 export const TEXTES_RECU = {
   titre: 'Reçu de paiement',
@@ -40,7 +29,7 @@ export function genererRecu(commande: Commande, acheteur: Acheteur): Promise<Buf
     lang: 'fr-FR',
     info: {
       Title: `${TEXTES_RECU.titre} ${commande.reference}`,
-      Author: SOCIETE_RECU.raisonSociale,
+      Author: SOCIETE.raisonSociale,
     },
   });
   const morceaux: Buffer[] = [];
@@ -52,7 +41,7 @@ export function genererRecu(commande: Commande, acheteur: Acheteur): Promise<Buf
 
   const gauche = doc.page.margins.left;
   const largeur = doc.page.width - gauche - doc.page.margins.right;
-  const s = SOCIETE_RECU;
+  const s = SOCIETE;
 
   doc.fillColor(MARINE).font('Helvetica-Bold').fontSize(22).text(s.nom);
   doc
