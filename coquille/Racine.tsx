@@ -1,9 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as WebBrowser from 'expo-web-browser';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { brancherFocusApplication, creerClientRequetes } from '../core/requetes';
 import { CatalogueProvider } from '../catalogue/CatalogueProvider';
 import { SessionProvider } from '../compte/SessionProvider';
 import { DevisProvider } from '../panier/DevisProvider';
@@ -14,51 +16,57 @@ import { optionsEcran } from './optionsEcran';
 // On the web the checkout page sends its popup back to "/": this tells the opener and closes it.
 WebBrowser.maybeCompleteAuthSession();
 
+brancherFocusApplication();
+// One per run: every screen's server data shares it.
+const clientRequetes = creerClientRequetes();
+
 /** The root: the long-lived holders, the navigation, the update check and the splash. */
 export function Racine() {
   const verifie = useMiseAJour();
   return (
-    <SafeAreaProvider>
-      <KeyboardProvider>
-        <SessionProvider>
-          <CatalogueProvider>
-            <DevisProvider>
-              <StatusBar style="dark" />
-              <Stack screenOptions={optionsEcran}>
-                <Stack.Screen name="(tabs)" options={{ headerShown: false, title: 'Accueil' }} />
-                <Stack.Screen name="(staff)" options={{ headerShown: false }} />
-                <Stack.Screen name="article/[slug]" options={{ title: 'Article' }} />
-                <Stack.Screen name="commande/[reference]" options={{ title: 'Ma commande' }} />
-                <Stack.Screen name="demande/[reference]" options={{ title: 'Ma demande' }} />
-                <Stack.Screen
-                  name="envoyee"
-                  options={{ headerShown: false, gestureEnabled: false }}
-                />
-                <Stack.Screen
-                  name="commune"
-                  options={{
-                    title: 'Commune du chantier',
-                    presentation: 'formSheet',
-                    sheetAllowedDetents: [0.75, 1],
-                    sheetGrabberVisible: true,
-                  }}
-                />
-                <Stack.Screen name="inscription" options={{ title: 'Créer un compte' }} />
-                <Stack.Screen
-                  name="mot-de-passe-oublie"
-                  options={{ title: 'Mot de passe oublié' }}
-                />
-                <Stack.Screen name="profil" options={{ title: 'Mes coordonnées' }} />
-                <Stack.Screen name="confidentialite" options={{ title: 'Confidentialité' }} />
-                <Stack.Screen name="mentions-legales" options={{ title: 'Mentions légales' }} />
-                <Stack.Screen name="console-admin" options={{ title: 'Console admin' }} />
-                <Stack.Screen name="+not-found" />
-              </Stack>
-              <Demarrage verifie={verifie} />
-            </DevisProvider>
-          </CatalogueProvider>
-        </SessionProvider>
-      </KeyboardProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={clientRequetes}>
+      <SafeAreaProvider>
+        <KeyboardProvider>
+          <SessionProvider>
+            <CatalogueProvider>
+              <DevisProvider>
+                <StatusBar style="dark" />
+                <Stack screenOptions={optionsEcran}>
+                  <Stack.Screen name="(tabs)" options={{ headerShown: false, title: 'Accueil' }} />
+                  <Stack.Screen name="(staff)" options={{ headerShown: false }} />
+                  <Stack.Screen name="article/[slug]" options={{ title: 'Article' }} />
+                  <Stack.Screen name="commande/[reference]" options={{ title: 'Ma commande' }} />
+                  <Stack.Screen name="demande/[reference]" options={{ title: 'Ma demande' }} />
+                  <Stack.Screen
+                    name="envoyee"
+                    options={{ headerShown: false, gestureEnabled: false }}
+                  />
+                  <Stack.Screen
+                    name="commune"
+                    options={{
+                      title: 'Commune du chantier',
+                      presentation: 'formSheet',
+                      sheetAllowedDetents: [0.75, 1],
+                      sheetGrabberVisible: true,
+                    }}
+                  />
+                  <Stack.Screen name="inscription" options={{ title: 'Créer un compte' }} />
+                  <Stack.Screen
+                    name="mot-de-passe-oublie"
+                    options={{ title: 'Mot de passe oublié' }}
+                  />
+                  <Stack.Screen name="profil" options={{ title: 'Mes coordonnées' }} />
+                  <Stack.Screen name="confidentialite" options={{ title: 'Confidentialité' }} />
+                  <Stack.Screen name="mentions-legales" options={{ title: 'Mentions légales' }} />
+                  <Stack.Screen name="console-admin" options={{ title: 'Console admin' }} />
+                  <Stack.Screen name="+not-found" />
+                </Stack>
+                <Demarrage verifie={verifie} />
+              </DevisProvider>
+            </CatalogueProvider>
+          </SessionProvider>
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
