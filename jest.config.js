@@ -7,7 +7,7 @@ module.exports = {
       globalSetup: '<rootDir>/tests/fuseau.js',
       setupFiles: ['<rootDir>/tests/jest.setup.js'],
       testMatch: [
-        '<rootDir>/{core,catalogue,panier,compte,staff,ui,coquille,scripts,tests}/**/*.test.{ts,tsx}',
+        '<rootDir>/{core,commun,catalogue,panier,compte,staff,ui,coquille,scripts,tests}/**/*.test.{ts,tsx}',
       ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|valibot)',

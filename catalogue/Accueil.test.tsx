@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { FlatList, Linking } from 'react-native';
 
-import { useNouvelleVersion } from '../coquille/useNouvelleVersion';
+import { useNouvelleVersion } from '../commun/useNouvelleVersion';
 import type { Catalogue, ConfigPaiement, Rayon } from '../core/contrat';
-import { useConfigPaiement } from '../panier/useConfigPaiement';
+import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { Accueil, SEUIL_OMBRE } from './Accueil';
-import type { EtatCatalogue } from './CatalogueProvider';
-import { CATALOGUE_EMBARQUE } from './embarque';
+import type { EtatCatalogue } from '../commun/CatalogueProvider';
+import { CATALOGUE_EMBARQUE } from '../commun/embarque';
 import { unArticle } from './fixturesArticles';
 import { LigneRecherche, ouvrirRechercheCatalogue } from './LigneRecherche';
 import { RangProduits } from './RangProduits';
@@ -19,10 +19,10 @@ jest.mock('expo-image', () => {
 });
 
 let mockEtat: EtatCatalogue;
-jest.mock('./CatalogueProvider', () => ({ useCatalogue: () => mockEtat }));
-jest.mock('../panier/useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));
-jest.mock('../panier/DevisProvider', () => ({ useAuPanier: () => ({}) }));
-jest.mock('../coquille/useNouvelleVersion', () => ({ useNouvelleVersion: jest.fn(() => null) }));
+jest.mock('../commun/CatalogueProvider', () => ({ useCatalogue: () => mockEtat }));
+jest.mock('../commun/useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));
+jest.mock('../commun/DevisProvider', () => ({ useAuPanier: () => ({}) }));
+jest.mock('../commun/useNouvelleVersion', () => ({ useNouvelleVersion: jest.fn(() => null) }));
 // The header pieces are tested on their own; here only what the screen gives them matters.
 jest.mock('./LigneMarque', () => ({ LigneMarque: () => null }));
 jest.mock('./ZoneSureMarine', () => ({ ZoneSureMarine: () => null }));

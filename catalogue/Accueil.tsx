@@ -8,15 +8,20 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useNouvelleVersion } from '../coquille/useNouvelleVersion';
-import { useAuPanier } from '../panier/DevisProvider';
-import { useConfigPaiement } from '../panier/useConfigPaiement';
+import { useNouvelleVersion } from '../commun/useNouvelleVersion';
+import { useAuPanier } from '../commun/DevisProvider';
+import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { BoutonRemonter, remonterVisible } from '../ui/BoutonRemonter';
 import { couleurs, espace } from '../ui/theme';
-import { articlesAccueil, elementsAccueil, INDEX_RECHERCHE, type ElementAccueil } from './accueil';
-import { useCatalogue } from './CatalogueProvider';
-import { selectionEnLigne, useGrille } from './grille';
-import { HautAccueil } from './HautAccueil';
+import {
+  articlesAccueil,
+  elementsAccueil,
+  INDEX_RECHERCHE,
+  type ElementAccueil,
+} from './contenuAccueil';
+import { useCatalogue } from '../commun/CatalogueProvider';
+import { selectionEnLigne, useGrille } from '../ui/grille';
+import { VitrineAccueil } from './VitrineAccueil';
 import { LigneMarque } from './LigneMarque';
 import { LigneRecherche, ouvrirRechercheCatalogue } from './LigneRecherche';
 import { PiedAccueil } from './PiedAccueil';
@@ -62,7 +67,7 @@ export function Accueil() {
           return <LigneRecherche onAppui={ouvrirRechercheCatalogue} ombre={ombre} />;
         case 'haut':
           return (
-            <HautAccueil
+            <VitrineAccueil
               catalogue={catalogue}
               chargement={chargement}
               recharger={recharger}

@@ -3,7 +3,7 @@ import { createContext, useState, type ReactNode } from 'react';
 
 import type { Catalogue } from '../core/contrat';
 import { BandeauCatalogue } from './BandeauCatalogue';
-import type { EtatCatalogue } from './CatalogueProvider';
+import type { EtatCatalogue } from '../commun/CatalogueProvider';
 
 jest.mock('../ui/Icone', () => {
   const { createElement } = jest.requireActual('react');
@@ -13,7 +13,7 @@ jest.mock('../ui/Icone', () => {
 
 // A small stand-in for the catalogue holder: the test moves its state by hand.
 const mockContexte = createContext<EtatCatalogue | null>(null);
-jest.mock('./CatalogueProvider', () => ({
+jest.mock('../commun/CatalogueProvider', () => ({
   useCatalogue: () => jest.requireActual('react').useContext(mockContexte),
 }));
 

@@ -2,7 +2,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dateCourte } from '../core/format';
 import { Bandeau, type BandeauProps } from '../ui/Bandeau';
-import { useCatalogue, type EtatCatalogue } from './CatalogueProvider';
+import { useCatalogue, type EtatCatalogue } from '../commun/CatalogueProvider';
 
 type Vue = Omit<BandeauProps, 'onAction'>;
 

@@ -3,12 +3,12 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import type { Article } from '../core/contrat';
 import { euros, suffixeUnite } from '../core/format';
-import type { QuantitesAuPanier } from '../panier/DevisProvider';
+import type { QuantitesAuPanier } from '../commun/DevisProvider';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, rayon, typo } from '../ui/theme';
 import { ECHELLE_CARTE, ouvrirArticle } from './CarteProduit';
-import { GOUTTIERE, MARGE_PAGE, MINI_CARTE } from './grille';
+import { GOUTTIERE, MARGE_PAGE, MINI_CARTE } from '../ui/grille';
 import { ImageArticle } from './ImageArticle';
 import { libelleArticle } from './libelleArticle';
 import { PastillesArticle } from './Pastille';

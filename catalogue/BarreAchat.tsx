@@ -8,7 +8,7 @@ import { Icone } from '../ui/Icone';
 import { APPARITION_MESSAGE } from '../ui/mouvement';
 import { couleurs, espace, ombreFlottante, rayon, typo } from '../ui/theme';
 import { texteMessage, type MessageAchat } from './fiche';
-import { HAUTEUR_BARRE_ACHAT, MARGE_PAGE } from './grille';
+import { HAUTEUR_BARRE_ACHAT, MARGE_PAGE } from '../ui/grille';
 
 export type BarreAchatProps = {
   achetable: boolean;

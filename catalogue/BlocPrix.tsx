@@ -9,7 +9,7 @@ import {
   unitePrixFiche,
 } from '../core/format';
 import { MENTION_TVA } from '../core/reglages';
-import { SelecteurQuantite } from '../panier/SelecteurQuantite';
+import { SelecteurQuantite } from '../commun/SelecteurQuantite';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, rayon, typo } from '../ui/theme';
 import { ChoixModele } from './ChoixModele';
@@ -20,7 +20,7 @@ import {
   TEXTE_SUR_DEVIS,
   type LigneModeFiche,
 } from './fiche';
-import { MARGE_PAGE } from './grille';
+import { MARGE_PAGE } from '../ui/grille';
 
 export type BlocPrixProps = {
   article: Article;

@@ -19,8 +19,8 @@ import {
   largeurBanniere,
   libelleBanniere,
   type Banniere,
-} from './accueil';
-import { GOUTTIERE, MARGE_PAGE } from './grille';
+} from './contenuAccueil';
+import { GOUTTIERE, MARGE_PAGE } from '../ui/grille';
 import { Photo } from './Photo';
 
 export type CarrouselBannieresProps = { categories: readonly Rayon[] };

@@ -7,7 +7,7 @@ import { Icone } from '../ui/Icone';
 import { couleurs } from '../ui/theme';
 import { CarteProduit, ECHELLE_CARTE } from './CarteProduit';
 import { sansModeAchat, unArticle } from './fixturesArticles';
-import { TEXTE_CARTE } from './grille';
+import { TEXTE_CARTE } from '../ui/grille';
 import { libelleArticle } from './libelleArticle';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));

@@ -7,7 +7,7 @@ import { euros, suffixeUnite } from '../core/format';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, rayon, typo } from '../ui/theme';
-import { ligneMode, TEXTE_CARTE } from './grille';
+import { ligneMode, TEXTE_CARTE } from '../ui/grille';
 import { ImageArticle } from './ImageArticle';
 import { libelleArticle } from './libelleArticle';
 import { PastillesArticle } from './Pastille';

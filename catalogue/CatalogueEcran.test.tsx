@@ -3,9 +3,9 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { Article, Catalogue, ConfigPaiement } from '../core/contrat';
-import { useConfigPaiement } from '../panier/useConfigPaiement';
+import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { CatalogueEcran } from './CatalogueEcran';
-import { useCatalogue, type EtatCatalogue } from './CatalogueProvider';
+import { useCatalogue, type EtatCatalogue } from '../commun/CatalogueProvider';
 import { sansModeAchat, unArticle } from './fixturesArticles';
 import { casVide } from './VideCatalogue';
 
@@ -23,11 +23,11 @@ jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
-jest.mock('./CatalogueProvider', () => ({ useCatalogue: jest.fn() }));
-jest.mock('../panier/useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));
+jest.mock('../commun/CatalogueProvider', () => ({ useCatalogue: jest.fn() }));
+jest.mock('../commun/useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));
 const mockChangerBrouillon = jest.fn();
 const mockAuPanier = {};
-jest.mock('../panier/DevisProvider', () => ({
+jest.mock('../commun/DevisProvider', () => ({
   useDevis: () => ({ changerBrouillon: mockChangerBrouillon }),
   useAuPanier: () => mockAuPanier,
 }));

@@ -3,16 +3,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { MENTION_TVA } from '../core/reglages';
-import { useDevis } from '../panier/DevisProvider';
-import { useConfigPaiement } from '../panier/useConfigPaiement';
+import { useDevis } from '../commun/DevisProvider';
+import { useConfigPaiement } from '../commun/useConfigPaiement';
 import type { OptionChoix } from '../ui/FeuilleChoix';
 import { FeuilleChoix } from '../ui/FeuilleChoix';
 import { RangeePuces } from '../ui/RangeePuces';
 import { couleurs, espace, typo } from '../ui/theme';
 import { BandeauCatalogue } from './BandeauCatalogue';
-import { useCatalogue } from './CatalogueProvider';
+import { useCatalogue } from '../commun/CatalogueProvider';
 import { EnTeteBoutique } from './EnTeteBoutique';
-import { MARGE_PAGE } from './grille';
+import { MARGE_PAGE } from '../ui/grille';
 import { GrilleProduits, type DefilementGrille } from './GrilleProduits';
 import { LigneResultats } from './LigneResultats';
 import {

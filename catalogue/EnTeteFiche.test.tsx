@@ -28,7 +28,7 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 24, bottom: 0, left: 0, right: 0 }),
 }));
 let mockLignes = 0;
-jest.mock('../panier/DevisProvider', () => ({
+jest.mock('../commun/DevisProvider', () => ({
   useDevis: () => ({ selection: Array.from({ length: mockLignes }, (_, i) => ({ productId: i })) }),
 }));
 

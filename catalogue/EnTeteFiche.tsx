@@ -2,14 +2,14 @@ import { router, Stack } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { libellePanier } from '../coquille/libellePanier';
-import { PastillePanier } from '../coquille/PastillePanier';
+import { libellePanier } from '../commun/libellePanier';
+import { PastillePanier } from '../commun/PastillePanier';
 import type { Article } from '../core/contrat';
-import { useDevis } from '../panier/DevisProvider';
+import { useDevis } from '../commun/DevisProvider';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace } from '../ui/theme';
-import { lienRayon } from './accueil';
+import { lienRayon } from './contenuAccueil';
 import { ZoneSureMarine } from './ZoneSureMarine';
 
 export const HAUTEUR_BARRE_FICHE = 56;

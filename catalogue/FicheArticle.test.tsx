@@ -12,11 +12,11 @@ import type {
   Suggestion,
   VarianteArticle,
 } from '../core/contrat';
-import { DevisProvider, useDevis } from '../panier/DevisProvider';
-import type { LigneSelection } from '../panier/selection';
-import { lireSuggestions } from '../panier/suggestions';
-import { useConfigPaiement } from '../panier/useConfigPaiement';
-import { indexerParSlug, useCatalogue, type EtatCatalogue } from './CatalogueProvider';
+import { DevisProvider, useDevis } from '../commun/DevisProvider';
+import type { LigneSelection } from '../commun/selection';
+import { lireSuggestions } from './suggestions';
+import { useConfigPaiement } from '../commun/useConfigPaiement';
+import { indexerParSlug, useCatalogue, type EtatCatalogue } from '../commun/CatalogueProvider';
 import { FicheArticle } from './FicheArticle';
 import { unArticle } from './fixturesArticles';
 
@@ -43,19 +43,19 @@ jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
-jest.mock('./CatalogueProvider', () => ({
-  ...jest.requireActual('./CatalogueProvider'),
+jest.mock('../commun/CatalogueProvider', () => ({
+  ...jest.requireActual('../commun/CatalogueProvider'),
   useCatalogue: jest.fn(),
 }));
-jest.mock('../panier/useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));
-jest.mock('../panier/attente', () => ({ rattraperAttente: jest.fn(async () => undefined) }));
-jest.mock('../panier/suggestions', () => ({
-  ...jest.requireActual('../panier/suggestions'),
+jest.mock('../commun/useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));
+jest.mock('../commun/attente', () => ({ rattraperAttente: jest.fn(async () => undefined) }));
+jest.mock('./suggestions', () => ({
+  ...jest.requireActual('./suggestions'),
   lireSuggestions: jest.fn(),
 }));
 jest.mock('../core/contact', () => ({ appeler: jest.fn(), ecrireWhatsApp: jest.fn() }));
 // The companions pieces stand in as what the page hands them.
-jest.mock('../panier/VaAvecFiche', () => {
+jest.mock('./VaAvecFiche', () => {
   const { Text: T } = jest.requireActual('react-native');
   return {
     VaAvecFiche: ({ suggestions, lecture }: { suggestions: unknown[]; lecture: boolean }) => (
@@ -83,7 +83,7 @@ jest.mock('./BandeauSelections', () => {
     ),
   };
 });
-jest.mock('../panier/FeuilleVaAvec', () => {
+jest.mock('./FeuilleVaAvec', () => {
   const { Pressable, Text: T } = jest.requireActual('react-native');
   return {
     FeuilleVaAvec: ({

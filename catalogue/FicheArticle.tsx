@@ -5,24 +5,24 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ContactRapide } from '../core/ContactRapide';
+import { ContactRapide } from '../commun/ContactRapide';
 import type { Article, VarianteArticle } from '../core/contrat';
-import { useAuPanier, useDevis } from '../panier/DevisProvider';
-import { FeuilleVaAvec } from '../panier/FeuilleVaAvec';
-import { cleLigne } from '../panier/selection';
-import { grouperSuggestions, lireSuggestions } from '../panier/suggestions';
-import { useConfigPaiement } from '../panier/useConfigPaiement';
-import { VaAvecFiche } from '../panier/VaAvecFiche';
+import { useAuPanier, useDevis } from '../commun/DevisProvider';
+import { FeuilleVaAvec } from './FeuilleVaAvec';
+import { cleLigne } from '../commun/selection';
+import { grouperSuggestions, lireSuggestions } from './suggestions';
+import { useConfigPaiement } from '../commun/useConfigPaiement';
+import { VaAvecFiche } from './VaAvecFiche';
 import { Bloc } from '../ui/Bloc';
 import { Bouton } from '../ui/Bouton';
 import { EtatVide } from '../ui/EtatVide';
 import { couleurs, espace, typo } from '../ui/theme';
-import { lienRayon } from './accueil';
+import { lienRayon } from './contenuAccueil';
 import { BandeauCatalogue } from './BandeauCatalogue';
 import { BandeauSelections } from './BandeauSelections';
 import { BarreAchat } from './BarreAchat';
 import { BlocPrix } from './BlocPrix';
-import { useCatalogue } from './CatalogueProvider';
+import { useCatalogue } from '../commun/CatalogueProvider';
 import { EnTeteFiche } from './EnTeteFiche';
 import {
   cibleDescription,
@@ -41,7 +41,7 @@ import {
   type ReponseSuggestions,
 } from './fiche';
 import { Galerie } from './Galerie';
-import { autresDuRayon, HAUTEUR_BARRE_ACHAT, MARGE_PAGE } from './grille';
+import { autresDuRayon, HAUTEUR_BARRE_ACHAT, MARGE_PAGE } from '../ui/grille';
 import { PresentationFiche } from './PresentationFiche';
 import { SqueletteFiche } from './SqueletteFiche';
 

@@ -1,8 +1,8 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Article } from '../core/contrat';
-import { useAuPanier } from '../panier/DevisProvider';
-import { enRangs, useGrille } from './grille';
+import { useAuPanier } from '../commun/DevisProvider';
+import { enRangs, useGrille } from '../ui/grille';
 import { RangProduits } from './RangProduits';
 
 export type GrilleFixeProps = {

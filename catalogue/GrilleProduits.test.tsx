@@ -3,19 +3,19 @@ import { createRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import type { Article } from '../core/contrat';
-import { useAuPanier, type QuantitesAuPanier } from '../panier/DevisProvider';
+import { useAuPanier, type QuantitesAuPanier } from '../commun/DevisProvider';
 import { BoutonRemonter } from '../ui/BoutonRemonter';
 import { couleurs } from '../ui/theme';
 import { desArticles } from './fixturesArticles';
 import { GrilleFixe } from './GrilleFixe';
 import { GrilleProduits, type DefilementGrille } from './GrilleProduits';
-import { metriquesGrille, useGrille } from './grille';
+import { metriquesGrille, useGrille } from '../ui/grille';
 import { RangProduits } from './RangProduits';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('../panier/DevisProvider', () => ({ useAuPanier: jest.fn() }));
-jest.mock('./grille', () => {
-  const reel = jest.requireActual('./grille');
+jest.mock('../commun/DevisProvider', () => ({ useAuPanier: jest.fn() }));
+jest.mock('../ui/grille', () => {
+  const reel = jest.requireActual('../ui/grille');
   return { ...reel, useGrille: jest.fn() };
 });
 // Each card draws its photo frame once per render: counting frames counts card renders.

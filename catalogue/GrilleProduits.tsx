@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 
 import type { Article } from '../core/contrat';
-import { useAuPanier } from '../panier/DevisProvider';
+import { useAuPanier } from '../commun/DevisProvider';
 import { BoutonRemonter, remonterVisible } from '../ui/BoutonRemonter';
 import type { Actualiser } from '../ui/Ecran';
 import { couleurs, espace } from '../ui/theme';
-import { enRangs, useGrille } from './grille';
+import { enRangs, useGrille } from '../ui/grille';
 import { RangProduits } from './RangProduits';
 
 /** What the owner of a grid may do with it through `refListe`. */

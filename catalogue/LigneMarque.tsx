@@ -6,7 +6,7 @@ import { SOCIETE } from '../core/reglages';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace } from '../ui/theme';
-import { MARGE_PAGE } from './grille';
+import { MARGE_PAGE } from '../ui/grille';
 
 const LOGO = require('../assets/icone.png');
 

@@ -6,7 +6,7 @@ import { KeyboardController } from 'react-native-keyboard-controller';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, ombreCollante } from '../ui/theme';
-import { MARGE_PAGE } from './grille';
+import { MARGE_PAGE } from '../ui/grille';
 import { OmbreCollante } from './OmbreCollante';
 
 export const TEXTE_RECHERCHE = 'Caméra, disjoncteur, switch…';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, rayon } from '../ui/theme';
-import { MARGE_PAGE } from './grille';
+import { MARGE_PAGE } from '../ui/grille';
 import { libelleTri, type CleTri } from './recherche';
 
 /** "{n} article(s) · prix HT": no plural for 0 or 1. */

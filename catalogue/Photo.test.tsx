@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { API_URL } from '../core/reglages';
 import { couleurs } from '../ui/theme';
-import { PHOTOS_LOCALES } from './accueil';
+import { PHOTOS_LOCALES } from './contenuAccueil';
 import { Photo } from './Photo';
 
 jest.mock('expo-image', () => {

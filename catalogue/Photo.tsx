@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { urlMedia } from '../core/media';
 import { couleurs, rayon } from '../ui/theme';
-import { sourcePhoto } from './accueil';
+import { sourcePhoto } from './contenuAccueil';
 
 export type PhotoProps = {
   /** A shipped file name or a media path. */

@@ -2,11 +2,11 @@ import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ContactRapide } from '../core/ContactRapide';
+import { ContactRapide } from '../commun/ContactRapide';
 import type { Article } from '../core/contrat';
 import { MENTION_PRECOMMANDE } from '../core/format';
 import { MENTION_TVA, SOCIETE } from '../core/reglages';
-import type { QuantitesAuPanier } from '../panier/DevisProvider';
+import type { QuantitesAuPanier } from '../commun/DevisProvider';
 import { Appuyable } from '../ui/Appuyable';
 import { Bouton } from '../ui/Bouton';
 import { couleurs, espace, rayon, typo } from '../ui/theme';
@@ -18,9 +18,9 @@ import {
   lienRayon,
   tuilesMetiers,
   type TuileMetier,
-} from './accueil';
+} from './contenuAccueil';
 import { BandeauSelections } from './BandeauSelections';
-import { GOUTTIERE, MARGE_PAGE } from './grille';
+import { GOUTTIERE, MARGE_PAGE } from '../ui/grille';
 import { Photo } from './Photo';
 import { TitreBloc } from './TitreBloc';
 

@@ -4,7 +4,7 @@ import type { Article } from '../core/contrat';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, typo } from '../ui/theme';
-import { MARGE_PAGE } from './grille';
+import { MARGE_PAGE } from '../ui/grille';
 
 export type PresentationFicheProps = {
   article: Pick<Article, 'brand' | 'name' | 'description' | 'reference'>;

@@ -1,9 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Article } from '../core/contrat';
-import type { QuantitesAuPanier } from '../panier/DevisProvider';
+import type { QuantitesAuPanier } from '../commun/DevisProvider';
 import { CarteProduit } from './CarteProduit';
-import { GOUTTIERE, MARGE_PAGE } from './grille';
+import { GOUTTIERE, MARGE_PAGE } from '../ui/grille';
 
 export type RangProduitsProps = {
   articles: readonly Article[];

@@ -5,8 +5,8 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import type { Article, PhotoArticle, Rayon } from '../core/contrat';
 import { Appuyable } from '../ui/Appuyable';
 import { couleurs, espace } from '../ui/theme';
-import { libelleRayon, lienRayon, vignettesRayons } from './accueil';
-import { rayonCourt } from './grille';
+import { libelleRayon, lienRayon, vignettesRayons } from './contenuAccueil';
+import { rayonCourt } from '../ui/grille';
 import { ImageArticle } from './ImageArticle';
 
 export type RangeeRayonsProps = {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Squelette, ZoneChargement } from '../ui/Squelettes';
 import { couleurs, espace, rayon } from '../ui/theme';
 import { hauteurGalerie } from './fiche';
-import { MARGE_PAGE } from './grille';
+import { MARGE_PAGE } from '../ui/grille';
 
 type Barre = { largeur: DimensionValue; hauteur: number; dessus: number; arrondi?: number };
 

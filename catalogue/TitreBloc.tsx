@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, typo } from '../ui/theme';
-import { MARGE_PAGE } from './grille';
+import { MARGE_PAGE } from '../ui/grille';
 
 export type TitreBlocProps = {
   titre: string;

@@ -4,7 +4,7 @@ import { Bandeau } from '../ui/Bandeau';
 import { Bouton } from '../ui/Bouton';
 import { EtatVide } from '../ui/EtatVide';
 import { SqueletteGrille } from '../ui/Squelettes';
-import { MARGE_PAGE } from './grille';
+import { MARGE_PAGE } from '../ui/grille';
 import { aUneRecherche } from './parametresCatalogue';
 
 /** Why nothing is listed. */

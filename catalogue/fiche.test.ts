@@ -1,5 +1,5 @@
 import type { ConfigPaiement, Suggestion, VarianteArticle } from '../core/contrat';
-import type { OrigineCatalogue } from './CatalogueProvider';
+import type { OrigineCatalogue } from '../commun/CatalogueProvider';
 import {
   cibleDescription,
   estAchetableFiche,

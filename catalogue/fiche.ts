@@ -1,10 +1,10 @@
 // What the product page derives from its product, the basket and the payment state.
 import type { Article, ConfigPaiement, Suggestion, VarianteArticle } from '../core/contrat';
 import { etiquetteNature } from '../core/format';
-import { estAchetable } from '../panier/paiement';
-import { quantiteValide } from '../panier/selection';
+import { estAchetable } from '../commun/paiement';
+import { quantiteValide } from '../commun/selection';
 import { couleurs } from '../ui/theme';
-import type { OrigineCatalogue } from './CatalogueProvider';
+import type { OrigineCatalogue } from '../commun/CatalogueProvider';
 
 export const HAUTEUR_GALERIE_MAX = 520;
 export const HAUTEUR_SANS_PHOTO = 160;

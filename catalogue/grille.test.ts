@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Article, PhotoArticle, Rayon } from '../core/contrat';
-import { CATALOGUE_EMBARQUE } from './embarque';
+import { CATALOGUE_EMBARQUE } from '../commun/embarque';
 import {
   autresDuRayon,
   ligneMode,
@@ -12,7 +12,7 @@ import {
   rayonCourt,
   selectionEnLigne,
   useGrille,
-} from './grille';
+} from '../ui/grille';
 
 // A window the tests can resize; the hook re-renders its readers like the real one does.
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {

@@ -1,6 +1,6 @@
 import type { Article } from '../core/contrat';
 import { normaliser } from '../core/format';
-import { CATALOGUE_EMBARQUE } from './embarque';
+import { CATALOGUE_EMBARQUE } from '../commun/embarque';
 import {
   CHOIX_TRI,
   type CleTri,

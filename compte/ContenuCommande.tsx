@@ -3,10 +3,10 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import type { Commande } from '../core/contrat';
 import { dateCourte, euros } from '../core/format';
 import { MENTION_TVA } from '../core/reglages';
-import { LIBELLE_MODE, libelleStatutCommande } from '../panier/paiement';
+import { LIBELLE_MODE, libelleStatutCommande } from '../commun/paiement';
 import { Carte } from '../ui/Carte';
 import { couleurs, espace, typo } from '../ui/theme';
-import { adresseLivraison, libelleFrais, montantFrais } from './commande';
+import { adresseLivraison, libelleFrais, montantFrais } from './suiviCommande';
 import { Statut } from './Statut';
 import { entreePropre } from '../core/tables';
 

@@ -6,10 +6,10 @@ import { api, ErreurApi } from '../core/api';
 import { ecrireWhatsApp } from '../core/contact';
 import type { Commande } from '../core/contrat';
 import { API_URL } from '../core/reglages';
-import { solderAttente } from '../panier/attente';
+import { solderAttente } from '../commun/attente';
 import { Bandeau } from '../ui/Bandeau';
 import { DetailCommande } from './DetailCommande';
-import { useSession, type EtatSession } from './SessionProvider';
+import { useSession, type EtatSession } from '../commun/SessionProvider';
 
 // The screen's focus: the first one on mount, later ones when a test says so.
 const mockFocus: { effet: (() => void) | null } = { effet: null };
@@ -39,12 +39,12 @@ jest.mock('../core/contact', () => ({
   appeler: jest.fn(() => Promise.resolve()),
   ecrireWhatsApp: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('./SessionProvider', () => ({ useSession: jest.fn() }));
+jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
 const mockRetirer = jest.fn();
-jest.mock('../panier/DevisProvider', () => ({
+jest.mock('../commun/DevisProvider', () => ({
   useDevis: () => ({ retirerArticle: mockRetirer }),
 }));
-jest.mock('../panier/attente', () => ({ solderAttente: jest.fn(() => Promise.resolve()) }));
+jest.mock('../commun/attente', () => ({ solderAttente: jest.fn(() => Promise.resolve()) }));
 
 const appelApi = jest.mocked(api);
 const parametres = jest.mocked(useLocalSearchParams);

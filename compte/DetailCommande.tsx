@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ContactRapide } from '../core/ContactRapide';
+import { ContactRapide } from '../commun/ContactRapide';
 import { Bandeau } from '../ui/Bandeau';
 import { Bouton } from '../ui/Bouton';
 import { Ecran } from '../ui/Ecran';
@@ -16,10 +16,10 @@ import {
   MESSAGE_RECU_INDISPONIBLE,
   parametre,
   recuDisponible,
-} from './commande';
+} from './suiviCommande';
 import { CarteArticles, CarteLivraison, EnTeteCommande } from './ContenuCommande';
 import { ouvrirRecu } from './recu';
-import { useSession } from './SessionProvider';
+import { useSession } from '../commun/SessionProvider';
 import { useCommande } from './useCommande';
 
 function Centre({ children }: { children: ReactNode }) {

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { api } from '../core/api';
 import { API_URL } from '../core/reglages';
-import { cheminDeReponse, cheminLienRecu, cheminRecuPaiement } from './commande';
+import { cheminDeReponse, cheminLienRecu, cheminRecuPaiement } from './suiviCommande';
 
 /**
  * The receipt's address: straight from the payment token when there is one, otherwise

@@ -3,16 +3,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../core/api';
 import type { Commande } from '../core/contrat';
-import { solderAttente } from '../panier/attente';
-import { useDevis } from '../panier/DevisProvider';
+import { solderAttente } from '../commun/attente';
+import { useDevis } from '../commun/DevisProvider';
 import {
   estCommande,
   messageErreur,
   MESSAGE_INDISPONIBLE,
   requeteCommande,
   type RequeteCommande,
-} from './commande';
-import { useSession } from './SessionProvider';
+} from './suiviCommande';
+import { useSession } from '../commun/SessionProvider';
 
 /** What one load ended with; an empty answer is a success without an order. */
 type Issue = { ok: true; commande: Commande | null } | { ok: false; message: string };

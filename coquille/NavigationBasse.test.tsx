@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useDevis, type EtatDevis } from '../panier/DevisProvider';
-import type { LigneSelection } from '../panier/selection';
+import { useDevis, type EtatDevis } from '../commun/DevisProvider';
+import type { LigneSelection } from '../commun/selection';
 import { NavigationBasse, type NavigationBasseProps } from './NavigationBasse';
 
-jest.mock('../panier/DevisProvider', () => ({ useDevis: jest.fn() }));
+jest.mock('../commun/DevisProvider', () => ({ useDevis: jest.fn() }));
 
 jest.mock(
   '../ui/Icone',

@@ -6,9 +6,9 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { brancherFocusApplication, creerClientRequetes } from '../core/requetes';
-import { CatalogueProvider } from '../catalogue/CatalogueProvider';
-import { SessionProvider } from '../compte/SessionProvider';
-import { DevisProvider } from '../panier/DevisProvider';
+import { CatalogueProvider } from '../commun/CatalogueProvider';
+import { SessionProvider } from '../commun/SessionProvider';
+import { DevisProvider } from '../commun/DevisProvider';
 import { Demarrage } from './Demarrage';
 import { useMiseAJour } from './miseAJour';
 import { optionsEcran } from './optionsEcran';

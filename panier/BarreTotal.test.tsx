@@ -7,7 +7,7 @@ import {
 import { StyleSheet } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
-import { HAUTEUR_BARRE_TOTAL } from '../catalogue/grille';
+import { HAUTEUR_BARRE_TOTAL } from '../ui/grille';
 import { TRANSITION_BARRE } from '../ui/mouvement';
 import { BarreTotal, type BarreTotalProps } from './BarreTotal';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useReducedMotion } from 'react-native-reanimated';
 
-import { HAUTEUR_BARRE_TOTAL, MARGE_PAGE } from '../catalogue/grille';
+import { HAUTEUR_BARRE_TOTAL, MARGE_PAGE } from '../ui/grille';
 import { euros } from '../core/format';
 import { Bouton } from '../ui/Bouton';
 import { TRANSITION_BARRE } from '../ui/mouvement';

@@ -8,9 +8,9 @@ import { Champ } from '../ui/Champ';
 import { Puce } from '../ui/Puce';
 import { couleurs, espace, typo } from '../ui/theme';
 import { ChoixCommune } from './ChoixCommune';
-import type { ChampAFocaliser, ErreursCommande } from './commande';
-import { LIBELLE_MODE } from './paiement';
-import type { Coordonnees } from './selection';
+import type { ChampAFocaliser, ErreursCommande } from './reglesCommande';
+import { LIBELLE_MODE } from '../commun/paiement';
+import type { Coordonnees } from '../commun/selection';
 
 /** What the screen may do with the block: find it on screen, put the keyboard in a field. */
 export type PoigneeLivraison = {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Bouton } from '../ui/Bouton';
 import { Carte } from '../ui/Carte';
 import { couleurs, espace, typo } from '../ui/theme';
-import type { AttentePaiement } from './attente';
+import type { AttentePaiement } from '../commun/attente';
 
 export type CarteAttenteProps = {
   attente: AttentePaiement;

@@ -5,7 +5,7 @@ import { euros } from '../core/format';
 import { MENTION_TVA } from '../core/reglages';
 import { Carte } from '../ui/Carte';
 import { couleurs, espace, typo } from '../ui/theme';
-import { LIBELLE_MODE } from './paiement';
+import { LIBELLE_MODE } from '../commun/paiement';
 
 export type CarteTotauxProps = {
   mode: ModeCommande;

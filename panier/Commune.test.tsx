@@ -6,8 +6,8 @@ import { router } from 'expo-router';
 import { CLES } from '../core/cles';
 import { ChoixCommune } from './ChoixCommune';
 import { Commune } from './Commune';
-import { COMMUNES } from './communes';
-import { DevisProvider } from './DevisProvider';
+import { COMMUNES } from '../core/communes';
+import { DevisProvider } from '../commun/DevisProvider';
 
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(), replace: jest.fn() },

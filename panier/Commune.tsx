@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, typo } from '../ui/theme';
-import { COMMUNES } from './communes';
-import { useDevis } from './DevisProvider';
+import { COMMUNES } from '../core/communes';
+import { useDevis } from '../commun/DevisProvider';
 
 const HAUTEUR_RANGEE = 52;
 

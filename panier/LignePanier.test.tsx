@@ -4,23 +4,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { useCatalogue, type EtatCatalogue } from '../catalogue/CatalogueProvider';
+import { useCatalogue, type EtatCatalogue } from '../commun/CatalogueProvider';
 import { unArticle } from '../catalogue/fixturesArticles';
 import { CLES } from '../core/cles';
 import type { Article, Suggestion } from '../core/contrat';
 import { Appuyable } from '../ui/Appuyable';
-import { DevisProvider, useDevis } from './DevisProvider';
+import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { LignePanier } from './LignePanier';
-import { ligneDepuisArticle, type LigneSelection } from './selection';
-import { useSuggestions } from './suggestions';
+import { ligneDepuisArticle, type LigneSelection } from '../commun/selection';
+import { useSuggestions } from '../catalogue/suggestions';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: object) => <View testID="photo" {...props} /> };
 });
-jest.mock('../catalogue/CatalogueProvider', () => ({ useCatalogue: jest.fn() }));
-jest.mock('./suggestions', () => ({ useSuggestions: jest.fn(() => []) }));
+jest.mock('../commun/CatalogueProvider', () => ({ useCatalogue: jest.fn() }));
+jest.mock('../catalogue/suggestions', () => ({ useSuggestions: jest.fn(() => []) }));
 
 const NB = '\u00a0';
 const cache = { includeHiddenElements: true };

@@ -1,17 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ouvrirArticle } from '../catalogue/CarteProduit';
-import { useCatalogue } from '../catalogue/CatalogueProvider';
+import { useCatalogue } from '../commun/CatalogueProvider';
 import { ImageArticle } from '../catalogue/ImageArticle';
 import { euros, unitePrixFiche, uniteLue } from '../core/format';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, rayon, typo } from '../ui/theme';
-import { useDevis } from './DevisProvider';
+import { useDevis } from '../commun/DevisProvider';
 import { ManqueSousLigne } from './ManqueSousLigne';
-import { SelecteurQuantite } from './SelecteurQuantite';
-import { cleLigne, type LigneSelection } from './selection';
-import { useSuggestions } from './suggestions';
+import { SelecteurQuantite } from '../commun/SelecteurQuantite';
+import { cleLigne, type LigneSelection } from '../commun/selection';
+import { useSuggestions } from '../catalogue/suggestions';
 
 export type LignePanierProps = {
   ligne: LigneSelection;

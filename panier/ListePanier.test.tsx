@@ -3,10 +3,10 @@ import { act, render } from '@testing-library/react-native';
 
 import { unArticle } from '../catalogue/fixturesArticles';
 import { CLES } from '../core/cles';
-import { DevisProvider } from './DevisProvider';
+import { DevisProvider } from '../commun/DevisProvider';
 import { LignePanier, type LignePanierProps } from './LignePanier';
 import { ListePanier } from './ListePanier';
-import { ligneDepuisArticle } from './selection';
+import { ligneDepuisArticle } from '../commun/selection';
 
 // The lines draw themselves (their own tests): here only what the list hands them counts.
 jest.mock('./LignePanier', () => ({ LignePanier: jest.fn(() => null) }));

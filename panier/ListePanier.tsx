@@ -1,9 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { couleurs, espace, rayon } from '../ui/theme';
-import { useDevis } from './DevisProvider';
+import { useDevis } from '../commun/DevisProvider';
 import { LignePanier } from './LignePanier';
-import { cleLigne } from './selection';
+import { cleLigne } from '../commun/selection';
 
 export type ListePanierProps = {
   /** Keys of the lines that can only be quoted. */

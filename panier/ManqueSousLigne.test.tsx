@@ -7,9 +7,9 @@ import { router } from 'expo-router';
 import { unArticle } from '../catalogue/fixturesArticles';
 import { CLES } from '../core/cles';
 import type { Suggestion } from '../core/contrat';
-import { DevisProvider, useDevis } from './DevisProvider';
+import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { ManqueSousLigne, manquantes } from './ManqueSousLigne';
-import { ligneDepuisArticle, type LigneSelection } from './selection';
+import { ligneDepuisArticle, type LigneSelection } from '../commun/selection';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-haptics', () => ({

@@ -5,7 +5,7 @@ import type { Suggestion } from '../core/contrat';
 import { euros } from '../core/format';
 import { Appuyable } from '../ui/Appuyable';
 import { couleurs, espace, typo } from '../ui/theme';
-import { useAuPanier, useDevis, type QuantitesAuPanier } from './DevisProvider';
+import { useAuPanier, useDevis, type QuantitesAuPanier } from '../commun/DevisProvider';
 
 // The link keeps a thumb-sized target however short its text.
 const CIBLE_LIEN = 44;

@@ -5,20 +5,20 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { useCatalogue, type EtatCatalogue } from '../catalogue/CatalogueProvider';
+import { useCatalogue, type EtatCatalogue } from '../commun/CatalogueProvider';
 import { unArticle } from '../catalogue/fixturesArticles';
-import { useSession, type EtatSession } from '../compte/SessionProvider';
+import { useSession, type EtatSession } from '../commun/SessionProvider';
 import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import { CLES } from '../core/cles';
 import type { Article, Commande, ConfigPaiement } from '../core/contrat';
-import type { AttentePaiement } from './attente';
-import { TEXTE_PAIEMENT_INDISPONIBLE } from './BlocMilieu';
-import { MESSAGE_HORS_LIGNE_COMMANDE, MESSAGES_CHAMPS } from './commande';
-import { DevisProvider, useDevis } from './DevisProvider';
+import type { AttentePaiement } from '../commun/attente';
+import { TEXTE_PAIEMENT_INDISPONIBLE } from './FormulaireCommande';
+import { MESSAGE_HORS_LIGNE_COMMANDE, MESSAGES_CHAMPS } from './reglesCommande';
+import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { payerDansLeNavigateur } from './navigateurPaiement';
 import { PanierEcran } from './PanierEcran';
-import { ligneDepuisArticle, type Coordonnees, type LigneSelection } from './selection';
-import { useConfigPaiement } from './useConfigPaiement';
+import { ligneDepuisArticle, type Coordonnees, type LigneSelection } from '../commun/selection';
+import { useConfigPaiement } from '../commun/useConfigPaiement';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
@@ -49,9 +49,9 @@ jest.mock('expo-haptics', () => ({
 }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
-jest.mock('../catalogue/CatalogueProvider', () => ({ useCatalogue: jest.fn() }));
-jest.mock('../compte/SessionProvider', () => ({ useSession: jest.fn() }));
-jest.mock('./useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));
+jest.mock('../commun/CatalogueProvider', () => ({ useCatalogue: jest.fn() }));
+jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
+jest.mock('../commun/useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));
 jest.mock('./navigateurPaiement', () => ({ payerDansLeNavigateur: jest.fn() }));
 // The lines and the empty view have their own tests; here they only show what they are given.
 jest.mock('./ListePanier', () => {

@@ -3,18 +3,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { EnTeteTitre } from '../catalogue/EnTeteTitre';
-import { HAUTEUR_BARRE_TOTAL } from '../catalogue/grille';
+import { HAUTEUR_BARRE_TOTAL } from '../ui/grille';
 import { Ecran } from '../ui/Ecran';
 import { espace } from '../ui/theme';
-import { jetonPaiement, type AttentePaiement } from './attente';
+import { jetonPaiement, type AttentePaiement } from '../commun/attente';
 import { BarreTotal } from './BarreTotal';
-import { BlocMilieu } from './BlocMilieu';
+import { FormulaireCommande } from './FormulaireCommande';
 import type { PoigneeLivraison } from './BlocLivraison';
-import { premierChampVide, routeCommande } from './commande';
+import { premierChampVide, routeCommande } from './reglesCommande';
 import { ListePanier } from './ListePanier';
 import { PanierVide } from './PanierVide';
 import { usePanier, type EtatPanier } from './usePanier';
-import { ZoneActions } from './ZoneActions';
+import { ActionsPaiement } from './ActionsPaiement';
 
 // Lets the scroll settle before the keyboard opens over it.
 const DELAI_FOCUS = 350;
@@ -110,7 +110,7 @@ function PanierRempli({ panier }: { panier: EtatPanier }) {
         }
       >
         <ListePanier surDevis={surDevis} />
-        <BlocMilieu
+        <FormulaireCommande
           ref={refLivraison}
           configRecue={panier.config !== undefined}
           paiementOuvert={paiementOuvert}
@@ -126,7 +126,7 @@ function PanierRempli({ panier }: { panier: EtatPanier }) {
           changerCoordonnees={panier.changerCoordonnees}
           erreurs={erreursVisibles}
         />
-        <ZoneActions
+        <ActionsPaiement
           ref={refActions}
           surMiseEnPage={suivre}
           manques={commander ? nombreErreurs : 0}

@@ -2,14 +2,14 @@ import { router } from 'expo-router';
 import { useMemo } from 'react';
 
 import { BandeauSelections } from '../catalogue/BandeauSelections';
-import { useCatalogue } from '../catalogue/CatalogueProvider';
+import { useCatalogue } from '../commun/CatalogueProvider';
 import { EnTeteTitre } from '../catalogue/EnTeteTitre';
 import { GrilleFixe } from '../catalogue/GrilleFixe';
-import { ordreTourATour, selectionEnLigne } from '../catalogue/grille';
+import { ordreTourATour, selectionEnLigne } from '../ui/grille';
 import { Bouton } from '../ui/Bouton';
 import { Ecran } from '../ui/Ecran';
 import { EtatVide } from '../ui/EtatVide';
-import { useAuPanier } from './DevisProvider';
+import { useAuPanier } from '../commun/DevisProvider';
 
 const ARTICLES_GRILLE = 6;
 

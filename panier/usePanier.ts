@@ -3,8 +3,8 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { useCatalogue } from '../catalogue/CatalogueProvider';
-import { useSession } from '../compte/SessionProvider';
+import { useCatalogue } from '../commun/CatalogueProvider';
+import { useSession } from '../commun/SessionProvider';
 import { api } from '../core/api';
 import type { CompteClient, ModeCommande } from '../core/contrat';
 import {
@@ -13,7 +13,7 @@ import {
   memoriserAttente,
   oublierAttente,
   type AttentePaiement,
-} from './attente';
+} from '../commun/attente';
 import {
   ATTENTES_APRES_PAIEMENT,
   attenteDepuisReponse,
@@ -28,11 +28,11 @@ import {
   routeCommande,
   surDevis as lignesSurDevis,
   totalArticles,
-} from './commande';
-import { useDevis } from './DevisProvider';
+} from './reglesCommande';
+import { useDevis } from '../commun/DevisProvider';
 import { payerDansLeNavigateur } from './navigateurPaiement';
-import { cleLigne } from './selection';
-import { useConfigPaiement } from './useConfigPaiement';
+import { cleLigne } from '../commun/selection';
+import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { useVerification, type Vibration } from './verification';
 
 export function vibrer(type: Vibration): void {

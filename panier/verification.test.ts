@@ -1,15 +1,15 @@
 import { ErreurApi } from '../core/api';
 import type { Commande } from '../core/contrat';
-import { rattraperAttente, type AttentePaiement } from './attente';
+import { rattraperAttente, type AttentePaiement } from '../commun/attente';
 import {
   ATTENTES_APRES_PAIEMENT,
   ATTENTES_VERIFICATION,
   MESSAGE_PAIEMENT_ANNULE,
   MESSAGE_VERIFICATION_IMPOSSIBLE,
-} from './commande';
+} from './reglesCommande';
 import { creerVerification, type ReactionsVerification } from './verification';
 
-jest.mock('./attente', () => ({ rattraperAttente: jest.fn() }));
+jest.mock('../commun/attente', () => ({ rattraperAttente: jest.fn() }));
 const rattraper = jest.mocked(rattraperAttente);
 
 const ATTENTE: AttentePaiement = {

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { ErreurApi } from '../core/api';
 import type { Commande } from '../core/contrat';
-import { rattraperAttente, type AttentePaiement } from './attente';
+import { rattraperAttente, type AttentePaiement } from '../commun/attente';
 import {
   ATTENTES_VERIFICATION,
   MESSAGE_PAIEMENT_ANNULE,
   MESSAGE_VERIFICATION_IMPOSSIBLE,
-} from './commande';
-import { estPayee } from './paiement';
+} from './reglesCommande';
+import { estPayee } from '../commun/paiement';
 
 export type Vibration = 'succes' | 'erreur';
 

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 
 import type { ManifesteVersion } from '../core/contrat';
 import { ouvrirBase } from './bd';
-import { imagesDuCatalogue } from './catalogue';
+import { imagesDuCatalogue } from './donneesCatalogue';
 import { MESSAGES, repondreErreur } from './erreurs';
 import { genererImagesManquantes } from './images';
 import { REGLAGES, type Reglages } from './reglages';

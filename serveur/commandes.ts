@@ -11,7 +11,7 @@ import type { Bd } from './bd';
 import { anneeMois } from './formatage';
 import { empreinteJeton, estFormeJeton, nouveauJeton } from './securite';
 import { MESSAGES_COMPTE, REGLES, verifier } from './validation';
-import { COMMUNES } from '../panier/communes';
+import { COMMUNES } from '../core/communes';
 
 /** The checkout page takes payment for this long after the order is placed. */
 export const DUREE_LIEN_MS = 30 * 60_000;

@@ -7,7 +7,7 @@ import { availableParallelism } from 'node:os';
 import { dirname } from 'node:path';
 import sharp from 'sharp';
 
-import { cheminSousMedia, fichierMedia } from './media';
+import { cheminSousMedia, fichierMedia } from './cheminsMedia';
 
 export const COTE_IMAGE = 480;
 const QUALITE = 70;

@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import type { Catalogue } from '../core/contrat';
 import { appeler, demarrerBanc, dossierTemporaire, getBrut, type Banc } from './banc';
 import { COTE_IMAGE, genererImagesManquantes, type ImageAGenerer } from './images';
-import { fichierMedia } from './media';
+import { fichierMedia } from './cheminsMedia';
 
 const RACINE = join(sep, 'srv', 'media');
 

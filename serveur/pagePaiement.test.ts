@@ -13,7 +13,7 @@ import {
   posterPage,
   stockDe,
 } from './bancCommandes';
-import { verifierCarte } from './pagePaiement';
+import { verifierCarte } from './htmlPaiement';
 
 let maintenant = Date.parse('2026-05-04T07:30:00.000Z');
 let banc: Banc;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { MARGE_PAGE } from '../catalogue/grille';
+import { MARGE_PAGE } from './grille';
 import type { OptionChoix } from './FeuilleChoix';
 import { RangeePuces, type RangeePucesProps } from './RangeePuces';
 

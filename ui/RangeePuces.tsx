@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MARGE_PAGE } from '../catalogue/grille';
+import { MARGE_PAGE } from './grille';
 import type { OptionChoix } from './FeuilleChoix';
 import { Puce } from './Puce';
 import { couleurs, espace } from './theme';

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
-import { metriquesGrille } from '../catalogue/grille';
-import { SqueletteCarte } from '../catalogue/SqueletteCarte';
+import { metriquesGrille } from './grille';
+import { SqueletteCarte } from './SqueletteCarte';
 import { POULS } from './mouvement';
 import {
   SqueletteBloc,

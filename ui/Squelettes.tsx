@@ -8,8 +8,8 @@ import {
 } from 'react-native';
 import Animated, { useReducedMotion } from 'react-native-reanimated';
 
-import { GOUTTIERE, MARGE_PAGE, useGrille } from '../catalogue/grille';
-import { SqueletteCarte } from '../catalogue/SqueletteCarte';
+import { GOUTTIERE, MARGE_PAGE, useGrille } from './grille';
+import { SqueletteCarte } from './SqueletteCarte';
 import { POULS } from './mouvement';
 import { couleurs, espace, rayon } from './theme';
 

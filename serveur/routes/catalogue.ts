@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Catalogue, FicheProduit } from '../../core/contrat';
 import type { Bd } from '../bd';
-import { lireCatalogue, lireFiche } from '../catalogue';
+import { lireCatalogue, lireFiche } from '../donneesCatalogue';
 import { ErreurHttp } from '../erreurs';
 
 export const MESSAGE_ARTICLE_INTROUVABLE = 'Cet article n’est plus au catalogue.';

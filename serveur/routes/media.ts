@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
 
 import { ErreurHttp } from '../erreurs';
-import { fichierMedia, typeMedia } from '../media';
+import { fichierMedia, typeMedia } from '../cheminsMedia';
 
 export const MESSAGES_MEDIA = {
   chemin: 'Chemin de fichier invalide.',

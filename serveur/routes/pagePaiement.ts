@@ -29,7 +29,7 @@ import {
   type ErreursCarte,
   type Retour,
   type SaisieCarte,
-} from '../pagePaiement';
+} from '../htmlPaiement';
 import type { Reglages } from '../reglages';
 
 type Champs = Record<string, string | undefined>;

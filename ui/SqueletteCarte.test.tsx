@@ -2,7 +2,7 @@ import { isHiddenFromAccessibility, render, screen } from '@testing-library/reac
 import { StyleSheet } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 
-import { POULS } from '../ui/mouvement';
+import { POULS } from './mouvement';
 import { TEXTE_CARTE } from './grille';
 import { SqueletteCarte } from './SqueletteCarte';
 

@@ -16,8 +16,8 @@ import {
   tuilesMetiers,
   vignettesRayons,
   type ElementAccueil,
-} from './accueil';
-import { CATALOGUE_EMBARQUE } from './embarque';
+} from './contenuAccueil';
+import { CATALOGUE_EMBARQUE } from '../commun/embarque';
 import { unArticle } from './fixturesArticles';
 
 function unRayon(slug: string, productCount = 3, summary = `Tout pour ${slug}.`): Rayon {

@@ -9,7 +9,7 @@ import {
   parametre,
   recuDisponible,
   requeteCommande,
-} from './commande';
+} from './suiviCommande';
 
 describe('requeteCommande', () => {
   it.each([

@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Modal, StyleSheet } from 'react-native';
 
-import { unArticle } from '../catalogue/fixturesArticles';
+import { unArticle } from './fixturesArticles';
 import type { Suggestion } from '../core/contrat';
-import { DevisProvider, useDevis } from './DevisProvider';
+import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { FeuilleVaAvec } from './FeuilleVaAvec';
-import type { LigneSelection } from './selection';
+import type { LigneSelection } from '../commun/selection';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
 jest.mock('expo-haptics', () => ({
@@ -19,7 +19,7 @@ jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: object) => <View testID="photo" {...props} /> };
 });
-jest.mock('./useConfigPaiement', () => ({
+jest.mock('../commun/useConfigPaiement', () => ({
   useConfigPaiement: () => ({ enabled: true, publishableKey: null, deliveryFeeCents: 0 }),
 }));
 jest.mock('react-native-safe-area-context', () => ({

@@ -1,15 +1,15 @@
 import * as Haptics from 'expo-haptics';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ImageArticle } from '../catalogue/ImageArticle';
+import { ImageArticle } from './ImageArticle';
 import type { Suggestion } from '../core/contrat';
 import { euros, suffixeUnite } from '../core/format';
 import { Bouton } from '../ui/Bouton';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, rayon, typo } from '../ui/theme';
-import { useAuPanier, useDevis } from './DevisProvider';
-import { estAchetable } from './paiement';
-import { useConfigPaiement } from './useConfigPaiement';
+import { useAuPanier, useDevis } from '../commun/DevisProvider';
+import { estAchetable } from '../commun/paiement';
+import { useConfigPaiement } from '../commun/useConfigPaiement';
 
 export type LigneSuggestionProps = {
   s: Suggestion;

@@ -9,9 +9,9 @@ import type {
   CorpsErreur,
   ModeCommande,
 } from '../core/contrat';
-import type { AttentePaiement } from './attente';
-import { estAchetable } from './paiement';
-import { cleLigne, type Coordonnees, type LigneSelection } from './selection';
+import type { AttentePaiement } from '../commun/attente';
+import { estAchetable } from '../commun/paiement';
+import { cleLigne, type Coordonnees, type LigneSelection } from '../commun/selection';
 
 /** Waits between the status requests of "Vérifier mon paiement". */
 export const ATTENTES_VERIFICATION: readonly number[] = Object.freeze([2000, 2000]);

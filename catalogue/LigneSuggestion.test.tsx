@@ -3,12 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { unArticle } from '../catalogue/fixturesArticles';
+import { unArticle } from './fixturesArticles';
 import type { ConfigPaiement, Suggestion } from '../core/contrat';
-import { DevisProvider, useDevis } from './DevisProvider';
+import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { actionSuggestion, LigneSuggestion } from './LigneSuggestion';
-import type { LigneSelection } from './selection';
-import { useConfigPaiement } from './useConfigPaiement';
+import type { LigneSelection } from '../commun/selection';
+import { useConfigPaiement } from '../commun/useConfigPaiement';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
@@ -18,7 +18,7 @@ jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: object) => <View testID="photo" {...props} /> };
 });
-jest.mock('./useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));
+jest.mock('../commun/useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));
 
 const configMock = jest.mocked(useConfigPaiement);
 const OUVERT: ConfigPaiement = { enabled: true, publishableKey: null, deliveryFeeCents: 0 };

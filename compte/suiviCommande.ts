@@ -1,7 +1,7 @@
 import { ErreurApi } from '../core/api';
 import type { Commande } from '../core/contrat';
 import { euros } from '../core/format';
-import { estPayee } from '../panier/paiement';
+import { estPayee } from '../commun/paiement';
 import type { TonBandeau } from '../ui/Bandeau';
 import { entreePropre } from '../core/tables';
 

@@ -6,11 +6,11 @@ import { euros } from '../core/format';
 import { Bandeau } from '../ui/Bandeau';
 import { Bouton } from '../ui/Bouton';
 import { espace } from '../ui/theme';
-import type { AttentePaiement } from './attente';
+import type { AttentePaiement } from '../commun/attente';
 import { CarteAttente } from './CarteAttente';
-import { texteManque } from './commande';
+import { texteManque } from './reglesCommande';
 
-export type ZoneActionsProps = {
+export type ActionsPaiementProps = {
   /** Field errors to count in the banner; 0 shows none. */
   manques: number;
   message: string | null;
@@ -32,7 +32,7 @@ export type ZoneActionsProps = {
 };
 
 /** The block holding the pay button, and what stands in its way. */
-export function ZoneActions({
+export function ActionsPaiement({
   manques,
   message,
   attente,
@@ -47,7 +47,7 @@ export function ZoneActions({
   repartir,
   surMiseEnPage,
   ref,
-}: ZoneActionsProps) {
+}: ActionsPaiementProps) {
   const montant = montantCents === undefined ? null : euros(montantCents);
   return (
     <View ref={ref} collapsable={false} onLayout={surMiseEnPage} style={styles.zone}>

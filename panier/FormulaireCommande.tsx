@@ -7,7 +7,7 @@ import { SqueletteBloc } from '../ui/Squelettes';
 import { espace } from '../ui/theme';
 import { BlocLivraison, type BlocLivraisonProps } from './BlocLivraison';
 import { CarteTotaux } from './CarteTotaux';
-import { texteSurDevis } from './commande';
+import { texteSurDevis } from './reglesCommande';
 import { Conditions } from './Conditions';
 
 export const TEXTE_PAIEMENT_FERME =
@@ -15,7 +15,7 @@ export const TEXTE_PAIEMENT_FERME =
 export const TEXTE_PAIEMENT_INDISPONIBLE =
   'Le paiement en ligne est momentanément indisponible. Rien n’est perdu : envoyez ces articles en demande de devis, l’équipe vous recontacte.';
 
-export type BlocMilieuProps = BlocLivraisonProps & {
+export type FormulaireCommandeProps = BlocLivraisonProps & {
   /** The payment configuration has arrived. */
   configRecue: boolean;
   paiementOuvert: boolean;
@@ -38,7 +38,7 @@ function VersDevis() {
 }
 
 /** Between the lines and the actions: the checkout form, or why there is none. */
-export function BlocMilieu({
+export function FormulaireCommande({
   configRecue,
   paiementOuvert,
   indisponible,
@@ -48,7 +48,7 @@ export function BlocMilieu({
   cgvAcceptees,
   basculerCgv,
   ...livraison
-}: BlocMilieuProps) {
+}: FormulaireCommandeProps) {
   if (!configRecue) return <SqueletteBloc libelle="Vérification du paiement en ligne" />;
   if (paiementOuvert && nombreSurDevis > 0) {
     return (

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { unArticle } from '../catalogue/fixturesArticles';
+import { unArticle } from './fixturesArticles';
 import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import type { Suggestion } from '../core/contrat';
 import {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Animated, { useReducedMotion } from 'react-native-reanimated';
 
-import { POULS } from '../ui/mouvement';
-import { couleurs, espace, rayon } from '../ui/theme';
+import { POULS } from './mouvement';
+import { couleurs, espace, rayon } from './theme';
 import { TEXTE_CARTE } from './grille';
 
 export type SqueletteCarteProps = { largeur: number };

@@ -3,19 +3,19 @@ import { memo } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import type { Article, Catalogue, ManifesteVersion } from '../core/contrat';
-import type { QuantitesAuPanier } from '../panier/DevisProvider';
+import type { QuantitesAuPanier } from '../commun/DevisProvider';
 import { Bandeau } from '../ui/Bandeau';
 import { SqueletteGrille } from '../ui/Squelettes';
 import { espace } from '../ui/theme';
-import { texteNouvelleVersion } from './accueil';
+import { texteNouvelleVersion } from './contenuAccueil';
 import { BandeauCatalogue } from './BandeauCatalogue';
 import { BandeauSelections } from './BandeauSelections';
 import { CarrouselBannieres } from './CarrouselBannieres';
-import { MARGE_PAGE } from './grille';
+import { MARGE_PAGE } from '../ui/grille';
 import { RangeeRayons } from './RangeeRayons';
 import { TitreBloc } from './TitreBloc';
 
-export type HautAccueilProps = {
+export type VitrineAccueilProps = {
   catalogue: Catalogue;
   chargement: boolean;
   recharger: () => Promise<void>;
@@ -31,7 +31,7 @@ function installer(url: string): void {
 }
 
 /** The top of the home list, above the product rows; redrawn only when its inputs change. */
-export const HautAccueil = memo(function HautAccueil({
+export const VitrineAccueil = memo(function VitrineAccueil({
   catalogue,
   chargement,
   recharger,
@@ -39,7 +39,7 @@ export const HautAccueil = memo(function HautAccueil({
   enLigne,
   paiementOuvert,
   auPanier,
-}: HautAccueilProps) {
+}: VitrineAccueilProps) {
   const vide = catalogue.products.length === 0;
   return (
     <View>

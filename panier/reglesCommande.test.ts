@@ -20,8 +20,8 @@ import {
   texteManque,
   texteSurDevis,
   totalArticles,
-} from './commande';
-import { COORDONNEES_VIDES, type Coordonnees, type LigneSelection } from './selection';
+} from './reglesCommande';
+import { COORDONNEES_VIDES, type Coordonnees, type LigneSelection } from '../commun/selection';
 
 function ligne(modifs: Partial<LigneSelection> = {}): LigneSelection {
   return {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Bouton } from '../ui/Bouton';
 import { espace } from '../ui/theme';
-import { appeler, ecrireWhatsApp } from './contact';
+import { appeler, ecrireWhatsApp } from '../core/contact';
 
 export type ContactRapideProps = {
   /** Typed in advance in WhatsApp; the default greeting when not given. */

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { appeler, ecrireWhatsApp } from './contact';
+import { appeler, ecrireWhatsApp } from '../core/contact';
 import { ContactRapide } from './ContactRapide';
 
-jest.mock('./contact', () => ({
+jest.mock('../core/contact', () => ({
   appeler: jest.fn(() => Promise.resolve()),
   ecrireWhatsApp: jest.fn(() => Promise.resolve()),
 }));
