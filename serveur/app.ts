@@ -4,9 +4,14 @@ import { existsSync } from 'node:fs';
 
 import type { ManifesteVersion } from '../core/contrat';
 import { ouvrirBase } from './bd';
+import { annulerCommandesExpirees } from './commandes';
+import { enregistrerLecteurJson } from './corps';
 import { imagesDuCatalogue } from './donneesCatalogue';
+import { enregistrerEntetes } from './entetes';
 import { MESSAGES, repondreErreur } from './erreurs';
 import { genererImagesManquantes } from './images';
+import { optionsJournal } from './journal';
+import { enregistrerLimites } from './limites';
 import { REGLAGES, type Reglages } from './reglages';
 import { routesCatalogue } from './routes/catalogue';
 import { routesCommandes } from './routes/commandes';
@@ -14,7 +19,8 @@ import { routesCompte } from './routes/compte';
 import { routesMedia } from './routes/media';
 import { routesPagePaiement } from './routes/pagePaiement';
 import { routesPaiement } from './routes/paiement';
-import { estSemee, semer } from './semis';
+import { fixerRegleSessions } from './session';
+import { demoSemee, estSemee, semer, semerDemo } from './semis';
 
 /** JSON bodies are small here; quote photos will come through multipart with their own limit. */
 export const LIMITE_CORPS = 64 * 1024;
@@ -24,9 +30,12 @@ export type OptionsServeur = Partial<Omit<Reglages, 'port' | 'hote'>> & {
   images?: boolean;
   /** At most this many of them, categories first: enough for a test. */
   limiteImages?: number;
-  /** The time orders are placed and paid at, and checkout links expire by. */
+  /** The time orders are placed and paid at, and checkout links and sessions expire by. */
   horloge?: () => Date;
 };
+
+/** How often unpaid orders past their link are looked for, besides every order read. */
+const ECHEANCES_MS = 60_000;
 
 function estCheminApi(chemin: string): boolean {
   return chemin === '/api' || chemin.startsWith('/api/');
@@ -37,9 +46,14 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   const horloge = options.horloge ?? (() => new Date());
   const bd = ouvrirBase(reglages.cheminBd, { reinitialiser: reglages.reinitialiser });
   try {
-    if (!estSemee(bd)) {
-      await semer(bd, { maintenant: horloge(), fraisLivraisonCents: reglages.fraisLivraisonCents });
+    if (!estSemee(bd)) await semer(bd, { maintenant: horloge() });
+    if (reglages.demo && !demoSemee(bd)) {
+      await semerDemo(bd, {
+        maintenant: horloge(),
+        fraisLivraisonCents: reglages.fraisLivraisonCents,
+      });
     }
+    annulerCommandesExpirees(bd, horloge());
     if (options.images ?? true) {
       const images = imagesDuCatalogue(bd).slice(0, options.limiteImages);
       await genererImagesManquantes(reglages.dossierMedia, images);
@@ -50,25 +64,29 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   }
 
   const app = Fastify({
-    logger: false,
+    logger: optionsJournal(reglages.journal),
     bodyLimit: LIMITE_CORPS,
     // Malformed percent-encoding and the like, before any route is chosen.
     frameworkErrors: (erreur, requete, reponse) => {
       repondreErreur(erreur, requete, reponse);
     },
   });
+  const echeances = setInterval(() => annulerCommandesExpirees(bd, horloge()), ECHEANCES_MS);
+  echeances.unref();
+  // Runs once every request under way has been answered.
   app.addHook('onClose', async () => {
+    clearInterval(echeances);
     bd.close();
   });
   app.setErrorHandler(repondreErreur);
-  // Fastify's own parser (it refuses prototype keys), except that a bodiless DELETE or
-  // logout sent with a JSON content type is no error: the route judges a missing body.
-  const parserJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (requete, corps, fait) => {
-    if (corps === '') fait(null, undefined);
-    else parserJson(requete, corps as string, fait);
+  enregistrerLecteurJson(app);
+  fixerRegleSessions(app, {
+    horloge,
+    inactiviteMs: reglages.sessionInactiviteMs,
+    dureeMaxMs: reglages.sessionDureeMaxMs,
   });
+  await enregistrerEntetes(app);
+  await enregistrerLimites(app, { actives: reglages.limites });
 
   await app.register(
     async (api) => {

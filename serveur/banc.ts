@@ -23,7 +23,10 @@ export function dossierTemporaire(): string {
   return mkdtempSync(join(tmpdir(), 'vantelis-serveur-'));
 }
 
-/** Pictures off and no web app unless asked; a second bench on `dossier` shares its data. */
+/**
+ * Pictures, request log and request limits off, no web app and the demo data on, unless
+ * asked; a second bench on `dossier` shares its data.
+ */
 export async function demarrerBanc(options: OptionsServeur = {}, dossier?: string): Promise<Banc> {
   const proprietaire = dossier === undefined;
   const racine = dossier ?? dossierTemporaire();
@@ -34,6 +37,9 @@ export async function demarrerBanc(options: OptionsServeur = {}, dossier?: strin
     dossierWeb: null,
     reinitialiser: false,
     images: false,
+    demo: true,
+    journal: 'silent',
+    limites: false,
     ...options,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

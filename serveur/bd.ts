@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { dirname, resolve } from 'node:path';
 
 export type Bd = Database.Database;
 
@@ -143,6 +143,10 @@ export const MIGRATIONS: readonly string[] = [
     cree_le TEXT NOT NULL
   );
   `,
+  `
+  -- Unpaid orders past their checkout link are looked up on every order read.
+  CREATE INDEX commandes_en_attente ON commandes (statut, cree_le);
+  `,
 ];
 
 /** Deletes the database file with its write-ahead log, so the next open starts empty. */
@@ -152,14 +156,67 @@ export function effacerBase(chemin: string): void {
   }
 }
 
+/** A database the server cannot use, told in French with the file and the way out. */
+export class ErreurBase extends Error {
+  constructor(message: string, options?: { cause: unknown }) {
+    super(message, options);
+    this.name = 'ErreurBase';
+  }
+}
+
+class VersionPlusRecente extends Error {
+  constructor(
+    readonly version: number,
+    readonly connue: number,
+  ) {
+    super(`La base est en version ${version}, plus récente que ce serveur (${connue}).`);
+  }
+}
+
+const AUTRE_FICHIER = 'ou choisissez un autre fichier avec VANTELIS_BD';
+
+/** The French wording of an opening failure; null when it is no database fault. */
+export function messageBaseIllisible(chemin: string, erreur: unknown): string | null {
+  if (erreur instanceof VersionPlusRecente) {
+    return (
+      `La base ${chemin} est en version ${erreur.version}, plus récente que ce serveur ` +
+      `(${erreur.connue}) : mettez le serveur à jour, ${AUTRE_FICHIER}.`
+    );
+  }
+  const code = (erreur as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string') return null;
+  if (code === 'SQLITE_NOTADB' || code.startsWith('SQLITE_CORRUPT')) {
+    return (
+      `La base ${chemin} est endommagée ou n’est pas une base SQLite : restaurez une ` +
+      `sauvegarde, ou repartez d’une base neuve avec VANTELIS_REINITIALISER=1 (les données ` +
+      `du fichier seront perdues), ${AUTRE_FICHIER}.`
+    );
+  }
+  if (code.startsWith('SQLITE_READONLY') || code === 'SQLITE_PERM' || code === 'EACCES') {
+    return (
+      `La base ${chemin} est en lecture seule : donnez au serveur le droit d’écrire sur ce ` +
+      `fichier et sur son dossier, ${AUTRE_FICHIER}.`
+    );
+  }
+  if (code.startsWith('SQLITE_CANTOPEN') || code === 'ENOTDIR' || code === 'EEXIST') {
+    return (
+      `Impossible d’ouvrir la base ${chemin} : vérifiez que son dossier existe et que le ` +
+      `serveur peut y écrire, ${AUTRE_FICHIER}.`
+    );
+  }
+  if (code.startsWith('SQLITE_IOERR') || code === 'SQLITE_FULL') {
+    return (
+      `Lecture ou écriture impossible sur la base ${chemin} (disque plein ou défaillant) : ` +
+      `libérez de la place ou vérifiez le disque, ${AUTRE_FICHIER}.`
+    );
+  }
+  return null;
+}
+
 /** Applies the steps the file has not had yet, each in its own transaction. */
 export function migrer(bd: Bd, migrations: readonly string[] = MIGRATIONS): number {
   const version = bd.pragma('user_version', { simple: true }) as number;
-  if (version > migrations.length) {
-    throw new Error(
-      `La base est en version ${version}, plus récente que ce serveur (${migrations.length}).`,
-    );
-  }
+  if (version > migrations.length) throw new VersionPlusRecente(version, migrations.length);
   for (let etape = version; etape < migrations.length; etape += 1) {
     bd.transaction(() => {
       bd.exec(migrations[etape]);
@@ -169,15 +226,34 @@ export function migrer(bd: Bd, migrations: readonly string[] = MIGRATIONS): numb
   return migrations.length - version;
 }
 
-export function ouvrirBase(chemin: string, { reinitialiser = false } = {}): Bd {
+function ouvrirEtMigrer(chemin: string, reinitialiser: boolean): Bd {
   if (reinitialiser) effacerBase(chemin);
   mkdirSync(dirname(chemin), { recursive: true });
   const bd = new Database(chemin);
-  bd.pragma('journal_mode = WAL');
-  bd.pragma('foreign_keys = ON');
-  bd.pragma('busy_timeout = 5000');
-  migrer(bd);
-  return bd;
+  try {
+    bd.pragma('journal_mode = WAL');
+    bd.pragma('foreign_keys = ON');
+    bd.pragma('busy_timeout = 5000');
+    migrer(bd);
+    // A truncated file can open and migrate yet miss its pages: read every one once.
+    const etat = bd.pragma('quick_check', { simple: true });
+    if (etat !== 'ok') throw Object.assign(new Error(String(etat)), { code: 'SQLITE_CORRUPT' });
+    return bd;
+  } catch (erreur) {
+    bd.close();
+    throw erreur;
+  }
+}
+
+/** The open, migrated database; an unusable file stops with an `ErreurBase`. */
+export function ouvrirBase(chemin: string, { reinitialiser = false } = {}): Bd {
+  try {
+    return ouvrirEtMigrer(chemin, reinitialiser);
+  } catch (erreur) {
+    const message = messageBaseIllisible(resolve(chemin), erreur);
+    if (message === null) throw erreur;
+    throw new ErreurBase(message, { cause: erreur });
+  }
 }
 
 export function lireMeta(bd: Bd, cle: string): string | null {

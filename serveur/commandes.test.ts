@@ -528,8 +528,10 @@ describe('the account’s orders', () => {
     const demo = (reponse.corps as Commande[]).filter(
       (c) => c.creeLe < new Date(DEBUT).toISOString(),
     );
+    // The unpaid one is placed 5 minutes before the seed and cancelled when its link runs out.
+    const payable = maintenant - (DEBUT - 5 * 60_000) <= 30 * 60_000;
     expect(demo.map((c) => [c.statut, c.mode, c.payeeLe !== null])).toEqual([
-      ['EN_ATTENTE_PAIEMENT', 'RETRAIT', false],
+      [payable ? 'EN_ATTENTE_PAIEMENT' : 'ANNULEE', 'RETRAIT', false],
       ['PAYEE', 'LIVRAISON', true],
       ['ANNULEE', 'RETRAIT', false],
     ]);

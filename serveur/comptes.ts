@@ -1,5 +1,6 @@
 import type { CompteClient } from '../core/contrat';
 import type { Bd } from './bd';
+import { preparer } from './preparees';
 import { empreinteJeton, estFormeJeton, nouveauJeton } from './securite';
 
 type LigneClient = {
@@ -16,14 +17,14 @@ export function versCompte(ligne: LigneClient): CompteClient {
 
 export function clientParEmail(bd: Bd, email: string): LigneClient | null {
   return (
-    (bd.prepare('SELECT * FROM clients WHERE email = ?').get(email) as LigneClient | undefined) ??
+    (preparer(bd, 'SELECT * FROM clients WHERE email = ?').get(email) as LigneClient | undefined) ??
     null
   );
 }
 
 export function clientParId(bd: Bd, id: number): LigneClient | null {
   return (
-    (bd.prepare('SELECT * FROM clients WHERE id = ?').get(id) as LigneClient | undefined) ?? null
+    (preparer(bd, 'SELECT * FROM clients WHERE id = ?').get(id) as LigneClient | undefined) ?? null
   );
 }
 
@@ -33,12 +34,11 @@ export function creerClient(
   client: { email: string; nom: string; telephone: string | null; motDePasse: string },
 ): LigneClient | null {
   const instant = new Date().toISOString();
-  const resultat = bd
-    .prepare(
-      `INSERT INTO clients (email, nom, telephone, mot_de_passe, cree_le, modifie_le)
+  const resultat = preparer(
+    bd,
+    `INSERT INTO clients (email, nom, telephone, mot_de_passe, cree_le, modifie_le)
        VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (email) DO NOTHING`,
-    )
-    .run(client.email, client.nom, client.telephone, client.motDePasse, instant, instant);
+  ).run(client.email, client.nom, client.telephone, client.motDePasse, instant, instant);
   return resultat.changes === 0 ? null : clientParId(bd, Number(resultat.lastInsertRowid));
 }
 
@@ -49,7 +49,7 @@ export function modifierClient(
 ): LigneClient | null {
   const actuel = clientParId(bd, id);
   if (!actuel) return null;
-  bd.prepare('UPDATE clients SET nom = ?, telephone = ?, modifie_le = ? WHERE id = ?').run(
+  preparer(bd, 'UPDATE clients SET nom = ?, telephone = ?, modifie_le = ? WHERE id = ?').run(
     changements.nom ?? actuel.nom,
     changements.telephone === undefined ? actuel.telephone : changements.telephone,
     new Date().toISOString(),
@@ -60,40 +60,65 @@ export function modifierClient(
 
 /** Its tokens go with it (foreign key cascade). */
 export function supprimerClient(bd: Bd, id: number): void {
-  bd.prepare('DELETE FROM clients WHERE id = ?').run(id);
+  preparer(bd, 'DELETE FROM clients WHERE id = ?').run(id);
 }
 
+/** How long a session lives: unused, and at most from its sign-in. */
+export type DureesSession = { inactiviteMs: number; dureeMaxMs: number };
+
 /** A new session: the token goes to the customer, only its hash stays here. */
-export function ouvrirSession(bd: Bd, clientId: number): string {
+export function ouvrirSession(bd: Bd, clientId: number, maintenant = new Date()): string {
   const jeton = nouveauJeton();
-  const instant = new Date().toISOString();
-  bd.prepare(
+  const instant = maintenant.toISOString();
+  preparer(
+    bd,
     'INSERT INTO jetons_clients (empreinte, client_id, cree_le, utilise_le) VALUES (?, ?, ?, ?)',
   ).run(empreinteJeton(jeton), clientId, instant, instant);
   return jeton;
 }
 
-/** The customer a token belongs to, with the token's hash; null for anything else. */
+export function sessionEchue(
+  session: { cree_le: string; utilise_le: string },
+  maintenant: Date,
+  durees: DureesSession,
+): boolean {
+  const t = maintenant.getTime();
+  return (
+    t - Date.parse(session.utilise_le) > durees.inactiviteMs ||
+    t - Date.parse(session.cree_le) > durees.dureeMaxMs
+  );
+}
+
+/**
+ * The customer a token belongs to, with the token's hash; null for anything else.
+ * A session past either limit is deleted on the spot, so it never comes back.
+ */
 export function sessionDuJeton(
   bd: Bd,
   jeton: string,
+  maintenant: Date,
+  durees: DureesSession,
 ): { client: LigneClient; empreinte: string } | null {
   if (!estFormeJeton(jeton)) return null;
   const empreinte = empreinteJeton(jeton);
-  const client = bd
-    .prepare(
-      `SELECT c.* FROM jetons_clients j JOIN clients c ON c.id = j.client_id
-       WHERE j.empreinte = ?`,
-    )
-    .get(empreinte) as LigneClient | undefined;
+  const session = preparer(
+    bd,
+    'SELECT client_id, cree_le, utilise_le FROM jetons_clients WHERE empreinte = ?',
+  ).get(empreinte) as { client_id: number; cree_le: string; utilise_le: string } | undefined;
+  if (!session) return null;
+  if (sessionEchue(session, maintenant, durees)) {
+    fermerSession(bd, empreinte);
+    return null;
+  }
+  const client = clientParId(bd, session.client_id);
   if (!client) return null;
-  bd.prepare('UPDATE jetons_clients SET utilise_le = ? WHERE empreinte = ?').run(
-    new Date().toISOString(),
+  preparer(bd, 'UPDATE jetons_clients SET utilise_le = ? WHERE empreinte = ?').run(
+    maintenant.toISOString(),
     empreinte,
   );
   return { client, empreinte };
 }
 
 export function fermerSession(bd: Bd, empreinte: string): void {
-  bd.prepare('DELETE FROM jetons_clients WHERE empreinte = ?').run(empreinte);
+  preparer(bd, 'DELETE FROM jetons_clients WHERE empreinte = ?').run(empreinte);
 }

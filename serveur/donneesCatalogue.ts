@@ -8,6 +8,7 @@ import type {
   VarianteArticle,
 } from '../core/contrat';
 import { lireMeta, type Bd } from './bd';
+import { preparer } from './preparees';
 import type { ImageAGenerer } from './images';
 
 export const MENTION_TVA = 'TVA non applicable, art. 294 du CGI';
@@ -118,32 +119,31 @@ function article(
 function articles(bd: Bd, ids?: string[]): Article[] {
   const filtre = ids ? `WHERE p.id IN (SELECT value FROM json_each(?))` : '';
   const parametres = ids ? [JSON.stringify(ids)] : [];
-  const produits = bd
-    .prepare(
-      `SELECT ${COLONNES_PRODUIT} FROM produits p JOIN rayons r ON r.slug = p.rayon_slug
+  const produits = preparer(
+    bd,
+    `SELECT ${COLONNES_PRODUIT} FROM produits p JOIN rayons r ON r.slug = p.rayon_slug
        ${filtre} ORDER BY r.ordre, p.ordre`,
-    )
-    .all(...parametres) as LigneProduit[];
+  ).all(...parametres) as LigneProduit[];
   const sousFiltre = ids ? `WHERE produit_id IN (SELECT value FROM json_each(?))` : '';
   const variantes = grouper(
-    bd
-      .prepare(`SELECT * FROM variantes ${sousFiltre} ORDER BY produit_id, ordre`)
-      .all(...parametres) as LigneVariante[],
+    preparer(bd, `SELECT * FROM variantes ${sousFiltre} ORDER BY produit_id, ordre`).all(
+      ...parametres,
+    ) as LigneVariante[],
   );
   const photos = grouper(
-    bd
-      .prepare(
-        `SELECT produit_id, url, source, source_url FROM photos ${sousFiltre} ORDER BY produit_id, ordre`,
-      )
-      .all(...parametres) as LignePhoto[],
+    preparer(
+      bd,
+      `SELECT produit_id, url, source, source_url FROM photos ${sousFiltre} ORDER BY produit_id, ordre`,
+    ).all(...parametres) as LignePhoto[],
   );
   return produits.map((ligne) => article(ligne, variantes.get(ligne.id), photos.get(ligne.id)));
 }
 
 export function lireCatalogue(bd: Bd): Catalogue {
-  const lignes = bd
-    .prepare('SELECT slug, nom, resume, icone, photo FROM rayons ORDER BY ordre')
-    .all() as LigneRayon[];
+  const lignes = preparer(
+    bd,
+    'SELECT slug, nom, resume, icone, photo FROM rayons ORDER BY ordre',
+  ).all() as LigneRayon[];
   const products = articles(bd);
   const compte = new Map<string, number>();
   for (const produit of products) {
@@ -171,15 +171,14 @@ const ORDRE_TYPES = `CASE s.type WHEN 'NECESSAIRE' THEN 0 WHEN 'OPTION' THEN 1 E
 
 /** The product with its companions grouped by type; null for an unknown slug. */
 export function lireFiche(bd: Bd, slug: string): FicheProduit | null {
-  const ligne = bd.prepare('SELECT id FROM produits WHERE slug = ?').get(slug) as
+  const ligne = preparer(bd, 'SELECT id FROM produits WHERE slug = ?').get(slug) as
     { id: string } | undefined;
   if (!ligne) return null;
-  const liens = bd
-    .prepare(
-      `SELECT s.suggere_id AS id, s.type FROM suggestions s
+  const liens = preparer(
+    bd,
+    `SELECT s.suggere_id AS id, s.type FROM suggestions s
        WHERE s.produit_id = ? ORDER BY ${ORDRE_TYPES}, s.ordre`,
-    )
-    .all(ligne.id) as { id: string; type: string }[];
+  ).all(ligne.id) as { id: string; type: string }[];
   const [produit] = articles(bd, [ligne.id]);
   const parId = new Map(
     articles(
@@ -196,21 +195,19 @@ export function lireFiche(bd: Bd, slug: string): FicheProduit | null {
 
 /** Every picture path the catalogue names, categories first, then products in catalogue order. */
 export function imagesDuCatalogue(bd: Bd): ImageAGenerer[] {
-  const rayons = bd
-    .prepare(
-      `SELECT photo AS url, slug AS rayon, nom AS titre, 0 AS rang, 1 AS total
+  const rayons = preparer(
+    bd,
+    `SELECT photo AS url, slug AS rayon, nom AS titre, 0 AS rang, 1 AS total
        FROM rayons WHERE photo IS NOT NULL ORDER BY ordre`,
-    )
-    .all() as ImageAGenerer[];
-  const photos = bd
-    .prepare(
-      `SELECT ph.url, p.rayon_slug AS rayon, p.reference AS titre, ph.ordre AS rang,
+  ).all() as ImageAGenerer[];
+  const photos = preparer(
+    bd,
+    `SELECT ph.url, p.rayon_slug AS rayon, p.reference AS titre, ph.ordre AS rang,
          COUNT(*) OVER (PARTITION BY ph.produit_id) AS total
        FROM photos ph
        JOIN produits p ON p.id = ph.produit_id
        JOIN rayons r ON r.slug = p.rayon_slug
        ORDER BY r.ordre, p.ordre, ph.ordre`,
-    )
-    .all() as ImageAGenerer[];
+  ).all() as ImageAGenerer[];
   return [...rayons, ...photos];
 }

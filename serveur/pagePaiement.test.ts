@@ -96,7 +96,8 @@ describe('GET /paiement', () => {
     // The form still open in the browser pays nothing either.
     const envoi = await posterPage(banc, { lien, nonce, action: 'payer', ...CARTE_VALIDE });
     expect(envoi.statut).toBe(410);
-    expect((await statut(lien)).statut).toBe('EN_ATTENTE_PAIEMENT');
+    // And the order no longer waits for a payment it cannot take.
+    expect((await statut(lien)).statut).toBe('ANNULEE');
   });
 
   it.each([

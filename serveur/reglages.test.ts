@@ -15,6 +15,11 @@ describe('lireReglages', () => {
       versionPubliee: '1.0.0',
       urlPublique: null,
       lienAppli: 'vantelis://',
+      demo: false,
+      sessionInactiviteMs: 30 * 86_400_000,
+      sessionDureeMaxMs: 90 * 86_400_000,
+      journal: 'info',
+      limites: true,
     });
     expect(reglages.cheminBd).toBe(join(__dirname, '..', 'donnees', 'vantelis.sqlite'));
     expect(reglages.dossierMedia).toBe(join(__dirname, '..', 'donnees', 'media'));
@@ -53,6 +58,16 @@ describe('lireReglages', () => {
       { urlPublique: 'http://192.168.1.20:3000' },
     ],
     [{ VANTELIS_LIEN_APPLI: 'exp://192.168.1.20:8081' }, { lienAppli: 'exp://192.168.1.20:8081' }],
+    [{ VANTELIS_DEMO: '1' }, { demo: true }],
+    [{ VANTELIS_DEMO: 'oui' }, { demo: false }],
+    [
+      { VANTELIS_SESSION_INACTIVITE_JOURS: '7', VANTELIS_SESSION_DUREE_MAX_JOURS: '30' },
+      { sessionInactiviteMs: 7 * 86_400_000, sessionDureeMaxMs: 30 * 86_400_000 },
+    ],
+    [{ VANTELIS_JOURNAL: 'warn' }, { journal: 'warn' }],
+    [{ VANTELIS_JOURNAL: ' SILENT ' }, { journal: 'silent' }],
+    [{ VANTELIS_LIMITES: '0' }, { limites: false }],
+    [{ VANTELIS_LIMITES: 'non' }, { limites: true }],
   ])('reads %p', (env, attendu) => {
     expect(lireReglages(env)).toMatchObject(attendu);
   });
@@ -62,9 +77,16 @@ describe('lireReglages', () => {
     { VANTELIS_FRAIS_LIVRAISON: '-100' },
     { PORT: 'trois mille' },
     { PORT: '70000' },
+    { VANTELIS_SESSION_INACTIVITE_JOURS: '7j' },
   ])('stops on the misspelt figure %p', (env) => {
     expect(() => lireReglages(env)).toThrow(/doit être un nombre entier/);
   });
+});
+
+it('stops on an unknown log level', () => {
+  expect(() => lireReglages({ VANTELIS_JOURNAL: 'bavard' })).toThrow(
+    /VANTELIS_JOURNAL doit valoir fatal, error, warn, info, debug, trace, silent/,
+  );
 });
 
 describe('VANTELIS_URL_PUBLIQUE', () => {

@@ -21,7 +21,30 @@ export type Reglages = {
   urlPublique: string | null;
   /** Where the checkout page sends the customer back in the Android app. */
   lienAppli: string;
+  /** Seed the demo customer and their orders into a new database. */
+  demo: boolean;
+  /** A customer session unused this long is closed. */
+  sessionInactiviteMs: number;
+  /** A customer session is closed this long after sign-in, however often it is used. */
+  sessionDureeMaxMs: number;
+  /** Request log level (pino): "info" by default, "silent" for none. */
+  journal: NiveauJournal;
+  /** Request limits per address on sign-in, sign-up, reset, checkout and quote requests. */
+  limites: boolean;
 };
+
+export const NIVEAUX_JOURNAL = [
+  'fatal',
+  'error',
+  'warn',
+  'info',
+  'debug',
+  'trace',
+  'silent',
+] as const;
+export type NiveauJournal = (typeof NIVEAUX_JOURNAL)[number];
+
+const JOUR_MS = 86_400_000;
 
 type Environnement = Record<string, string | undefined>;
 
@@ -52,6 +75,17 @@ function origine(env: Environnement, nom: string): string | null {
   return trouve[1];
 }
 
+function niveauJournal(env: Environnement): NiveauJournal {
+  const brut = texte(env, 'VANTELIS_JOURNAL') ?? 'info';
+  const niveau = NIVEAUX_JOURNAL.find((n) => n === brut.toLowerCase());
+  if (!niveau) {
+    throw new Error(
+      `VANTELIS_JOURNAL doit valoir ${NIVEAUX_JOURNAL.join(', ')} (reçu « ${brut} »).`,
+    );
+  }
+  return niveau;
+}
+
 export function lireReglages(env: Environnement): Reglages {
   const cheminBd = texte(env, 'VANTELIS_BD') ?? join(racine, 'donnees', 'vantelis.sqlite');
   return {
@@ -69,6 +103,11 @@ export function lireReglages(env: Environnement): Reglages {
     urlAppli: texte(env, 'VANTELIS_URL_APPLI') ?? 'https://www.vantelis.yt/appli',
     urlPublique: origine(env, 'VANTELIS_URL_PUBLIQUE'),
     lienAppli: texte(env, 'VANTELIS_LIEN_APPLI') ?? 'vantelis://',
+    demo: env.VANTELIS_DEMO?.trim() === '1',
+    sessionInactiviteMs: entier(env, 'VANTELIS_SESSION_INACTIVITE_JOURS', 30, 3650) * JOUR_MS,
+    sessionDureeMaxMs: entier(env, 'VANTELIS_SESSION_DUREE_MAX_JOURS', 90, 3650) * JOUR_MS,
+    journal: niveauJournal(env),
+    limites: env.VANTELIS_LIMITES?.trim() !== '0',
   };
 }
 

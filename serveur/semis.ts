@@ -1,5 +1,6 @@
 /**
- * Demo data written into a new database.
+ * What a new database starts with: the catalogue always; the demo data only when the
+ * demo setting is on (VANTELIS_DEMO=1), since its password is published.
  *
  * Demo sign-ins:
  *   customer  client@vantelis.yt / Vantelis2026!  (Amina Saïd, with three past orders:
@@ -91,7 +92,8 @@ const COMMANDES_DEMO: CommandeDemo[] = [
     ],
   },
   {
-    ilYA: JOUR_MS,
+    // Recent, so that a new demo shows one order still payable; its link runs out as any.
+    ilYA: 5 * 60_000,
     statut: 'EN_ATTENTE_PAIEMENT',
     mode: 'RETRAIT',
     lignes: [{ slug: 'enregistreur-nvr-4-voies-poe-4k-h-265', quantite: 1 }],
@@ -139,17 +141,48 @@ export function estSemee(bd: Bd): boolean {
   return lireMeta(bd, 'seme_le') !== null;
 }
 
-/** Fills an empty database: catalogue, models, companions, the demo customer and orders. */
+export function demoSemee(bd: Bd): boolean {
+  return lireMeta(bd, 'demo_seme_le') !== null;
+}
+
+/**
+ * The demo customer and their orders, once per database. A file seeded before the demo
+ * had its own switch already holds them: its customer is kept as it is.
+ */
+export async function semerDemo(
+  bd: Bd,
+  { maintenant = new Date(), fraisLivraisonCents = 1500 } = {},
+): Promise<void> {
+  const motDePasse = await hacherMotDePasse(CLIENT_DEMO.motDePasse);
+  const instant = maintenant.toISOString();
+  const idParSlug = new Map(
+    (bd.prepare('SELECT slug, id FROM produits').all() as { slug: string; id: string }[]).map(
+      (p) => [p.slug, p.id],
+    ),
+  );
+  bd.transaction(() => {
+    const client = bd
+      .prepare(
+        `INSERT INTO clients (email, nom, telephone, mot_de_passe, cree_le, modifie_le)
+         VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (email) DO NOTHING`,
+      )
+      .run(CLIENT_DEMO.email, CLIENT_DEMO.nom, CLIENT_DEMO.telephone, motDePasse, instant, instant);
+    if (client.changes > 0) {
+      semerCommandes(bd, Number(client.lastInsertRowid), idParSlug, {
+        maintenant,
+        fraisLivraisonCents,
+      });
+    }
+    ecrireMeta(bd, 'demo_seme_le', instant);
+  })();
+}
+
+/** Fills an empty database: catalogue, models, companions. */
 export async function semer(
   bd: Bd,
-  {
-    maintenant = new Date(),
-    cheminCatalogue = CHEMIN_CATALOGUE_EMBARQUE,
-    fraisLivraisonCents = 1500,
-  } = {},
+  { maintenant = new Date(), cheminCatalogue = CHEMIN_CATALOGUE_EMBARQUE } = {},
 ): Promise<void> {
   const embarque = lireEmbarque(cheminCatalogue);
-  const motDePasse = await hacherMotDePasse(CLIENT_DEMO.motDePasse);
   const instant = maintenant.toISOString();
 
   const rayons = [
@@ -193,9 +226,6 @@ export async function semer(
   const insererSuggestion = bd.prepare(
     'INSERT INTO suggestions (produit_id, suggere_id, type, ordre) VALUES (?, ?, ?, ?)',
   );
-  const insererClient = bd.prepare(`
-    INSERT INTO clients (email, nom, telephone, mot_de_passe, cree_le, modifie_le)
-    VALUES (?, ?, ?, ?, ?, ?)`);
 
   bd.transaction(() => {
     rayons.forEach((rayon, ordre) =>
@@ -237,18 +267,6 @@ export async function semer(
         if (suggereId) insererSuggestion.run(produitId, suggereId, lien.type, ordre);
       });
     }
-    const client = insererClient.run(
-      CLIENT_DEMO.email,
-      CLIENT_DEMO.nom,
-      CLIENT_DEMO.telephone,
-      motDePasse,
-      instant,
-      instant,
-    );
-    semerCommandes(bd, Number(client.lastInsertRowid), idParSlug, {
-      maintenant,
-      fraisLivraisonCents,
-    });
     ecrireMeta(bd, 'catalogue_maj_le', instant);
     ecrireMeta(bd, 'seme_le', instant);
   })();

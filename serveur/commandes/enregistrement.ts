@@ -1,5 +1,6 @@
 import type { Commande, StatutCommande } from '../../core/contrat';
 import type { Bd } from '../bd';
+import { preparer } from '../preparees';
 import { anneeMois } from '../formatage';
 import { empreinteJeton, nouveauJeton } from '../securite';
 import { commandeParId, versCommande } from './lecture';
@@ -30,9 +31,10 @@ export function enregistrerCommande(
   const creeLe = commande.creeLe.toISOString();
   const ecrire = bd.transaction(() => {
     // Numbered inside a write transaction, so two orders never share a number.
-    const id = (bd.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM commandes').pluck().get() ??
+    const id = (preparer(bd, 'SELECT COALESCE(MAX(id), 0) + 1 FROM commandes').pluck().get() ??
       1) as number;
-    bd.prepare(
+    preparer(
+      bd,
       `INSERT INTO commandes (id, reference, empreinte_lien, client_id, statut, mode, adresse,
          commune, nom, prenom, telephone, email, sous_total_cents, frais_cents, total_cents,
          cree_le, payee_le, modifiee_le)
@@ -58,7 +60,8 @@ export function enregistrerCommande(
       creeLe,
       payeeLe: commande.payeeLe?.toISOString() ?? null,
     });
-    const inserer = bd.prepare(
+    const inserer = preparer(
+      bd,
       `INSERT INTO lignes_commandes (commande_id, rang, produit_id, variante_id, reference, nom,
          quantite, prix_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );

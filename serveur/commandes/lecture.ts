@@ -1,5 +1,6 @@
 import type { Commande, LigneCommande, ModeCommande, StatutCommande } from '../../core/contrat';
 import type { Bd } from '../bd';
+import { preparer } from '../preparees';
 import { empreinteJeton, estFormeJeton } from '../securite';
 
 export type LigneCommandeBd = {
@@ -19,6 +20,7 @@ export type LigneCommandeBd = {
   total_cents: number;
   cree_le: string;
   payee_le: string | null;
+  modifiee_le: string;
 };
 
 type LigneArticleBd = {
@@ -32,11 +34,11 @@ type LigneArticleBd = {
 };
 
 const COLONNES = `id, reference, client_id, statut, mode, adresse, commune, nom, prenom,
-  telephone, email, sous_total_cents, frais_cents, total_cents, cree_le, payee_le`;
+  telephone, email, sous_total_cents, frais_cents, total_cents, cree_le, payee_le, modifiee_le`;
 
 export function commandeParId(bd: Bd, id: number): LigneCommandeBd | null {
   return (
-    (bd.prepare(`SELECT ${COLONNES} FROM commandes WHERE id = ?`).get(id) as
+    (preparer(bd, `SELECT ${COLONNES} FROM commandes WHERE id = ?`).get(id) as
       LigneCommandeBd | undefined) ?? null
   );
 }
@@ -45,19 +47,18 @@ export function commandeParId(bd: Bd, id: number): LigneCommandeBd | null {
 export function commandeParLien(bd: Bd, jeton: string): LigneCommandeBd | null {
   if (!estFormeJeton(jeton)) return null;
   return (
-    (bd
-      .prepare(`SELECT ${COLONNES} FROM commandes WHERE empreinte_lien = ?`)
-      .get(empreinteJeton(jeton)) as LigneCommandeBd | undefined) ?? null
+    (preparer(bd, `SELECT ${COLONNES} FROM commandes WHERE empreinte_lien = ?`).get(
+      empreinteJeton(jeton),
+    ) as LigneCommandeBd | undefined) ?? null
   );
 }
 
 function lignesDe(bd: Bd, ids: number[]): Map<number, LigneCommande[]> {
-  const lignes = bd
-    .prepare(
-      `SELECT commande_id, reference, nom, quantite, prix_cents FROM lignes_commandes
+  const lignes = preparer(
+    bd,
+    `SELECT commande_id, reference, nom, quantite, prix_cents FROM lignes_commandes
        WHERE commande_id IN (SELECT value FROM json_each(?)) ORDER BY commande_id, rang`,
-    )
-    .all(JSON.stringify(ids)) as LigneArticleBd[];
+  ).all(JSON.stringify(ids)) as LigneArticleBd[];
   const parCommande = new Map<number, LigneCommande[]>(ids.map((id) => [id, []]));
   for (const l of lignes) {
     parCommande.get(l.commande_id)?.push({
@@ -93,9 +94,10 @@ export function versCommande(bd: Bd, ligne: LigneCommandeBd): Commande {
 
 /** The customer's orders, newest first. */
 export function commandesDuClient(bd: Bd, clientId: number): Commande[] {
-  const lignes = bd
-    .prepare(`SELECT ${COLONNES} FROM commandes WHERE client_id = ? ORDER BY cree_le DESC, id DESC`)
-    .all(clientId) as LigneCommandeBd[];
+  const lignes = preparer(
+    bd,
+    `SELECT ${COLONNES} FROM commandes WHERE client_id = ? ORDER BY cree_le DESC, id DESC`,
+  ).all(clientId) as LigneCommandeBd[];
   const articles = lignesDe(
     bd,
     lignes.map((l) => l.id),
@@ -110,8 +112,9 @@ export function commandeDuClient(
   reference: string,
 ): LigneCommandeBd | null {
   return (
-    (bd
-      .prepare(`SELECT ${COLONNES} FROM commandes WHERE client_id = ? AND reference = ?`)
-      .get(clientId, reference) as LigneCommandeBd | undefined) ?? null
+    (preparer(bd, `SELECT ${COLONNES} FROM commandes WHERE client_id = ? AND reference = ?`).get(
+      clientId,
+      reference,
+    ) as LigneCommandeBd | undefined) ?? null
   );
 }

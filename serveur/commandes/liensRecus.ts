@@ -1,4 +1,5 @@
 import type { Bd } from '../bd';
+import { preparer } from '../preparees';
 import { empreinteJeton, estFormeJeton, nouveauJeton } from '../securite';
 import { commandeParId, commandeParLien, type LigneCommandeBd } from './lecture';
 
@@ -10,8 +11,8 @@ export function nouveauLienRecu(bd: Bd, commandeId: number, maintenant: Date): s
   const jeton = nouveauJeton();
   const limite = new Date(maintenant.getTime() - DUREE_LIEN_RECU_MS).toISOString();
   bd.transaction(() => {
-    bd.prepare('DELETE FROM liens_recus WHERE cree_le < ?').run(limite);
-    bd.prepare('INSERT INTO liens_recus (empreinte, commande_id, cree_le) VALUES (?, ?, ?)').run(
+    preparer(bd, 'DELETE FROM liens_recus WHERE cree_le < ?').run(limite);
+    preparer(bd, 'INSERT INTO liens_recus (empreinte, commande_id, cree_le) VALUES (?, ?, ?)').run(
       empreinteJeton(jeton),
       commandeId,
       maintenant.toISOString(),
@@ -24,9 +25,9 @@ export function nouveauLienRecu(bd: Bd, commandeId: number, maintenant: Date): s
 export function commandePourRecu(bd: Bd, jeton: string, maintenant: Date): LigneCommandeBd | null {
   const parLien = commandeParLien(bd, jeton);
   if (parLien || !estFormeJeton(jeton)) return parLien;
-  const lien = bd
-    .prepare('SELECT commande_id, cree_le FROM liens_recus WHERE empreinte = ?')
-    .get(empreinteJeton(jeton)) as { commande_id: number; cree_le: string } | undefined;
+  const lien = preparer(bd, 'SELECT commande_id, cree_le FROM liens_recus WHERE empreinte = ?').get(
+    empreinteJeton(jeton),
+  ) as { commande_id: number; cree_le: string } | undefined;
   if (!lien) return null;
   if (maintenant.getTime() - new Date(lien.cree_le).getTime() > DUREE_LIEN_RECU_MS) return null;
   return commandeParId(bd, lien.commande_id);

@@ -1,4 +1,5 @@
 import type { Bd } from '../bd';
+import { preparer } from '../preparees';
 import { empreinteJeton, estFormeJeton, nouveauJeton } from '../securite';
 
 /** Checkout pages kept open at once for one order; older forms stop paying. */
@@ -8,10 +9,12 @@ const NONCES_MAX = 10;
 export function nouveauNonce(bd: Bd, commandeId: number, maintenant: Date): string {
   const nonce = nouveauJeton();
   bd.transaction(() => {
-    bd.prepare(
+    preparer(
+      bd,
       'INSERT INTO nonces_paiement (empreinte, commande_id, cree_le) VALUES (?, ?, ?)',
     ).run(empreinteJeton(nonce), commandeId, maintenant.toISOString());
-    bd.prepare(
+    preparer(
+      bd,
       `DELETE FROM nonces_paiement WHERE commande_id = ? AND empreinte NOT IN (
          SELECT empreinte FROM nonces_paiement WHERE commande_id = ?
          ORDER BY cree_le DESC, rowid DESC LIMIT ?)`,
@@ -23,8 +26,9 @@ export function nouveauNonce(bd: Bd, commandeId: number, maintenant: Date): stri
 export function nonceValide(bd: Bd, commandeId: number, nonce: unknown): boolean {
   if (typeof nonce !== 'string' || !estFormeJeton(nonce)) return false;
   return (
-    bd
-      .prepare('SELECT 1 FROM nonces_paiement WHERE empreinte = ? AND commande_id = ?')
-      .get(empreinteJeton(nonce), commandeId) !== undefined
+    preparer(bd, 'SELECT 1 FROM nonces_paiement WHERE empreinte = ? AND commande_id = ?').get(
+      empreinteJeton(nonce),
+      commandeId,
+    ) !== undefined
   );
 }

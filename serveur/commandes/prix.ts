@@ -1,5 +1,6 @@
 import type { CorpsErreur } from '../../core/contrat';
 import type { Bd } from '../bd';
+import { preparer } from '../preparees';
 import {
   MESSAGES_COMMANDE as M,
   QUANTITE_MAX,
@@ -60,11 +61,13 @@ export function prixerLignes(bd: Bd, demandees: LigneDemandee[]): LignePrixee[] 
     if (deja) deja.quantity += ligne.quantity;
     else fusion.set(cle, { ...ligne });
   }
-  const produit = bd.prepare(
+  const produit = preparer(
+    bd,
     `SELECT id, reference, nom, prix_cents, port_sur_devis, achetable_en_ligne, actif
      FROM produits WHERE id = ?`,
   );
-  const variantes = bd.prepare(
+  const variantes = preparer(
+    bd,
     'SELECT id, nom, reference, prix_cents FROM variantes WHERE produit_id = ? ORDER BY ordre',
   );
   const prixees: LignePrixee[] = [];

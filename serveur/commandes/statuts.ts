@@ -1,5 +1,6 @@
 import type { StatutCommande } from '../../core/contrat';
 import type { Bd } from '../bd';
+import { preparer } from '../preparees';
 import { commandeParId, type LigneCommandeBd } from './lecture';
 import { besoins, manque, type LigneABesoin } from './stock';
 
@@ -21,6 +22,46 @@ export function lienExpire(ligne: Pick<LigneCommandeBd, 'cree_le'>, maintenant: 
   return maintenant.getTime() - new Date(ligne.cree_le).getTime() > DUREE_LIEN_MS;
 }
 
+/** An order cancelled after its link ran out, rather than by the customer on the page. */
+export function annuleeParExpiration(
+  ligne: Pick<LigneCommandeBd, 'statut' | 'cree_le' | 'modifiee_le' | 'payee_le'>,
+): boolean {
+  return (
+    ligne.statut === 'ANNULEE' &&
+    ligne.payee_le === null &&
+    Date.parse(ligne.modifiee_le) - Date.parse(ligne.cree_le) > DUREE_LIEN_MS
+  );
+}
+
+/**
+ * Cancels every order still waiting for a payment its link can no longer take, so that
+ * the app's pending payment resolves. Gives how many were cancelled.
+ */
+export function annulerCommandesExpirees(bd: Bd, maintenant: Date): number {
+  const limite = new Date(maintenant.getTime() - DUREE_LIEN_MS).toISOString();
+  const instant = maintenant.toISOString();
+  // Read without a lock first: most reads find nothing to cancel.
+  const attente = preparer(
+    bd,
+    "SELECT 1 FROM commandes WHERE statut = 'EN_ATTENTE_PAIEMENT' AND cree_le < ? LIMIT 1",
+  );
+  if (attente.get(limite) === undefined) return 0;
+  return bd
+    .transaction(() => {
+      preparer(
+        bd,
+        `DELETE FROM nonces_paiement WHERE commande_id IN (SELECT id FROM commandes
+           WHERE statut = 'EN_ATTENTE_PAIEMENT' AND cree_le < ?)`,
+      ).run(limite);
+      return preparer(
+        bd,
+        `UPDATE commandes SET statut = 'ANNULEE', modifiee_le = ?
+         WHERE statut = 'EN_ATTENTE_PAIEMENT' AND cree_le < ?`,
+      ).run(instant, limite).changes;
+    })
+    .immediate();
+}
+
 export type IssuePaiement =
   { issue: 'PAYEE' } | { issue: 'DEJA_REGLEE' } | { issue: 'STOCK'; nom: string };
 
@@ -34,12 +75,11 @@ export function payerCommande(bd: Bd, id: number, maintenant: Date): IssuePaieme
     .transaction((): IssuePaiement => {
       const ligne = commandeParId(bd, id);
       if (!ligne || ligne.statut !== 'EN_ATTENTE_PAIEMENT') return { issue: 'DEJA_REGLEE' };
-      const articles = bd
-        .prepare(
-          `SELECT produit_id AS produitId, variante_id AS varianteId, quantite, nom
+      const articles = preparer(
+        bd,
+        `SELECT produit_id AS produitId, variante_id AS varianteId, quantite, nom
            FROM lignes_commandes WHERE commande_id = ? ORDER BY rang`,
-        )
-        .all(id) as LigneABesoin[];
+      ).all(id) as LigneABesoin[];
       const liste = besoins(bd, articles);
       const refus = manque(liste);
       if (refus) {
@@ -47,24 +87,25 @@ export function payerCommande(bd: Bd, id: number, maintenant: Date): IssuePaieme
         return { issue: 'STOCK', nom: liste.find((b) => b.stock < b.quantite)!.nom };
       }
       for (const b of liste) {
-        bd.prepare(`UPDATE ${b.table} SET stock = stock - ? WHERE id = ?`).run(b.quantite, b.id);
+        preparer(bd, `UPDATE ${b.table} SET stock = stock - ? WHERE id = ?`).run(b.quantite, b.id);
       }
-      bd.prepare(
+      preparer(
+        bd,
         `UPDATE commandes SET statut = 'PAYEE', payee_le = ?, modifiee_le = ? WHERE id = ?`,
       ).run(instant, instant, id);
-      bd.prepare('DELETE FROM nonces_paiement WHERE commande_id = ?').run(id);
+      preparer(bd, 'DELETE FROM nonces_paiement WHERE commande_id = ?').run(id);
       return { issue: 'PAYEE' };
     })
     .immediate();
 }
 
 function changerStatut(bd: Bd, id: number, statut: StatutCommande, instant: string): void {
-  bd.prepare('UPDATE commandes SET statut = ?, modifiee_le = ? WHERE id = ?').run(
+  preparer(bd, 'UPDATE commandes SET statut = ?, modifiee_le = ? WHERE id = ?').run(
     statut,
     instant,
     id,
   );
-  bd.prepare('DELETE FROM nonces_paiement WHERE commande_id = ?').run(id);
+  preparer(bd, 'DELETE FROM nonces_paiement WHERE commande_id = ?').run(id);
 }
 
 /** False when the order was no longer waiting for its payment. */

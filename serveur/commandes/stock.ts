@@ -1,4 +1,5 @@
 import type { Bd } from '../bd';
+import { preparer } from '../preparees';
 import { messageStock } from './messages';
 import type { LignePrixee, Refus } from './prix';
 
@@ -18,8 +19,9 @@ export type LigneABesoin = Pick<LignePrixee, 'produitId' | 'varianteId' | 'quant
  * any other line from its product's. Lines sharing a stock add up.
  */
 export function besoins(bd: Bd, lignes: LigneABesoin[]): Besoin[] {
-  const produit = bd.prepare('SELECT stock FROM produits WHERE id = ?');
-  const variante = bd.prepare(
+  const produit = preparer(bd, 'SELECT stock FROM produits WHERE id = ?');
+  const variante = preparer(
+    bd,
     'SELECT stock_propre, stock FROM variantes WHERE id = ? AND produit_id = ?',
   );
   const parStock = new Map<string, Besoin>();

@@ -4,6 +4,7 @@ import type { Commande, CorpsErreur, ReponseCommande } from '../../core/contrat'
 import type { Bd } from '../bd';
 import {
   MESSAGES_COMMANDE,
+  annulerCommandesExpirees,
   commandeDuClient,
   commandeParLien,
   commandePourRecu,
@@ -18,23 +19,15 @@ import {
   type LigneCommandeBd,
   type Refus,
 } from '../commandes';
-import { ErreurHttp, MESSAGES } from '../erreurs';
+import { ErreurHttp } from '../erreurs';
+import { LIMITES } from '../limites';
+import { originePublique } from '../originePublique';
 import { genererRecu } from '../recu';
 import type { Reglages } from '../reglages';
 import { exigerClient } from '../session';
 import { adressePage } from './pagePaiement';
 
 const M = MESSAGES_COMMANDE;
-
-/** A host header as browsers and phones send it: a name or address, and a port. */
-const FORME_HOTE = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
-
-/** Checkout links point where the customer reached this server, unless a setting says where. */
-function originePublique(requete: FastifyRequest, urlPublique: string | null): string {
-  if (urlPublique !== null) return urlPublique;
-  if (!FORME_HOTE.test(requete.host)) throw new ErreurHttp(400, MESSAGES.adresse);
-  return `${requete.protocol}://${requete.host}`;
-}
 
 function refuser(reponse: FastifyReply, refus: Refus): CorpsErreur {
   reponse.code(refus.statut);
@@ -60,33 +53,38 @@ export async function routesCommandes(
     horloge: () => Date;
   },
 ): Promise<void> {
-  api.post('/checkout', async (requete, reponse): Promise<ReponseCommande | CorpsErreur> => {
-    if (!reglages.paiementActif) {
-      reponse.code(503);
-      return { code: 'PAIEMENT_INDISPONIBLE', message: M.paiementIndisponible };
-    }
-    const clientId = clientFacultatif(bd, requete);
-    const saisie = lireCorpsCommande(requete.body);
-    const origine = originePublique(requete, reglages.urlPublique);
-    const lignes = prixerLignes(bd, saisie.lines);
-    if (!Array.isArray(lignes)) return refuser(reponse, lignes);
-    const manque = controlerStock(bd, lignes);
-    if (manque) return refuser(reponse, manque);
-    const { lines: _lignes, ...contact } = saisie;
-    const { commande, jeton } = enregistrerCommande(bd, {
-      ...contact,
-      lignes,
-      clientId,
-      fraisCents: saisie.mode === 'LIVRAISON' ? reglages.fraisLivraisonCents : 0,
-      creeLe: horloge(),
-    });
-    reponse.code(201);
-    return { order: commande, lienPaiement: origine + adressePage(jeton, false) };
-  });
+  api.post(
+    '/checkout',
+    { config: LIMITES.commande },
+    async (requete, reponse): Promise<ReponseCommande | CorpsErreur> => {
+      if (!reglages.paiementActif) {
+        reponse.code(503);
+        return { code: 'PAIEMENT_INDISPONIBLE', message: M.paiementIndisponible };
+      }
+      const clientId = clientFacultatif(bd, requete);
+      const saisie = lireCorpsCommande(requete.body);
+      const origine = originePublique(requete.server, reglages.urlPublique);
+      const lignes = prixerLignes(bd, saisie.lines);
+      if (!Array.isArray(lignes)) return refuser(reponse, lignes);
+      const manque = controlerStock(bd, lignes);
+      if (manque) return refuser(reponse, manque);
+      const { lines: _lignes, ...contact } = saisie;
+      const { commande, jeton } = enregistrerCommande(bd, {
+        ...contact,
+        lignes,
+        clientId,
+        fraisCents: saisie.mode === 'LIVRAISON' ? reglages.fraisLivraisonCents : 0,
+        creeLe: horloge(),
+      });
+      reponse.code(201);
+      return { order: commande, lienPaiement: origine + adressePage(jeton, false) };
+    },
+  );
 
   api.get<{ Params: { lien: string } }>(
     '/checkout/statut/:lien',
     async (requete, reponse): Promise<Commande> => {
+      annulerCommandesExpirees(bd, horloge());
       const ligne = commandeParLien(bd, requete.params.lien);
       if (!ligne) throw new ErreurHttp(404, M.introuvable);
       reponse.header('cache-control', 'no-store');
@@ -108,11 +106,13 @@ export async function routesCommandes(
 
   api.get('/account/orders', async (requete): Promise<Commande[]> => {
     const { client } = exigerClient(bd, requete);
+    annulerCommandesExpirees(bd, horloge());
     return commandesDuClient(bd, client.id);
   });
 
   const commandePropre = (requete: FastifyRequest<{ Params: { reference: string } }>) => {
     const { client } = exigerClient(bd, requete);
+    annulerCommandesExpirees(bd, horloge());
     const ligne: LigneCommandeBd | null = commandeDuClient(bd, client.id, requete.params.reference);
     // Another customer's order is as unknown as one that does not exist.
     if (!ligne) throw new ErreurHttp(404, M.introuvable);

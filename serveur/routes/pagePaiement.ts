@@ -5,6 +5,8 @@ import type { Bd } from '../bd';
 import {
   DUREE_LIEN_MS,
   annulerCommande,
+  annulerCommandesExpirees,
+  annuleeParExpiration,
   commandeParLien,
   estPayee,
   lienExpire,
@@ -14,6 +16,7 @@ import {
   versCommande,
   type LigneCommandeBd,
 } from '../commandes';
+import { texteUtf8 } from '../corps';
 import { traduireErreur } from '../erreurs';
 import { anneeMois } from '../formatage';
 import {
@@ -92,8 +95,14 @@ export async function routesPagePaiement(
   await app.register(async (page) => {
     page.addContentTypeParser(
       'application/x-www-form-urlencoded',
-      { parseAs: 'string' },
-      (_requete, corps, fait) => fait(null, formulaire(corps as string)),
+      { parseAs: 'buffer' },
+      (_requete, corps, fait) => {
+        try {
+          fait(null, formulaire(texteUtf8(corps as Buffer)));
+        } catch (erreur) {
+          fait(erreur as Error, undefined);
+        }
+      },
     );
     page.setErrorHandler((erreur, _requete, reponse) => {
       const { statut, corps } = traduireErreur(erreur as Error);
@@ -187,8 +196,10 @@ export async function routesPagePaiement(
       const query = champs(requete.query);
       const lien = query.lien ?? '';
       const retourApp = query.retour === 'app';
+      annulerCommandesExpirees(bd, horloge());
       const ligne = commandeParLien(bd, lien);
       if (!ligne) return inconnu(reponse, retourApp);
+      if (annuleeParExpiration(ligne)) return expire(reponse, ligne, retourApp);
       if (ligne.statut !== 'EN_ATTENTE_PAIEMENT') return issue(reponse, ligne, retourApp);
       if (lienExpire(ligne, horloge())) return expire(reponse, ligne, retourApp);
       return formulairePaiement(reponse, 200, ligne, lien, retourApp);
@@ -198,8 +209,10 @@ export async function routesPagePaiement(
       const corps = champs(requete.body);
       const lien = corps.lien ?? '';
       const retourApp = corps.retour === 'app';
+      annulerCommandesExpirees(bd, horloge());
       const ligne = commandeParLien(bd, lien);
       if (!ligne) return inconnu(reponse, retourApp);
+      if (annuleeParExpiration(ligne)) return expire(reponse, ligne, retourApp);
       if (ligne.statut !== 'EN_ATTENTE_PAIEMENT') {
         const texte = estPayee(ligne.statut)
           ? T.dejaPayee

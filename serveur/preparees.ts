@@ -1,0 +1,20 @@
+import type { Statement } from 'better-sqlite3';
+
+import type { Bd } from './bd';
+
+const parBase = new WeakMap<Bd, Map<string, Statement>>();
+
+/** The statement for this text on this connection, compiled on first use and kept. */
+export function preparer(bd: Bd, sql: string): Statement {
+  let cache = parBase.get(bd);
+  if (!cache) {
+    cache = new Map();
+    parBase.set(bd, cache);
+  }
+  let requete = cache.get(sql);
+  if (!requete) {
+    requete = bd.prepare(sql);
+    cache.set(sql, requete);
+  }
+  return requete;
+}
