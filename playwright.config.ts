@@ -51,6 +51,11 @@ export default defineConfig({
       VANTELIS_BD: BD,
       VANTELIS_MEDIA: MEDIA,
       VANTELIS_REINITIALISER: '1',
+      // The demo customer and orders; every test speaks from one address, so no limits;
+      // links on the address the browser uses.
+      VANTELIS_DEMO: '1',
+      VANTELIS_LIMITES: '0',
+      VANTELIS_URL_PUBLIQUE: `http://127.0.0.1:${PORT}`,
       VANTELIS_WEB: resolve(process.env.VANTELIS_WEB ?? 'dist'),
       UV_THREADPOOL_SIZE: '16',
     },

@@ -21,6 +21,9 @@ async function chargerCoffre(page: Page) {
 }
 
 test.describe('web secure store', () => {
+  // The store is injected by hand into a JSON answer, whose policy lets no script run.
+  test.use({ bypassCSP: true });
+
   test('keeps tokens encrypted at rest and reads them back after a reload', async ({ page }) => {
     await chargerCoffre(page);
     const apresEcriture = await page.evaluate(async () => {

@@ -113,3 +113,32 @@ export function getBrut(
     requete.end();
   });
 }
+
+/** A request whose body goes out byte for byte: bytes that are not UTF-8 stay as they are. */
+export async function envoyerOctets(
+  banc: Banc,
+  chemin: string,
+  {
+    methode = 'POST',
+    octets,
+    type = 'application/json',
+    jeton,
+  }: { methode?: string; octets: Buffer; type?: string; jeton?: string },
+): Promise<Reponse> {
+  const reponse = await fetch(banc.url + chemin, {
+    method: methode,
+    headers: {
+      'content-type': type,
+      ...(jeton !== undefined && { authorization: `Bearer ${jeton}` }),
+    },
+    body: new Uint8Array(octets),
+  });
+  const texte = await reponse.text();
+  let decode: unknown = texte;
+  try {
+    decode = texte === '' ? null : JSON.parse(texte);
+  } catch {
+    // Not JSON: the text itself.
+  }
+  return { statut: reponse.status, corps: decode, enTetes: reponse.headers };
+}

@@ -38,9 +38,11 @@ function enTexte(directives: Directives): string {
       ([nom, valeurs]) =>
         `${nom.replace(/[A-Z]/g, (l) => `-${l.toLowerCase()}`)} ${valeurs.join(' ')}`,
     )
-    .join('; ');
+    .join(';');
 }
 
+/** Written as helmet writes it, so that an answer still bearing it is recognised. */
+export const CSP_API = enTexte(DIRECTIVES_API);
 export const CSP_APPLI = enTexte(DIRECTIVES_APPLI);
 
 /**
@@ -70,13 +72,9 @@ export async function enregistrerEntetes(app: FastifyInstance): Promise<void> {
     // The checkout popup hands its result back to the app through window.opener.
     crossOriginOpenerPolicy: false,
   });
-  app.addHook('onSend', async (requete, reponse, corps) => {
+  app.addHook('onSend', async (_requete, reponse, corps) => {
     const type = String(reponse.getHeader('content-type') ?? '');
-    if (
-      type.startsWith('text/html') &&
-      reponse.getHeader('content-security-policy') === undefined &&
-      (requete.routeOptions.config as { helmet?: unknown }).helmet === undefined
-    ) {
+    if (type.startsWith('text/html') && reponse.getHeader('content-security-policy') === CSP_API) {
       reponse.header('content-security-policy', CSP_APPLI);
     }
     return corps;

@@ -1,13 +1,4 @@
-import { construireServeur } from './app';
+import { lancerServeur, signalerEchecDemarrage } from './lancement';
 import { REGLAGES } from './reglages';
 
-async function demarrer() {
-  const app = await construireServeur(REGLAGES);
-  await app.listen({ port: REGLAGES.port, host: REGLAGES.hote });
-  console.log(`Vantelis : http://localhost:${REGLAGES.port}/ (API sous /api)`);
-}
-
-demarrer().catch((erreur) => {
-  console.error(erreur);
-  process.exit(1);
-});
+lancerServeur(REGLAGES).catch(signalerEchecDemarrage);
