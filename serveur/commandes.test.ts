@@ -1,5 +1,7 @@
+import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 
 import type { Commande, CorpsCommande, CorpsInscription } from '../core/contrat';
 import { appeler, demarrerBanc, type Banc } from './banc';
@@ -11,10 +13,12 @@ import {
   appuyer,
   commander,
   corpsCommande,
+  ouvrirPage,
   remettreStocks,
   requete,
   texteDuPdf,
 } from './bancCommandes';
+import { annulerCommandesExpirees } from './commandes';
 import { CLIENT_DEMO } from './donneesDemo';
 
 const DEBUT = Date.parse('2026-03-10T06:00:00.000Z');
@@ -622,5 +626,87 @@ describe('the account’s orders', () => {
         order.reference,
       ),
     ).toEqual([{ client_id: null }]);
+  });
+});
+
+describe('payment links', () => {
+  /** A checkout sent with headers fetch would not let through (Host). */
+  function commanderAvec(enTetes: Record<string, string>): Promise<{ statut: number; corps: any }> {
+    const corps = JSON.stringify(corpsCommande());
+    return new Promise((resolve, reject) => {
+      const envoi = httpRequest(
+        `${banc.url}/api/checkout`,
+        {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            'content-length': Buffer.byteLength(corps),
+            ...enTetes,
+          },
+        },
+        (reponse) => {
+          let texte = '';
+          reponse.setEncoding('utf8');
+          reponse.on('data', (morceau: string) => (texte += morceau));
+          reponse.on('end', () =>
+            resolve({ statut: reponse.statusCode ?? 0, corps: JSON.parse(texte) }),
+          );
+        },
+      );
+      envoi.on('error', reject);
+      envoi.end(corps);
+    });
+  }
+
+  it.each([
+    ['a forged Host', { host: 'pirate.example' }],
+    ['a forged Host with a port', { host: 'pirate.example:443' }],
+    ['forwarding headers', { 'x-forwarded-host': 'pirate.example', 'x-forwarded-proto': 'https' }],
+    ['a Forwarded header', { forwarded: 'host=pirate.example;proto=https' }],
+  ])('builds the link on the listening address whatever %s says', async (_cas, enTetes) => {
+    const { statut, corps } = await commanderAvec(enTetes);
+    expect(statut).toBe(201);
+    expect(corps.lienPaiement).not.toContain('pirate');
+    expect(new URL(corps.lienPaiement).origin).toBe(banc.url);
+  });
+});
+
+describe('an unpaid order past its link', () => {
+  it('is cancelled once the link has run out, as the status, the account and the page say', async () => {
+    const jeton = await nouveauClient();
+    const { order, lien } = await commander(banc, {}, jeton);
+    const payee = await commander(banc, {}, jeton);
+    await appuyer(banc, payee.lien, 'payer');
+    const statutDe = async (l: string) =>
+      (await appeler(banc, `/api/checkout/statut/${l}`)).corps.statut;
+
+    maintenant += 30 * 60_000;
+    expect(await statutDe(lien)).toBe('EN_ATTENTE_PAIEMENT');
+    maintenant += 1;
+    expect(await statutDe(lien)).toBe('ANNULEE');
+    expect(await statutDe(payee.lien)).toBe('PAYEE');
+
+    const compte = await appeler(banc, `/api/account/orders/${order.reference}`, { jeton });
+    expect(compte.corps.statut).toBe('ANNULEE');
+    const page = await ouvrirPage(banc, `?lien=${lien}`);
+    expect(page.statut).toBe(410);
+    expect(page.html).toContain('Lien de paiement expiré');
+  });
+
+  it('is cancelled by the server’s own round too, with no one asking', async () => {
+    const { lien } = await commander(banc);
+    maintenant += 31 * 60_000;
+    const bd = new Database(banc.cheminBd);
+    try {
+      expect(annulerCommandesExpirees(bd, new Date(maintenant))).toBeGreaterThanOrEqual(1);
+      const statut = bd
+        .prepare('SELECT statut FROM commandes WHERE empreinte_lien = ?')
+        .pluck()
+        .get(createHash('sha256').update(lien).digest('hex'));
+      expect(statut).toBe('ANNULEE');
+      expect(annulerCommandesExpirees(bd, new Date(maintenant))).toBe(0);
+    } finally {
+      bd.close();
+    }
   });
 });
