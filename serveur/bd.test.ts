@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
-import { rmSync } from 'node:fs';
+import { rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { appeler, demarrerBanc, dossierTemporaire } from './banc';
-import { MIGRATIONS, migrer, ouvrirBase } from './bd';
+import { ErreurBase, MIGRATIONS, messageBaseIllisible, migrer, ouvrirBase } from './bd';
 import { CLIENT_DEMO } from './donneesDemo';
 
 let dossier: string;
@@ -83,5 +83,80 @@ describe('first start, restart and reset', () => {
     expect((await appeler(remis, '/api/account/login', { corps: demo })).statut).toBe(200);
     expect((await appeler(remis, '/api/catalog')).corps.products).toHaveLength(nombre);
     await remis.fermer();
+  });
+});
+
+describe('a database the server cannot use', () => {
+  it.each([
+    ['SQLITE_NOTADB', /endommagée ou n’est pas une base SQLite/],
+    ['SQLITE_CORRUPT', /endommagée/],
+    ['SQLITE_CORRUPT_INDEX', /endommagée/],
+    ['SQLITE_READONLY', /en lecture seule : donnez au serveur le droit d’écrire/],
+    ['SQLITE_READONLY_DIRECTORY', /en lecture seule/],
+    ['SQLITE_CANTOPEN', /Impossible d’ouvrir la base/],
+    ['SQLITE_IOERR_WRITE', /disque plein ou défaillant/],
+    ['SQLITE_FULL', /disque plein ou défaillant/],
+  ])('%s is told in French with the file and the way out', (code, motif) => {
+    const message = messageBaseIllisible('/srv/v.sqlite', Object.assign(new Error('x'), { code }));
+    expect(message).toMatch(motif);
+    expect(message).toContain('/srv/v.sqlite');
+    expect(message).toContain('VANTELIS_BD');
+  });
+
+  it.each([
+    ['an error without a code', new Error('autre')],
+    ['a programming error', new TypeError('x is undefined')],
+    ['a constraint failure', Object.assign(new Error('x'), { code: 'SQLITE_CONSTRAINT' })],
+  ])('leaves %s to the usual report', (_cas, erreur) => {
+    expect(messageBaseIllisible('/srv/v.sqlite', erreur)).toBeNull();
+  });
+
+  it.each([
+    ['a text file', (c: string) => writeFileSync(c, 'ceci n’est pas une base '.repeat(300))],
+    [
+      'a database cut short',
+      (c: string) => {
+        const bd = ouvrirBase(c);
+        bd.exec('CREATE TABLE remplissage (x TEXT)');
+        const inserer = bd.prepare('INSERT INTO remplissage VALUES (?)');
+        for (let i = 0; i < 300; i += 1) inserer.run('x'.repeat(1000));
+        bd.pragma('wal_checkpoint(TRUNCATE)');
+        bd.close();
+        truncateSync(c, 3 * 4096);
+      },
+    ],
+  ])('stops on %s with an ErreurBase naming the absolute path', (_cas, preparer) => {
+    const chemin = join(dossier, 'abime.sqlite');
+    preparer(chemin);
+    let erreur: unknown;
+    try {
+      ouvrirBase(chemin).close();
+    } catch (e) {
+      erreur = e;
+    }
+    expect(erreur).toBeInstanceOf(ErreurBase);
+    expect((erreur as Error).message).toContain(`La base ${chemin} est endommagée`);
+  });
+});
+
+describe('the demo data', () => {
+  const demo = { email: CLIENT_DEMO.email, password: CLIENT_DEMO.motDePasse };
+
+  it('is left out unless the setting asks, and seeded once when it does', async () => {
+    const sans = await demarrerBanc({ demo: false }, dossier);
+    expect((await appeler(sans, '/api/account/login', { corps: demo })).statut).toBe(401);
+    expect((await appeler(sans, '/api/catalog')).corps.products.length).toBeGreaterThan(0);
+    await sans.fermer();
+
+    for (let fois = 0; fois < 2; fois += 1) {
+      const avec = await demarrerBanc({ demo: true }, dossier);
+      const connexion = await appeler(avec, '/api/account/login', { corps: demo });
+      expect(connexion.statut).toBe(200);
+      const commandes = await appeler(avec, '/api/account/orders', {
+        jeton: connexion.corps.token,
+      });
+      expect(commandes.corps).toHaveLength(3);
+      await avec.fermer();
+    }
   });
 });

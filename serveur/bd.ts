@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
+import { preparer } from './preparees';
+
 export type Bd = Database.Database;
 
 /**
@@ -257,13 +259,14 @@ export function ouvrirBase(chemin: string, { reinitialiser = false } = {}): Bd {
 }
 
 export function lireMeta(bd: Bd, cle: string): string | null {
-  const ligne = bd.prepare('SELECT valeur FROM meta WHERE cle = ?').get(cle) as
+  const ligne = preparer(bd, 'SELECT valeur FROM meta WHERE cle = ?').get(cle) as
     { valeur: string } | undefined;
   return ligne?.valeur ?? null;
 }
 
 export function ecrireMeta(bd: Bd, cle: string, valeur: string): void {
-  bd.prepare(
+  preparer(
+    bd,
     'INSERT INTO meta (cle, valeur) VALUES (?, ?) ON CONFLICT (cle) DO UPDATE SET valeur = excluded.valeur',
   ).run(cle, valeur);
 }

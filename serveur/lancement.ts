@@ -22,6 +22,8 @@ function arreterProprement(app: FastifyInstance): void {
       console.error('Vantelis : arrêt forcé, des requêtes ne se terminaient pas.');
       process.exit(1);
     }, ARRET_MAX_MS).unref();
+    // A connection kept alive after its last answer would hold the stop until it times out.
+    setInterval(() => app.server.closeIdleConnections(), 50).unref();
     arret = app.close().then(
       () => {
         console.log('Vantelis : arrêté proprement.');

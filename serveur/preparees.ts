@@ -1,6 +1,7 @@
-import type { Statement } from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 
-import type { Bd } from './bd';
+type Bd = Database.Database;
+type Statement = Database.Statement;
 
 const parBase = new WeakMap<Bd, Map<string, Statement>>();
 
