@@ -3,3 +3,5 @@ import { PageAVenir } from '../coquille/PageAVenir';
 export default function Confidentialite() {
   return <PageAVenir titre="Confidentialité" />;
 }
+
+export { ErreurEcran as ErrorBoundary } from '../coquille/ErreurEcran';

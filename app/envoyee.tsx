@@ -3,3 +3,5 @@ import { PageAVenir } from '../coquille/PageAVenir';
 export default function Envoyee() {
   return <PageAVenir titre="Demande envoyée" />;
 }
+
+export { ErreurEcran as ErrorBoundary } from '../coquille/ErreurEcran';

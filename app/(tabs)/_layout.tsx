@@ -1,3 +1,5 @@
 import { Onglets } from '../../coquille/Onglets';
 
 export default Onglets;
+
+export { ErreurEcran as ErrorBoundary } from '../../coquille/ErreurEcran';

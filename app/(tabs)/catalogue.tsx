@@ -1,3 +1,5 @@
 import { CatalogueEcran } from '../../catalogue/CatalogueEcran';
 
 export default CatalogueEcran;
+
+export { ErreurEcran as ErrorBoundary } from '../../coquille/ErreurEcran';

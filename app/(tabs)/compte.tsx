@@ -3,3 +3,5 @@ import { PageAVenir } from '../../coquille/PageAVenir';
 export default function Compte() {
   return <PageAVenir titre="Compte" />;
 }
+
+export { ErreurEcran as ErrorBoundary } from '../../coquille/ErreurEcran';

@@ -1,3 +1,5 @@
 import { Accueil } from '../../catalogue/Accueil';
 
 export default Accueil;
+
+export { ErreurEcran as ErrorBoundary } from '../../coquille/ErreurEcran';

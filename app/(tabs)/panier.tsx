@@ -1,3 +1,5 @@
 import { PanierEcran } from '../../panier/PanierEcran';
 
 export default PanierEcran;
+
+export { ErreurEcran as ErrorBoundary } from '../../coquille/ErreurEcran';

@@ -1,3 +1,5 @@
 import { DetailCommande } from '../../compte/DetailCommande';
 
 export default DetailCommande;
+
+export { ErreurEcran as ErrorBoundary } from '../../coquille/ErreurEcran';
