@@ -123,37 +123,43 @@ it('kill -9 in a burst of checkouts keeps the file whole and every acknowledged 
   expect(acquittees.filter((r) => !references.has(r))).toEqual([]);
 }, 60_000);
 
-it('SIGTERM lets the request under way finish, closes the database and exits 0', async () => {
-  const enfant = await demarrer({ VANTELIS_JOURNAL: 'info' });
-  const journal = () =>
-    enfant
-      .sortie()
-      .split('\n')
-      .filter((l) => l.startsWith('{'))
-      .map((l) => JSON.parse(l) as { msg: string; req?: { url: string } });
+it.each(['SIGTERM', 'SIGINT'] as const)(
+  '%s lets the request under way finish, closes the database and exits 0',
+  async (signal) => {
+    const enfant = await demarrer({ VANTELIS_JOURNAL: 'info' });
+    const journal = () =>
+      enfant
+        .sortie()
+        .split('\n')
+        .filter((l) => l.startsWith('{'))
+        .map((l) => JSON.parse(l) as { msg: string; req?: { url: string } });
 
-  // A sign-in spends its time hashing: the signal comes while it does.
-  const connexion = fetch(`${enfant.url}/api/account/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'personne@exemple.yt', password: 'abcd1234' }),
-  });
-  while (!journal().some((l) => l.req?.url === '/api/account/login')) {
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  enfant.processus.kill('SIGTERM');
+    // A sign-in spends its time hashing: the signal comes while it does.
+    const connexion = fetch(`${enfant.url}/api/account/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'personne@exemple.yt', password: 'abcd1234' }),
+    });
+    while (!journal().some((l) => l.req?.url === '/api/account/login')) {
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    enfant.processus.kill(signal);
 
-  const reponse = await connexion;
-  expect(reponse.status).toBe(401);
-  expect(await reponse.json()).toEqual({ message: 'E-mail ou mot de passe incorrect.' });
-  expect(await enfant.fin).toEqual({ code: 0, signal: null });
-  const messages = journal().map((l) => l.msg);
-  expect(messages.indexOf('arrêt demandé')).toBeLessThan(messages.lastIndexOf('request completed'));
-  expect(enfant.sortie()).toContain('Vantelis : arrêté proprement.');
-  // The last connection closed folds the write-ahead log back into the file.
-  expect(existsSync(`${cheminBd}-wal`)).toBe(false);
-  expect(lireBase((bd) => bd.pragma('integrity_check', { simple: true }))).toBe('ok');
-}, 60_000);
+    const reponse = await connexion;
+    expect(reponse.status).toBe(401);
+    expect(await reponse.json()).toEqual({ message: 'E-mail ou mot de passe incorrect.' });
+    expect(await enfant.fin).toEqual({ code: 0, signal: null });
+    const messages = journal().map((l) => l.msg);
+    expect(messages.indexOf('arrêt demandé')).toBeLessThan(
+      messages.lastIndexOf('request completed'),
+    );
+    expect(enfant.sortie()).toContain('Vantelis : arrêté proprement.');
+    // The last connection closed folds the write-ahead log back into the file.
+    expect(existsSync(`${cheminBd}-wal`)).toBe(false);
+    expect(lireBase((bd) => bd.pragma('integrity_check', { simple: true }))).toBe('ok');
+  },
+  60_000,
+);
 
 it('logs each request by its route, never with a payment token', async () => {
   const enfant = await demarrer({ VANTELIS_JOURNAL: 'info' });
