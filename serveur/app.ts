@@ -32,6 +32,8 @@ export type OptionsServeur = Partial<Omit<Reglages, 'port' | 'hote'>> & {
   limiteImages?: number;
   /** The time orders are placed and paid at, and checkout links and sessions expire by. */
   horloge?: () => Date;
+  /** Told what the start is doing while it seeds and draws (silent by default). */
+  journal?: (message: string) => void;
 };
 
 /** How often unpaid orders past their link are looked for, besides every order read. */
@@ -44,10 +46,15 @@ function estCheminApi(chemin: string): boolean {
 export async function construireServeur(options: OptionsServeur = {}): Promise<FastifyInstance> {
   const reglages: Reglages = { ...REGLAGES, ...options };
   const horloge = options.horloge ?? (() => new Date());
+  const journal = options.journal ?? (() => {});
   const bd = ouvrirBase(reglages.cheminBd, { reinitialiser: reglages.reinitialiser });
   try {
-    if (!estSemee(bd)) await semer(bd, { maintenant: horloge() });
+    if (!estSemee(bd)) {
+      journal(`Base neuve ${reglages.cheminBd} : semis du catalogue…`);
+      await semer(bd, { maintenant: horloge() });
+    }
     if (reglages.demo && !demoSemee(bd)) {
+      journal('Données de démonstration (VANTELIS_DEMO=1) : client, commandes…');
       await semerDemo(bd, {
         maintenant: horloge(),
         fraisLivraisonCents: reglages.fraisLivraisonCents,
@@ -56,7 +63,11 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
     annulerCommandesExpirees(bd, horloge());
     if (options.images ?? true) {
       const images = imagesDuCatalogue(bd).slice(0, options.limiteImages);
-      await genererImagesManquantes(reglages.dossierMedia, images);
+      journal(
+        `Images de démonstration dans ${reglages.dossierMedia} : dessin de celles qui manquent…`,
+      );
+      const dessinees = await genererImagesManquantes(reglages.dossierMedia, images);
+      journal(dessinees > 0 ? `${dessinees} images dessinées.` : 'Images déjà prêtes.');
     }
   } catch (erreur) {
     bd.close();
@@ -64,7 +75,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   }
 
   const app = Fastify({
-    logger: optionsJournal(reglages.journal),
+    logger: optionsJournal(reglages.niveauJournal),
     bodyLimit: LIMITE_CORPS,
     // Malformed percent-encoding and the like, before any route is chosen.
     frameworkErrors: (erreur, requete, reponse) => {

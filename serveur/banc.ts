@@ -38,7 +38,7 @@ export async function demarrerBanc(options: OptionsServeur = {}, dossier?: strin
     reinitialiser: false,
     images: false,
     demo: true,
-    journal: 'silent',
+    niveauJournal: 'silent',
     limites: false,
     ...options,
   });

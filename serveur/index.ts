@@ -1,4 +1,6 @@
 import { lancerServeur, signalerEchecDemarrage } from './lancement';
 import { REGLAGES } from './reglages';
 
-lancerServeur(REGLAGES).catch(signalerEchecDemarrage);
+lancerServeur(REGLAGES, { journal: (message) => console.log(message) }).catch(
+  signalerEchecDemarrage,
+);

@@ -18,7 +18,7 @@ describe('lireReglages', () => {
       demo: false,
       sessionInactiviteMs: 30 * 86_400_000,
       sessionDureeMaxMs: 90 * 86_400_000,
-      journal: 'info',
+      niveauJournal: 'info',
       limites: true,
     });
     expect(reglages.cheminBd).toBe(join(__dirname, '..', 'donnees', 'vantelis.sqlite'));
@@ -64,8 +64,8 @@ describe('lireReglages', () => {
       { VANTELIS_SESSION_INACTIVITE_JOURS: '7', VANTELIS_SESSION_DUREE_MAX_JOURS: '30' },
       { sessionInactiviteMs: 7 * 86_400_000, sessionDureeMaxMs: 30 * 86_400_000 },
     ],
-    [{ VANTELIS_JOURNAL: 'warn' }, { journal: 'warn' }],
-    [{ VANTELIS_JOURNAL: ' SILENT ' }, { journal: 'silent' }],
+    [{ VANTELIS_JOURNAL: 'warn' }, { niveauJournal: 'warn' }],
+    [{ VANTELIS_JOURNAL: ' SILENT ' }, { niveauJournal: 'silent' }],
     [{ VANTELIS_LIMITES: '0' }, { limites: false }],
     [{ VANTELIS_LIMITES: 'non' }, { limites: true }],
   ])('reads %p', (env, attendu) => {

@@ -28,7 +28,7 @@ export type Reglages = {
   /** A customer session is closed this long after sign-in, however often it is used. */
   sessionDureeMaxMs: number;
   /** Request log level (pino): "info" by default, "silent" for none. */
-  journal: NiveauJournal;
+  niveauJournal: NiveauJournal;
   /** Request limits per address on sign-in, sign-up, reset, checkout and quote requests. */
   limites: boolean;
 };
@@ -106,7 +106,7 @@ export function lireReglages(env: Environnement): Reglages {
     demo: env.VANTELIS_DEMO?.trim() === '1',
     sessionInactiviteMs: entier(env, 'VANTELIS_SESSION_INACTIVITE_JOURS', 30, 3650) * JOUR_MS,
     sessionDureeMaxMs: entier(env, 'VANTELIS_SESSION_DUREE_MAX_JOURS', 90, 3650) * JOUR_MS,
-    journal: niveauJournal(env),
+    niveauJournal: niveauJournal(env),
     limites: env.VANTELIS_LIMITES?.trim() !== '0',
   };
 }
