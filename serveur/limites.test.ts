@@ -1,7 +1,10 @@
+import Fastify from 'fastify';
+
 import { appeler, demarrerBanc, type Banc } from './banc';
 import { ajouterProduitsEssai, corpsCommande } from './bancCommandes';
 import { CLIENT_DEMO } from './donneesDemo';
-import { MESSAGE_TROP_DE_REQUETES } from './limites';
+import { repondreErreur } from './erreurs';
+import { LIMITES, MESSAGE_TROP_DE_REQUETES, enregistrerLimites } from './limites';
 
 let banc: Banc;
 let numero = 0;
@@ -88,4 +91,39 @@ it('lets every request through when the limits are switched off', async () => {
   } finally {
     await libre.fermer();
   }
+});
+
+describe('routes of other modules', () => {
+  it.each([
+    ['POST /api/account/password/forgot', '/api/account/password/forgot', 5],
+    ['POST /api/demandes', '/api/demandes', 5],
+  ])('%s is limited by its path alone, with no line of its own', async (_route, chemin, max) => {
+    const app = Fastify();
+    app.setErrorHandler(repondreErreur);
+    await enregistrerLimites(app, { actives: true });
+    app.post(chemin, async () => ({ ok: true }));
+    try {
+      const statuts = [];
+      for (let i = 0; i <= max; i += 1)
+        statuts.push((await app.inject({ method: 'POST', url: chemin })).statusCode);
+      expect(statuts).toEqual([...Array(max).fill(200), 429]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('a route may name its own limit in one line of options', async () => {
+    const app = Fastify();
+    app.setErrorHandler(repondreErreur);
+    await enregistrerLimites(app, { actives: true });
+    app.post('/api/ailleurs', { config: LIMITES.inscription }, async () => ({ ok: true }));
+    try {
+      const statuts = [];
+      for (let i = 0; i < 6; i += 1)
+        statuts.push((await app.inject({ method: 'POST', url: '/api/ailleurs' })).statusCode);
+      expect(statuts).toEqual([200, 200, 200, 200, 200, 429]);
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -25,14 +25,33 @@ export const LIMITES = {
   demande: limite(5, MINUTE_MS),
 } as const;
 
+type Limite = (typeof LIMITES)[keyof typeof LIMITES];
+
+/** The routes a shop must not leave open to scripts, limited wherever they are declared. */
+export const LIMITES_PAR_ROUTE: Readonly<Record<string, Limite>> = {
+  'POST /api/account/login': LIMITES.connexion,
+  'POST /api/account/signup': LIMITES.inscription,
+  'POST /api/account/password/forgot': LIMITES.motDePasse,
+  'POST /api/checkout': LIMITES.commande,
+  'POST /api/demandes': LIMITES.demande,
+};
+
 /**
- * Registers the limiter for the routes that name a limit; the others are not counted.
- * Switched off, every route passes (load tests, browser tests on one address).
+ * Registers the limiter: the routes of the table above, and any route whose options name
+ * a limit, are counted; the others are not. Switched off, every route passes (load tests,
+ * browser tests from one address). Routes must be declared after this.
  */
 export async function enregistrerLimites(
   app: FastifyInstance,
   { actives }: { actives: boolean },
 ): Promise<void> {
+  // Before the limiter's own hook, which reads the config of each route as it is declared.
+  app.addHook('onRoute', (route) => {
+    const methodes = Array.isArray(route.method) ? route.method : [route.method];
+    const limite = methodes.map((m) => LIMITES_PAR_ROUTE[`${m} ${route.url}`]).find(Boolean);
+    const config = route.config as { rateLimit?: unknown } | undefined;
+    if (limite && config?.rateLimit === undefined) route.config = { ...route.config, ...limite };
+  });
   await app.register(rateLimit, {
     global: false,
     allowList: () => !actives,

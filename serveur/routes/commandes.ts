@@ -20,7 +20,6 @@ import {
   type Refus,
 } from '../commandes';
 import { ErreurHttp } from '../erreurs';
-import { LIMITES } from '../limites';
 import { originePublique } from '../originePublique';
 import { genererRecu } from '../recu';
 import type { Reglages } from '../reglages';
@@ -53,33 +52,29 @@ export async function routesCommandes(
     horloge: () => Date;
   },
 ): Promise<void> {
-  api.post(
-    '/checkout',
-    { config: LIMITES.commande },
-    async (requete, reponse): Promise<ReponseCommande | CorpsErreur> => {
-      if (!reglages.paiementActif) {
-        reponse.code(503);
-        return { code: 'PAIEMENT_INDISPONIBLE', message: M.paiementIndisponible };
-      }
-      const clientId = clientFacultatif(bd, requete);
-      const saisie = lireCorpsCommande(requete.body);
-      const origine = originePublique(requete.server, reglages.urlPublique);
-      const lignes = prixerLignes(bd, saisie.lines);
-      if (!Array.isArray(lignes)) return refuser(reponse, lignes);
-      const manque = controlerStock(bd, lignes);
-      if (manque) return refuser(reponse, manque);
-      const { lines: _lignes, ...contact } = saisie;
-      const { commande, jeton } = enregistrerCommande(bd, {
-        ...contact,
-        lignes,
-        clientId,
-        fraisCents: saisie.mode === 'LIVRAISON' ? reglages.fraisLivraisonCents : 0,
-        creeLe: horloge(),
-      });
-      reponse.code(201);
-      return { order: commande, lienPaiement: origine + adressePage(jeton, false) };
-    },
-  );
+  api.post('/checkout', async (requete, reponse): Promise<ReponseCommande | CorpsErreur> => {
+    if (!reglages.paiementActif) {
+      reponse.code(503);
+      return { code: 'PAIEMENT_INDISPONIBLE', message: M.paiementIndisponible };
+    }
+    const clientId = clientFacultatif(bd, requete);
+    const saisie = lireCorpsCommande(requete.body);
+    const origine = originePublique(requete.server, reglages.urlPublique);
+    const lignes = prixerLignes(bd, saisie.lines);
+    if (!Array.isArray(lignes)) return refuser(reponse, lignes);
+    const manque = controlerStock(bd, lignes);
+    if (manque) return refuser(reponse, manque);
+    const { lines: _lignes, ...contact } = saisie;
+    const { commande, jeton } = enregistrerCommande(bd, {
+      ...contact,
+      lignes,
+      clientId,
+      fraisCents: saisie.mode === 'LIVRAISON' ? reglages.fraisLivraisonCents : 0,
+      creeLe: horloge(),
+    });
+    reponse.code(201);
+    return { order: commande, lienPaiement: origine + adressePage(jeton, false) };
+  });
 
   api.get<{ Params: { lien: string } }>(
     '/checkout/statut/:lien',

@@ -13,7 +13,6 @@ import {
 } from '../comptes';
 import { ErreurHttp } from '../erreurs';
 import { LimiteurEchecs } from '../limiteur';
-import { LIMITES } from '../limites';
 import { empreinteFactice, hacherMotDePasse, verifierMotDePasse } from '../securite';
 import { exigerClient, maintenantSessions } from '../session';
 import {
@@ -43,55 +42,47 @@ export async function routesCompte(
     limiteur?: LimiteurEchecs;
   },
 ): Promise<void> {
-  api.post(
-    '/account/login',
-    { config: LIMITES.connexion },
-    async (requete): Promise<ReponseConnexion> => {
-      const { email, password } = verifier(SchemaConnexion, requete.body);
-      const parEmail = `email:${email}`;
-      const parAdresse = `adresse:${requete.ip}`;
-      const attente = limiteur.tenter([parEmail, parAdresse]);
-      if (attente > 0) {
-        throw new ErreurHttp(429, MESSAGES_CONNEXION.tropDEssais, {
-          'retry-after': String(Math.ceil(attente / 1000)),
-        });
-      }
-      const client = clientParEmail(bd, email);
-      const valide = await verifierMotDePasse(
-        password,
-        client?.mot_de_passe ?? (await empreinteFactice()),
-      );
-      if (!client || !valide) throw new ErreurHttp(401, MESSAGES_CONNEXION.identifiants);
-      limiteur.oublier(parEmail);
-      limiteur.retirer(parAdresse);
-      return {
-        token: ouvrirSession(bd, client.id, maintenantSessions(requete)),
-        customer: versCompte(client),
-      };
-    },
-  );
-
-  api.post(
-    '/account/signup',
-    { config: LIMITES.inscription },
-    async (requete, reponse): Promise<ReponseConnexion> => {
-      const corps = verifier(SchemaInscription, requete.body);
-      if (clientParEmail(bd, corps.email)) throw new ErreurHttp(409, MESSAGES_CONNEXION.doublon);
-      const client = creerClient(bd, {
-        email: corps.email,
-        nom: corps.name,
-        telephone: corps.phone,
-        motDePasse: await hacherMotDePasse(corps.password),
+  api.post('/account/login', async (requete): Promise<ReponseConnexion> => {
+    const { email, password } = verifier(SchemaConnexion, requete.body);
+    const parEmail = `email:${email}`;
+    const parAdresse = `adresse:${requete.ip}`;
+    const attente = limiteur.tenter([parEmail, parAdresse]);
+    if (attente > 0) {
+      throw new ErreurHttp(429, MESSAGES_CONNEXION.tropDEssais, {
+        'retry-after': String(Math.ceil(attente / 1000)),
       });
-      // Taken meanwhile by a request that hashed faster.
-      if (!client) throw new ErreurHttp(409, MESSAGES_CONNEXION.doublon);
-      reponse.code(201);
-      return {
-        token: ouvrirSession(bd, client.id, maintenantSessions(requete)),
-        customer: versCompte(client),
-      };
-    },
-  );
+    }
+    const client = clientParEmail(bd, email);
+    const valide = await verifierMotDePasse(
+      password,
+      client?.mot_de_passe ?? (await empreinteFactice()),
+    );
+    if (!client || !valide) throw new ErreurHttp(401, MESSAGES_CONNEXION.identifiants);
+    limiteur.oublier(parEmail);
+    limiteur.retirer(parAdresse);
+    return {
+      token: ouvrirSession(bd, client.id, maintenantSessions(requete)),
+      customer: versCompte(client),
+    };
+  });
+
+  api.post('/account/signup', async (requete, reponse): Promise<ReponseConnexion> => {
+    const corps = verifier(SchemaInscription, requete.body);
+    if (clientParEmail(bd, corps.email)) throw new ErreurHttp(409, MESSAGES_CONNEXION.doublon);
+    const client = creerClient(bd, {
+      email: corps.email,
+      nom: corps.name,
+      telephone: corps.phone,
+      motDePasse: await hacherMotDePasse(corps.password),
+    });
+    // Taken meanwhile by a request that hashed faster.
+    if (!client) throw new ErreurHttp(409, MESSAGES_CONNEXION.doublon);
+    reponse.code(201);
+    return {
+      token: ouvrirSession(bd, client.id, maintenantSessions(requete)),
+      customer: versCompte(client),
+    };
+  });
 
   api.get('/account/me', async (requete) => versCompte(exigerClient(bd, requete).client));
 
