@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { FlatList, RefreshControl } from 'react-native';
 
@@ -8,6 +8,7 @@ import { CatalogueEcran } from './CatalogueEcran';
 import { useCatalogue, type EtatCatalogue } from '../commun/CatalogueProvider';
 import { sansModeAchat, unArticle } from './fixturesArticles';
 import { casVide } from './VideCatalogue';
+import { rendre } from '../tests/rendu';
 
 const mockNavigation = { setParams: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -136,7 +137,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const dessiner = () => render(<CatalogueEcran />);
+const dessiner = () => rendre(<CatalogueEcran />);
 const redessiner = (r: ReturnType<typeof dessiner>) => r.rerender(<CatalogueEcran />);
 
 /** Names of the cards listed, in order. */

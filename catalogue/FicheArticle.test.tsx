@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
@@ -14,7 +14,8 @@ import type {
 } from '../core/contrat';
 import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import type { LigneSelection } from '../commun/selection';
-import { lireSuggestions } from './suggestions';
+import { lireDetailProduit } from './api';
+import { rendre } from '../tests/rendu';
 import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { indexerParSlug, useCatalogue, type EtatCatalogue } from '../commun/CatalogueProvider';
 import { FicheArticle } from './FicheArticle';
@@ -48,10 +49,12 @@ jest.mock('../commun/CatalogueProvider', () => ({
   useCatalogue: jest.fn(),
 }));
 jest.mock('../commun/useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));
-jest.mock('../commun/attente', () => ({ rattraperAttente: jest.fn(async () => undefined) }));
-jest.mock('./suggestions', () => ({
-  ...jest.requireActual('./suggestions'),
-  lireSuggestions: jest.fn(),
+jest.mock('../commun/attente', () => ({
+  ...jest.requireActual('../commun/attente'),
+  rattraperAttente: jest.fn(async () => null),
+}));
+jest.mock('./api', () => ({
+  lireDetailProduit: jest.fn(),
 }));
 jest.mock('../core/contact', () => ({ appeler: jest.fn(), ecrireWhatsApp: jest.fn() }));
 // The companions pieces stand in as what the page hands them.
@@ -111,7 +114,7 @@ const naviguer = jest.mocked(router.navigate);
 const parametres = jest.mocked(useLocalSearchParams);
 const etatCatalogue = jest.mocked(useCatalogue);
 const configPaiement = jest.mocked(useConfigPaiement);
-const suggestionsLues = jest.mocked(lireSuggestions);
+const suggestionsLues = jest.mocked(lireDetailProduit);
 const impact = jest.mocked(Haptics.impactAsync);
 
 const OUVERTE: ConfigPaiement = { enabled: true, publishableKey: null, deliveryFeeCents: 1500 };
@@ -175,7 +178,7 @@ function Sonde() {
 async function ouvrir(slug: string, etat = unEtat([TOURELLE, DOME, SWITCH])) {
   parametres.mockReturnValue({ slug });
   etatCatalogue.mockReturnValue(etat);
-  const rendu = render(
+  const rendu = rendre(
     <DevisProvider>
       <Sonde />
       <FicheArticle />
@@ -195,7 +198,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   panier.lignes = [];
   configPaiement.mockReturnValue(OUVERTE);
-  suggestionsLues.mockResolvedValue([COMPAGNON]);
+  suggestionsLues.mockResolvedValue({ suggestions: [COMPAGNON] });
 });
 
 describe('page states', () => {
@@ -301,7 +304,7 @@ describe('putting the line in the basket', () => {
     ['no suggestions', []],
     ['only kinds that are never shown', [{ ...COMPAGNON, type: 'ACCESSOIRE' }]],
   ])('with %s, adding opens no sheet', async (_cas, liste) => {
-    suggestionsLues.mockResolvedValue(liste as Suggestion[]);
+    suggestionsLues.mockResolvedValue({ suggestions: liste as Suggestion[] });
     await ouvrir('camera-dome');
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter au panier' }));
     expect(screen.getByText('Ajouté au panier')).toBeOnTheScreen();
@@ -387,11 +390,11 @@ describe('description', () => {
 
 describe('below the price', () => {
   it('reads the suggestions of this product, loading until they come', async () => {
-    let repondre: (liste: Suggestion[]) => void = () => {};
+    let repondre: (detail: { suggestions: Suggestion[] }) => void = () => {};
     suggestionsLues.mockReturnValue(new Promise((r) => (repondre = r)));
     await ouvrir('camera-dome');
     expect(screen.getByText('suggestions en lecture')).toBeOnTheScreen();
-    await act(async () => repondre([COMPAGNON]));
+    await act(async () => repondre({ suggestions: [COMPAGNON] }));
     expect(screen.getByText('1 suggestions')).toBeOnTheScreen();
   });
 

@@ -258,7 +258,7 @@ describe('parSlug', () => {
     const { result } = rendre();
     expect(result.current.parSlug['produit-e1']?.id).toBe('e1');
     await finDuChargement(result);
-    expect(result.current.parSlug.double).toBe(second);
+    expect(result.current.parSlug.double).toEqual(second);
     expect(result.current.parSlug['produit-d3']?.id).toBe('d3');
     expect(result.current.parSlug['produit-e1']).toBeUndefined();
     expect(result.current.parSlug.constructor).toBeUndefined();

@@ -8,6 +8,7 @@ import { ecrireJson, lireJson } from '../core/stockage';
 import type { AttentePaiement } from './attente';
 import { DevisProvider, useAuPanier, useDevis } from './DevisProvider';
 import { BROUILLON_VIDE, COORDONNEES_VIDES, type PhotoBrouillon } from './selection';
+import { rendreHook } from '../tests/rendu';
 
 // An in-memory store whose reads can be held back, to order them against user actions.
 const mockMagasin = new Map<string, string>();
@@ -91,8 +92,8 @@ function ligneStockee(productId: string, quantity: number) {
 }
 
 function rendre() {
-  return renderHook(() => ({ devis: useDevis(), auPanier: useAuPanier() }), {
-    wrapper: DevisProvider,
+  return rendreHook(() => ({ devis: useDevis(), auPanier: useAuPanier() }), {
+    dans: DevisProvider,
   });
 }
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 
@@ -10,6 +10,7 @@ import type { Suggestion } from '../core/contrat';
 import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { ManqueSousLigne, manquantes } from './ManqueSousLigne';
 import { ligneDepuisArticle, type LigneSelection } from '../commun/selection';
+import { rendre } from '../tests/rendu';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-haptics', () => ({
@@ -39,7 +40,7 @@ function Sonde() {
 
 async function afficher(suggestions: Suggestion[], stockees: LigneSelection[] = []) {
   await AsyncStorage.setItem(CLES.selection, JSON.stringify(stockees));
-  render(
+  rendre(
     <DevisProvider>
       <ManqueSousLigne suggestions={suggestions} />
       <Sonde />

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
@@ -19,6 +19,7 @@ import { payerDansLeNavigateur } from './navigateurPaiement';
 import { PanierEcran } from './PanierEcran';
 import { ligneDepuisArticle, type Coordonnees, type LigneSelection } from '../commun/selection';
 import { useConfigPaiement } from '../commun/useConfigPaiement';
+import { rendre } from '../tests/rendu';
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
@@ -141,7 +142,7 @@ async function afficher(
     catalogue: { products: catalogue, categories: [] },
   } as unknown as EtatCatalogue);
   // The screen opens once the basket is back from storage, as it does after startup.
-  const vue = render(
+  const vue = rendre(
     <DevisProvider>
       <Sonde />
     </DevisProvider>,
