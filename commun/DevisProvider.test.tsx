@@ -201,6 +201,13 @@ describe('start and storage', () => {
     expect(result.current.devis.selection).toEqual([]);
   });
 
+  it('a stored basket with bad lines among good ones keeps the good ones, in order', async () => {
+    const lignes = [null, ligneStockee('p1', 1), { productId: 'p2' }, 7, ligneStockee('p3', 2)];
+    mockMagasin.set(CLES.selection, JSON.stringify(lignes));
+    const { result } = await rendreCharge();
+    expect(result.current.devis.selection).toEqual([ligneStockee('p1', 1), ligneStockee('p3', 2)]);
+  });
+
   it('stored contact details are merged over the defaults', async () => {
     mockMagasin.set(CLES.coordonnees, JSON.stringify({ nom: 'Madi', commune: 'Sada' }));
     const { result } = await rendreCharge();
