@@ -69,7 +69,6 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, [appliquer]);
 
   useEffect(() => {
-    let monte = true;
     quandSessionInvalide(() => {
       void effacerSession();
     });
@@ -77,19 +76,18 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       const avant = changements.current;
       const stocke = await jetonStocke.lire();
       // A sign-in or sign-out during the read is newer than the stored token.
-      if (monte && stocke && changements.current === avant) {
+      if (stocke && changements.current === avant) {
         appliquer({ jeton: stocke, client: null });
         try {
           const client = await lireCompte(stocke);
-          if (monte) appliquerClient(stocke, client);
+          appliquerClient(stocke, client);
         } catch {
           // Offline or server trouble: signed in without a profile; a 401 has already signed out.
         }
       }
-      if (monte) setPret(true);
+      setPret(true);
     })();
     return () => {
-      monte = false;
       quandSessionInvalide(null);
     };
   }, [appliquer, appliquerClient, effacerSession]);
