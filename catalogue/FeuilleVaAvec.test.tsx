@@ -11,11 +11,6 @@ import { FeuilleVaAvec } from './FeuilleVaAvec';
 import type { LigneSelection } from '../commun/selection';
 import { rendre } from '../tests/rendu';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-}));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: object) => <View testID="photo" {...props} /> };

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 
 import { ecrireWhatsApp } from '../core/contact';
 import type {
@@ -21,29 +21,8 @@ import { indexerParSlug, useCatalogue, type EtatCatalogue } from '../commun/Cata
 import { FicheArticle } from './FicheArticle';
 import { unArticle } from './fixturesArticles';
 
-jest.mock('expo-router', () => ({
-  router: {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: jest.fn(() => false),
-  },
-  useLocalSearchParams: jest.fn(),
-  useIsFocused: () => true,
-  // The stack draws the header it is given; here it draws it in place.
-  Stack: { Screen: ({ options }: { options: { header: () => ReactNode } }) => options.header() },
-}));
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-}));
 jest.mock('expo-image', () => ({ Image: () => null }));
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 jest.mock('../commun/CatalogueProvider', () => ({
   ...jest.requireActual('../commun/CatalogueProvider'),
   useCatalogue: jest.fn(),

@@ -11,10 +11,6 @@ import type { LigneSelection } from '../commun/selection';
 import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { rendre } from '../tests/rendu';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-}));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: object) => <View testID="photo" {...props} /> };

@@ -10,15 +10,6 @@ import { COMMUNES } from '../core/communes';
 import { DevisProvider } from '../commun/DevisProvider';
 import { rendre } from '../tests/rendu';
 
-jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), canGoBack: jest.fn(), replace: jest.fn() },
-}));
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-
 async function afficher(commune: string) {
   await AsyncStorage.setItem(CLES.coordonnees, JSON.stringify({ commune, nom: 'Madi' }));
   rendre(

@@ -15,7 +15,6 @@ import { ligneDepuisArticle, type LigneSelection } from '../commun/selection';
 import { useSuggestions } from '../catalogue/requetes';
 import { rendre } from '../tests/rendu';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: object) => <View testID="photo" {...props} /> };

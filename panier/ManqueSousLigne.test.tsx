@@ -12,12 +12,6 @@ import { ManqueSousLigne, manquantes } from './ManqueSousLigne';
 import { ligneDepuisArticle, type LigneSelection } from '../commun/selection';
 import { rendre } from '../tests/rendu';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-}));
-
 const NB = '\u00a0';
 
 function suggestion(slug: string, type: string, modifs: Partial<Suggestion> = {}): Suggestion {

@@ -21,33 +21,9 @@ import { ligneDepuisArticle, type Coordonnees, type LigneSelection } from '../co
 import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { rendre } from '../tests/rendu';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: {
-      push: jest.fn(),
-      navigate: jest.fn(),
-      dismissTo: jest.fn(),
-      back: jest.fn(),
-      canGoBack: jest.fn(),
-      replace: jest.fn(),
-    },
-    // The screen is in focus from the moment it shows.
-    useFocusEffect: (effet: () => void | (() => void)) => useEffect(effet, [effet]),
-    useIsFocused: () => true,
-  };
-});
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-haptics', () => ({
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  NotificationFeedbackType: { Success: 'success', Error: 'error' },
-}));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../commun/CatalogueProvider', () => ({ useCatalogue: jest.fn() }));
