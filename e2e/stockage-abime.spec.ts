@@ -52,9 +52,11 @@ test('a stored basket and catalogue copy with bad items among good ones keep the
   };
   const panier = [null, ligne(tourelle, 2), { productId: 'p2' }, ligne(injecteur, 1)];
 
-  await ouvrir(page, '/');
-  await page.evaluate(
+  // Written once, before the app's first start; later loads find what the app wrote back.
+  await page.addInitScript(
     ([cleP, valeurP, cleC, valeurC]) => {
+      if (sessionStorage.getItem('deja-ecrit')) return;
+      sessionStorage.setItem('deja-ecrit', '1');
       localStorage.setItem(cleP, valeurP);
       localStorage.setItem(cleC, valeurC);
     },
@@ -62,13 +64,20 @@ test('a stored basket and catalogue copy with bad items among good ones keep the
   );
   // Offline for the catalogue: the app has only the copy it kept.
   await page.route('**/api/catalog', (route) => route.abort('internetdisconnected'));
-  await page.reload();
-  await expect(page.getByRole('tab', { name: /^Catalogue/ })).toBeVisible({ timeout: 15_000 });
 
   await ouvrir(page, '/panier');
   await expect(page.getByRole('heading', { name: 'Panier (2)' })).toBeVisible();
   await expect(page.getByText(tourelle.name).first()).toBeVisible();
   await expect(page.getByText(injecteur.name).first()).toBeVisible();
+
+  // Once more after a reload: what the app wrote back is still the good part.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Panier (2)' })).toBeVisible({ timeout: 15_000 });
+  const stocke = await page.evaluate(
+    (cle) => JSON.parse(localStorage.getItem(cle) ?? 'null'),
+    CLE_PANIER,
+  );
+  expect(stocke).toEqual([ligne(tourelle, 2), ligne(injecteur, 1)]);
 
   await ouvrir(page, '/catalogue');
   await expect(page.getByRole('button', { name: new RegExp(`^${tourelle.name}, `) })).toBeVisible();
