@@ -157,12 +157,14 @@ export const SchemaCommande = enregistrement(
   }),
 );
 
-export const SchemaCompteClient = v.looseObject({
-  id: v.optional(v.union([texte, montant]), ''),
-  name: v.optional(texte, ''),
-  email: v.optional(texte, ''),
-  phone: v.optional(texteOuNul),
-});
+export const SchemaCompteClient = enregistrement(
+  v.looseObject({
+    id: v.optional(v.union([texte, montant]), ''),
+    name: v.optional(texte, ''),
+    email: v.optional(texte, ''),
+    phone: v.optional(texteOuNul),
+  }),
+);
 
 export const SchemaReponseConnexion = v.object({
   token: v.pipe(texte, v.nonEmpty()),
