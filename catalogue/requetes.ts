@@ -1,8 +1,8 @@
 import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { Suggestion } from '../core/contrat';
-import { FRAICHEUR } from '../core/requetes';
 import { lireDetailProduit, type DetailProduit } from './api';
+import { DUREE_CACHE_SUGGESTIONS } from './suggestions';
 
 export const clesCatalogue = {
   details: ['catalogue', 'detail'] as const,
@@ -17,7 +17,7 @@ export function requeteDetail(slug: string) {
   return queryOptions({
     queryKey: clesCatalogue.detail(slug),
     queryFn: () => lireDetailProduit(slug),
-    staleTime: FRAICHEUR.suggestions,
+    staleTime: DUREE_CACHE_SUGGESTIONS,
   });
 }
 

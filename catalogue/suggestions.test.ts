@@ -4,15 +4,13 @@ import { act, waitFor } from '@testing-library/react-native';
 import { unArticle } from './fixturesArticles';
 import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import type { Suggestion } from '../core/contrat';
-import { FRAICHEUR } from '../core/requetes';
 import { clientDeTest, rendreHook } from '../tests/rendu';
 import { useSuggestions, useSuggestionsFiche } from './requetes';
-import { grouperSuggestions } from './suggestions';
+import { DUREE_CACHE_SUGGESTIONS, grouperSuggestions } from './suggestions';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 
 const apiMock = jest.mocked(api);
-const DUREE_CACHE_SUGGESTIONS = FRAICHEUR.suggestions;
 
 function suggestion(slug: string, type: string): Suggestion {
   return { ...unArticle({ slug }), type };

@@ -1,4 +1,8 @@
 import type { Suggestion, TypeSuggestion } from '../core/contrat';
+import { FRAICHEUR } from '../core/requetes';
+
+/** How long one product's companions are reused before they are asked again. */
+export const DUREE_CACHE_SUGGESTIONS = FRAICHEUR.suggestions;
 
 export type GroupeSuggestions = { type: TypeSuggestion; titre: string; aide: string };
 
