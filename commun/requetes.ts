@@ -11,6 +11,8 @@ export const clesCommun = {
   configPaiement: ['paiement', 'config'] as const,
   commandes: ['commande'] as const,
   statutPaiement: (lien: string) => ['commande', 'statut', lien] as const,
+  /** The version published for this installed runtime: asked once per run. */
+  versionPubliee: (installee: string) => ['version', installee] as const,
 };
 
 export function estCleCommande(cle: QueryKey): boolean {
