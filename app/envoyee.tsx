@@ -1,5 +1,3 @@
-import { PageAVenir } from '../coquille/PageAVenir';
+import { Envoyee } from '../panier/Envoyee';
 
-export default function Envoyee() {
-  return <PageAVenir titre="Demande envoyée" />;
-}
+export default Envoyee;

@@ -1,5 +1,3 @@
-import { PageAVenir } from '../../coquille/PageAVenir';
+import { DevisEcran } from '../../panier/DevisEcran';
 
-export default function Devis() {
-  return <PageAVenir titre="Devis" />;
-}
+export default DevisEcran;
