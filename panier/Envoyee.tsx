@@ -24,7 +24,10 @@ function texteParametre(valeur: string | string[] | undefined): string {
   return typeof valeur === 'string' ? valeur : '';
 }
 
-/** After sending: the request's reference, and where to follow it. */
+/**
+ * After sending: the request's reference, and where to follow it. Leaving for a tab goes back
+ * down to the tabs under this screen rather than stacking a second set of them.
+ */
 export function Envoyee() {
   const params = useLocalSearchParams<{ reference?: string; message?: string }>();
   const reference = texteParametre(params.reference);
@@ -65,7 +68,7 @@ export function Envoyee() {
             titre="Suivre mes demandes"
             icone="clipboard-text-clock-outline"
             variante="contour"
-            onPress={() => router.replace('/compte')}
+            onPress={() => router.dismissTo('/compte')}
           />
         ) : (
           <Bouton
@@ -75,7 +78,11 @@ export function Envoyee() {
             onPress={() => router.replace('/inscription')}
           />
         )}
-        <Bouton titre="Retour à l’accueil" variante="discret" onPress={() => router.replace('/')} />
+        <Bouton
+          titre="Retour à l’accueil"
+          variante="discret"
+          onPress={() => router.dismissTo('/')}
+        />
       </View>
     </Ecran>
   );
