@@ -229,7 +229,12 @@ describe('sending', () => {
   it('sends everything with the token, then empties the basket and the draft but not the contact details', async () => {
     session.mockReturnValue({ jeton: 'jeton-client', client: null } as EtatSession);
     apiMock.mockResolvedValue({ reference: 'DEM-2026-000042', message: 'Merci !' });
-    await afficher({ lignes: [ligneDepuisArticle(CAMERA, 2)], coordonnees: REMPLIES });
+    const { client } = await afficher({
+      lignes: [ligneDepuisArticle(CAMERA, 2)],
+      coordonnees: REMPLIES,
+    });
+    const liste = ['compte', 'jeton-client', 'demandes'];
+    client.setQueryData(liste, []);
     expect(screen.getByText('Articles du catalogue')).toBeTruthy();
     await act(async () => sonde.etat?.ajouterPhotos([photo(1)]));
     await remplir();
@@ -245,6 +250,8 @@ describe('sending', () => {
       pathname: '/envoyee',
       params: { reference: 'DEM-2026-000042', message: 'Merci !' },
     });
+    // The account's list of requests is stale now.
+    expect(client.getQueryState(liste)?.isInvalidated).toBe(true);
     expect(sonde.etat?.selection).toEqual([]);
     expect(sonde.etat?.brouillon).toEqual({ service: '', description: '', photos: [] });
     expect(sonde.etat?.coordonnees).toMatchObject(REMPLIES);

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { ReponseDemande } from '../core/contrat';
 import type { Brouillon, Coordonnees, LigneSelection } from '../commun/selection';
@@ -9,10 +9,10 @@ import { champsDemande, formulaireDemande } from './reglesDevis';
 
 // --- Quote requests ---
 
-/** Keys of what a sent request changes: the account's list of requests. */
-export const CLES_DEMANDES = {
-  toutes: ['demandes'] as const,
-};
+/** What a sent request makes stale: any list of requests, whichever screen keyed it. */
+export function estCleDemandes(cle: QueryKey): boolean {
+  return cle.includes('demandes');
+}
 
 export type EnvoiDemande = {
   brouillon: Brouillon;
@@ -41,7 +41,7 @@ export function useEnvoiDemande() {
     mutationFn: envoyerBrouillon,
     onSuccess: () => {
       // Not awaited: the confirmation must not wait for a list reload.
-      void client.invalidateQueries({ queryKey: CLES_DEMANDES.toutes });
+      void client.invalidateQueries({ predicate: (requete) => estCleDemandes(requete.queryKey) });
     },
   });
 }

@@ -1,10 +1,10 @@
 import Database from 'better-sqlite3';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
 import type { Catalogue, Demande, ReponseConnexion } from '../core/contrat';
-import { appeler, demarrerBanc, type Banc } from './banc';
+import { appeler, demarrerBanc, dossierTemporaire, type Banc } from './banc';
 import { CLIENT_DEMO } from './donneesDemo';
 
 const MAINTENANT = new Date('2026-03-14T09:30:00Z');
@@ -56,8 +56,8 @@ function formulaire(champs: Record<string, string | undefined>, photos: Photo[] 
   return f;
 }
 
-async function envoyer(corps: FormData | string, jeton?: string) {
-  const reponse = await fetch(`${banc.url}/api/demandes`, {
+async function envoyer(corps: FormData | string, jeton?: string, vers: Banc = banc) {
+  const reponse = await fetch(`${vers.url}/api/demandes`, {
     method: 'POST',
     headers: {
       ...(typeof corps === 'string' && { 'content-type': 'application/json' }),
@@ -348,5 +348,35 @@ describe('GET /api/account/demandes', () => {
     const mienne = await appeler(banc, '/api/account/demandes', { jeton });
     // Newest first.
     expect(mienne.corps[0].reference).toBe(corps.reference);
+  });
+});
+
+describe('a database started afresh', () => {
+  it('drops the photos of the requests it no longer holds', async () => {
+    const dossier = dossierTemporaire();
+    try {
+      const premier = await demarrerBanc({}, dossier);
+      const avant = await envoyer(
+        formulaire(CHAMPS, [{ nom: 'a.jpg', octets: jpeg }]),
+        undefined,
+        premier,
+      );
+      await premier.fermer();
+      expect(readdirSync(join(dossier, 'demandes'))).toEqual([avant.corps.reference]);
+
+      const second = await demarrerBanc({ reinitialiser: true }, dossier);
+      expect(existsSync(join(dossier, 'demandes'))).toBe(false);
+      const apres = await envoyer(
+        formulaire(CHAMPS, [{ nom: 'b.jpg', octets: jpeg }]),
+        undefined,
+        second,
+      );
+      await second.fermer();
+      // The same reference again, with only the new photo under it.
+      expect(apres.corps.reference).toBe(avant.corps.reference);
+      expect(readdirSync(join(dossier, 'demandes', apres.corps.reference))).toEqual(['1.jpg']);
+    } finally {
+      rmSync(dossier, { recursive: true, force: true });
+    }
   });
 });
