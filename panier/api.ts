@@ -1,10 +1,16 @@
-// The cart's and the quote form's calls to the API: the only place that spells their paths.
+// The cart's and the quote form's endpoints: placing an order, sending a quote request.
 import * as v from 'valibot';
 
 import { api } from '../core/api';
-import type { ReponseDemande } from '../core/contrat';
+import type { CorpsCommande, ReponseDemande } from '../core/contrat';
 import { lireReponse } from '../core/schemas';
+import { DELAI_COMMANDE_MS } from './reglesCommande';
 import { DELAI_DEMANDE_MS } from './reglesDevis';
+
+/** Places the order; the answer is checked by the cart, which stores the pending payment. */
+export function passerCommande(corps: CorpsCommande, jeton: string | null): Promise<unknown> {
+  return api('/checkout', { corps, jeton, delaiMs: DELAI_COMMANDE_MS });
+}
 
 // --- Quote requests ---
 
