@@ -17,22 +17,9 @@ import { MESSAGE_PHOTO_ILLISIBLE, erreurPhotoIllisible } from './photos';
 import { pieceJointe } from './pieceJointe';
 import { MESSAGE_HORS_LIGNE_DEMANDE, MESSAGES_DEVIS } from './reglesDevis';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), navigate: jest.fn(), setParams: jest.fn() },
-  useLocalSearchParams: jest.fn(() => ({})),
-  useIsFocused: () => true,
-}));
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-haptics', () => ({
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  NotificationFeedbackType: { Success: 'success', Error: 'error' },
-}));
 jest.mock('expo-image', () => ({ Image: () => null }));
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));

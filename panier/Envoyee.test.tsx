@@ -4,16 +4,8 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useSession, type EtatSession } from '../commun/SessionProvider';
 import { Envoyee, MESSAGE_RECU_PAR_DEFAUT } from './Envoyee';
 
-jest.mock('expo-router', () => ({
-  router: { replace: jest.fn(), dismissTo: jest.fn() },
-  useLocalSearchParams: jest.fn(),
-}));
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
 
