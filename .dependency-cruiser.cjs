@@ -65,7 +65,7 @@ module.exports = {
       from: { path: '^serveur/' },
       to: {
         path: '^(?!serveur/)',
-        pathNot: '^core/(contrat|communes|societe|format)\\.ts$',
+        pathNot: '^core/(contrat|communes|services|societe|format)\\.ts$',
         dependencyTypesNot: ['npm', 'npm-dev', 'npm-optional', 'core'],
       },
     },
@@ -73,9 +73,9 @@ module.exports = {
       name: 'donnees-partagees-pures',
       comment: 'What the server borrows from the app imports nothing of the app.',
       severity: 'error',
-      from: { path: '^core/(contrat|communes|societe|format)\\.ts$' },
+      from: { path: '^core/(contrat|communes|services|societe|format)\\.ts$' },
       to: {
-        path: '^(?!core/(contrat|communes|societe|format)\\.ts$)',
+        path: '^(?!core/(contrat|communes|services|societe|format)\\.ts$)',
         dependencyTypesNot: ['npm', 'core'],
       },
     },

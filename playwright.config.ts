@@ -9,7 +9,10 @@ import { cheminChromium } from './scripts/chromium.mjs';
 // runs on one machine do not collide.
 process.env.PORT_E2E ??= String(3100 + (process.pid % 800));
 const PORT = Number(process.env.PORT_E2E);
-const BD = join(tmpdir(), `vantelis-e2e-${process.pid}.sqlite`);
+// Shared with the workers, like the port, so that tests can look at what the server stored.
+process.env.BD_E2E ??= join(tmpdir(), `vantelis-e2e-${process.pid}.sqlite`);
+const BD = process.env.BD_E2E;
+process.env.DEMANDES_E2E ??= join(tmpdir(), `vantelis-e2e-${process.pid}-demandes`);
 // Pictures are deterministic: one folder serves every run.
 const MEDIA = join(tmpdir(), 'vantelis-e2e-media');
 
@@ -50,6 +53,7 @@ export default defineConfig({
       PORT: String(PORT),
       VANTELIS_BD: BD,
       VANTELIS_MEDIA: MEDIA,
+      VANTELIS_DEMANDES: process.env.DEMANDES_E2E,
       VANTELIS_REINITIALISER: '1',
       // The demo customer and orders; every test speaks from one address, so no limits;
       // links on the address the browser uses.

@@ -1,7 +1,5 @@
-import { PageAVenir } from '../coquille/PageAVenir';
+import { Envoyee } from '../panier/Envoyee';
 
-export default function Envoyee() {
-  return <PageAVenir titre="Demande envoyée" />;
-}
+export default Envoyee;
 
 export { ErreurEcran as ErrorBoundary } from '../coquille/ErreurEcran';

@@ -6,6 +6,7 @@ import type { Societe } from '../core/reglages';
 import { enRangs, GOUTTIERE, MARGE_PAGE } from '../ui/grille';
 import { ordreTourATour } from './choixArticles';
 import { entreePropre } from '../core/tables';
+import { METIERS_ACCUEIL, SERVICES, type Service } from '../core/services';
 
 /** The pictures shipped with the app, by file name. */
 export const PHOTOS_LOCALES: Readonly<Record<string, number>> = Object.freeze({
@@ -173,42 +174,19 @@ export function banniereCourante(decalage: number, largeur: number, nombre: numb
 
 // --- Footer ---
 
-/** The home screen's trade tiles: the work types it offers, then the repair call-out. */
-export const METIERS_ACCUEIL: readonly string[] = [
-  'electricite',
-  'reseau-informatique',
-  'videosurveillance',
-  'alarme',
-  'starlink',
-];
-
-export type ServiceAccueil = { slug: string; label: string; photo: string | null };
-
-// The work types the tiles show, as the quote form names and pictures them.
-export const SERVICES_ACCUEIL: readonly ServiceAccueil[] = [
-  { slug: 'electricite', label: 'Électricité', photo: 'tableau-electrique.jpg' },
-  {
-    slug: 'reseau-informatique',
-    label: 'Réseau et informatique',
-    photo: 'baie-brassage-onduleur.jpg',
-  },
-  { slug: 'videosurveillance', label: 'Vidéosurveillance', photo: 'camera-mat-vallee.jpg' },
-  { slug: 'alarme', label: 'Alarme intrusion', photo: 'alarme-sirene-detecteur.jpg' },
-  {
-    slug: 'starlink',
-    label: 'Internet par satellite Starlink',
-    photo: 'starlink-ciel-bleu-collines.jpg',
-  },
-  { slug: 'depannage', label: 'Dépannage', photo: null },
-];
+/** What a trade tile needs of a work type. */
+export type ServiceAccueil = Pick<Service, 'slug' | 'label' | 'photo'>;
 
 export const PHOTO_METIER_PAR_DEFAUT = 'tableau-electrique.jpg';
 
 export type TuileMetier = { slug: string; label: string; photo: string };
 
-/** The tiles in order, a work type unknown to the table left out, a missing photo defaulted. */
+/**
+ * The home work types then the repair call-out, in order; a work type unknown to the table
+ * left out, a missing photo defaulted.
+ */
 export function tuilesMetiers(
-  services: readonly ServiceAccueil[] = SERVICES_ACCUEIL,
+  services: readonly ServiceAccueil[] = SERVICES,
   metiers: readonly string[] = METIERS_ACCUEIL,
 ): TuileMetier[] {
   const tuiles: TuileMetier[] = [];

@@ -156,6 +156,61 @@ export type CorpsProfil = { name?: string; phone?: string | null; email?: string
 
 export type ReponseConnexion = { token: string; customer: CompteClient };
 
+// --- Quote requests (POST "/demandes", "/account/demandes", "/account/demandes/{reference}") ---
+
+export type StatutDemande = 'NOUVELLE' | 'EN_COURS' | 'DEVIS_ENVOYE' | 'TERMINEE' | 'ANNULEE';
+
+export type ContactPrefere = 'telephone' | 'whatsapp' | 'email';
+
+/** A catalogue line sent with a request, priced as the catalogue was at sending time. */
+export type LigneDemande = {
+  reference: string;
+  name: string;
+  variantName?: string;
+  quantity: number;
+  priceCents: number;
+};
+
+/** A quote request, as "/account/demandes/{reference}" answers it and "/account/demandes" lists it. */
+export type Demande = {
+  reference: string;
+  serviceLibelle: string;
+  statut: StatutDemande | string;
+  statutLibelle: string;
+  createdAt: string;
+  /** The quote's number in the invoicing service; absent until a quote exists. */
+  devisAbby?: string;
+  contactPrefere: ContactPrefere | string;
+  description: string;
+  adresse: string;
+  commune: string;
+  /** How many photos came with it. */
+  photos: number;
+  lignes: LigneDemande[];
+};
+
+/** One entry of the `lignes` part of POST "/demandes": keys in this order. */
+export type LigneCorpsDemande = { productId: string; variantId?: string; quantity: number };
+
+/** The text parts of POST "/demandes" (multipart), in sending order; the photos follow as `photos` file parts. */
+export type ChampsDemande = {
+  service: string;
+  description: string;
+  adresse: string;
+  commune: string;
+  nom: string;
+  telephone: string;
+  contactPrefere: ContactPrefere;
+  canal: 'appli-android';
+  consentement: 'true';
+  email?: string;
+  /** JSON text of `LigneCorpsDemande[]`, only with a basket. */
+  lignes?: string;
+};
+
+/** What POST "/demandes" answers. */
+export type ReponseDemande = { reference: string; message?: string };
+
 // --- Errors ---
 
 /** The body of a failed answer: a French text, or a list whose first text is shown. */

@@ -1,9 +1,35 @@
-// The cart's own endpoint: placing an order.
+// The cart's and the quote form's endpoints: placing an order, sending a quote request.
+import * as v from 'valibot';
+
 import { api } from '../core/api';
-import type { CorpsCommande } from '../core/contrat';
+import type { CorpsCommande, ReponseDemande } from '../core/contrat';
+import { lireReponse } from '../core/schemas';
 import { DELAI_COMMANDE_MS } from './reglesCommande';
+import { DELAI_DEMANDE_MS } from './reglesDevis';
 
 /** Places the order; the answer is checked by the cart, which stores the pending payment. */
 export function passerCommande(corps: CorpsCommande, jeton: string | null): Promise<unknown> {
   return api('/checkout', { corps, jeton, delaiMs: DELAI_COMMANDE_MS });
+}
+
+// --- Quote requests ---
+
+const SchemaReponseDemande = v.object({
+  reference: v.pipe(v.string(), v.minLength(1)),
+  message: v.optional(v.nullable(v.string())),
+});
+
+/** Sends a quote request (multipart); the customer's token goes along when signed in. */
+export async function envoyerDemande(
+  formulaire: FormData,
+  jeton: string | null,
+): Promise<ReponseDemande> {
+  const reponse = await api('/demandes', {
+    methode: 'POST',
+    formulaire,
+    jeton,
+    delaiMs: DELAI_DEMANDE_MS,
+  });
+  const { reference, message } = lireReponse(SchemaReponseDemande, reponse);
+  return message ? { reference, message } : { reference };
 }

@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import type { ManifesteVersion } from '../core/contrat';
 import { ouvrirBase } from './bd';
@@ -16,13 +17,14 @@ import { REGLAGES, type Reglages } from './reglages';
 import { routesCatalogue } from './routes/catalogue';
 import { routesCommandes } from './routes/commandes';
 import { routesCompte } from './routes/compte';
+import { routesDemandes } from './routes/demandes';
 import { routesMedia } from './routes/media';
 import { routesPagePaiement } from './routes/pagePaiement';
 import { routesPaiement } from './routes/paiement';
 import { fixerRegleSessions } from './session';
 import { demoSemee, estSemee, semer, semerDemo } from './semis';
 
-/** JSON bodies are small here; quote photos will come through multipart with their own limit. */
+/** JSON bodies are small here; quote photos come through multipart with their own limits. */
 export const LIMITE_CORPS = 64 * 1024;
 
 export type OptionsServeur = Partial<Omit<Reglages, 'port' | 'hote'>> & {
@@ -48,6 +50,9 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   const horloge = options.horloge ?? (() => new Date());
   const journal = options.journal ?? (() => {});
   const bd = ouvrirBase(reglages.cheminBd, { reinitialiser: reglages.reinitialiser });
+  const dossierDemandes = reglages.dossierDemandes ?? join(dirname(reglages.cheminBd), 'demandes');
+  // The photos of a database started afresh belong to requests that no longer exist.
+  if (reglages.reinitialiser) rmSync(dossierDemandes, { recursive: true, force: true });
   try {
     if (!estSemee(bd)) {
       journal(`Base neuve ${reglages.cheminBd} : semis du catalogue…`);
@@ -106,6 +111,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
       await routesPaiement(api, { reglages });
       await routesCompte(api, { bd });
       await routesCommandes(api, { bd, reglages, horloge });
+      await routesDemandes(api, { bd, dossierDemandes, horloge });
       await routesMedia(api, { dossierMedia: reglages.dossierMedia });
     },
     { prefix: '/api' },

@@ -44,6 +44,8 @@ describe('lireReglages', () => {
       { cheminBd: '/var/lib/vantelis/base.sqlite', dossierMedia: '/var/lib/vantelis/media' },
     ],
     [{ VANTELIS_MEDIA: '/srv/images' }, { dossierMedia: '/srv/images' }],
+    [{}, { dossierDemandes: null }],
+    [{ VANTELIS_DEMANDES: '/srv/demandes' }, { dossierDemandes: '/srv/demandes' }],
     [{ VANTELIS_WEB: 'dist' }, { dossierWeb: join(process.cwd(), 'dist') }],
     [
       { VANTELIS_VERSION_PUBLIEE: '1.4.2', VANTELIS_URL_APPLI: 'https://exemple.yt/a.apk' },

@@ -9,6 +9,8 @@ export type Reglages = {
   cheminBd: string;
   /** Pictures drawn at seed time; beside the database unless set. */
   dossierMedia: string;
+  /** Photos of quote requests, never served; beside the database when null. */
+  dossierDemandes: string | null;
   reinitialiser: boolean;
   /** The exported web app served at "/"; null serves none. */
   dossierWeb: string | null;
@@ -93,6 +95,7 @@ export function lireReglages(env: Environnement): Reglages {
     hote: texte(env, 'HOTE') ?? '0.0.0.0',
     cheminBd,
     dossierMedia: texte(env, 'VANTELIS_MEDIA') ?? join(dirname(cheminBd), 'media'),
+    dossierDemandes: texte(env, 'VANTELIS_DEMANDES') ?? null,
     reinitialiser: env.VANTELIS_REINITIALISER === '1',
     // Static serving needs an absolute folder: a relative one is taken from where the server starts.
     dossierWeb: resolve(texte(env, 'VANTELIS_WEB') ?? join(racine, 'dist')),

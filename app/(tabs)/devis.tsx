@@ -1,7 +1,5 @@
-import { PageAVenir } from '../../coquille/PageAVenir';
+import { DevisEcran } from '../../panier/DevisEcran';
 
-export default function Devis() {
-  return <PageAVenir titre="Devis" />;
-}
+export default DevisEcran;
 
 export { ErreurEcran as ErrorBoundary } from '../../coquille/ErreurEcran';

@@ -1,0 +1,118 @@
+import { router } from 'expo-router';
+import { useRef } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import type { Coordonnees } from '../commun/selection';
+import { CONTACTS } from '../core/services';
+import { Bloc } from '../ui/Bloc';
+import { Champ } from '../ui/Champ';
+import { Puce } from '../ui/Puce';
+import { couleurs, espace } from '../ui/theme';
+import { ChoixCommune } from './ChoixCommune';
+import type { ErreursDevis } from './reglesDevis';
+
+export type CoordonneesDevisProps = {
+  coordonnees: Coordonnees;
+  changerCoordonnees: (modifs: Partial<Coordonnees>) => void;
+  /** The errors to show: none before the first "Envoyer ma demande". */
+  erreurs: ErreursDevis;
+};
+
+/** Block 2: where the work is. */
+export function BlocChantier({ coordonnees, changerCoordonnees, erreurs }: CoordonneesDevisProps) {
+  return (
+    <Bloc titre="2. Le chantier">
+      <Champ
+        libelle="Adresse"
+        placeholder="Rue, quartier ou lieu-dit…"
+        autoComplete="street-address"
+        textContentType="fullStreetAddress"
+        value={coordonnees.adresse}
+        onChangeText={(adresse) => changerCoordonnees({ adresse })}
+        erreur={erreurs.adresse}
+      />
+      <ChoixCommune
+        commune={coordonnees.commune}
+        erreur={erreurs.commune}
+        onPress={() => router.push('/commune')}
+      />
+    </Bloc>
+  );
+}
+
+/** Block 3: who to call back, and how. */
+export function BlocCoordonneesDevis({
+  coordonnees,
+  changerCoordonnees,
+  erreurs,
+}: CoordonneesDevisProps) {
+  const telephone = useRef<TextInput>(null);
+  const email = useRef<TextInput>(null);
+  const parMail = coordonnees.contactPrefere === 'email';
+  return (
+    <Bloc titre="3. Vos coordonnées">
+      <Champ
+        libelle="Nom"
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => telephone.current?.focus()}
+        value={coordonnees.nom}
+        onChangeText={(nom) => changerCoordonnees({ nom })}
+        erreur={erreurs.nom}
+      />
+      <Champ
+        ref={telephone}
+        libelle="Téléphone"
+        placeholder="0639 12 34 56"
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => email.current?.focus()}
+        value={coordonnees.telephone}
+        onChangeText={(telephone) => changerCoordonnees({ telephone })}
+        erreur={erreurs.telephone}
+      />
+      <Champ
+        ref={email}
+        libelle="Mail"
+        facultatif={!parMail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        value={coordonnees.email}
+        onChangeText={(email) => changerCoordonnees({ email })}
+        erreur={erreurs.email}
+      />
+      <View style={styles.groupe}>
+        <Text style={styles.libelle}>Vous préférez être recontacté</Text>
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Vous préférez être recontacté"
+          style={styles.puces}
+        >
+          {CONTACTS.map((contact) => (
+            <Puce
+              key={contact.slug}
+              libelle={contact.label}
+              icone={contact.icon}
+              choisie={coordonnees.contactPrefere === contact.slug}
+              onPress={() => changerCoordonnees({ contactPrefere: contact.slug })}
+            />
+          ))}
+        </View>
+      </View>
+    </Bloc>
+  );
+}
+
+const styles = StyleSheet.create({
+  groupe: { gap: espace.s },
+  libelle: { fontSize: 14, fontWeight: 600, color: couleurs.texte },
+  puces: { flexDirection: 'row', flexWrap: 'wrap', gap: espace.s },
+});
