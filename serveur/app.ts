@@ -11,6 +11,7 @@ import { REGLAGES, type Reglages } from './reglages';
 import { routesCatalogue } from './routes/catalogue';
 import { routesCommandes } from './routes/commandes';
 import { routesCompte } from './routes/compte';
+import { routesDemandesCompte } from './routes/demandesCompte';
 import { routesMedia } from './routes/media';
 import { routesPagePaiement } from './routes/pagePaiement';
 import { routesPaiement } from './routes/paiement';
@@ -76,6 +77,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
       await routesCatalogue(api, { bd });
       await routesPaiement(api, { reglages });
       await routesCompte(api, { bd });
+      await routesDemandesCompte(api, { bd });
       await routesCommandes(api, { bd, reglages, horloge });
       await routesMedia(api, { dossierMedia: reglages.dossierMedia });
     },

@@ -143,6 +143,43 @@ export const MIGRATIONS: readonly string[] = [
     cree_le TEXT NOT NULL
   );
   `,
+  `
+  -- Columns carry the names of the request record the app reads.
+  CREATE TABLE demandes (
+    id INTEGER PRIMARY KEY,
+    reference TEXT NOT NULL UNIQUE,
+    -- A request outlives the account it was sent from: deleting the account unlinks it.
+    clientId INTEGER REFERENCES clients (id) ON DELETE SET NULL,
+    service TEXT NOT NULL,
+    statut TEXT NOT NULL DEFAULT 'NOUVELLE'
+      CHECK (statut IN ('NOUVELLE', 'EN_COURS', 'DEVIS_ENVOYE', 'TERMINEE', 'ANNULEE')),
+    createdAt TEXT NOT NULL,
+    devisAbby TEXT,
+    contactPrefere TEXT NOT NULL CHECK (contactPrefere IN ('telephone', 'whatsapp', 'email')),
+    description TEXT NOT NULL,
+    adresse TEXT NOT NULL,
+    commune TEXT NOT NULL,
+    nom TEXT NOT NULL,
+    telephone TEXT NOT NULL,
+    email TEXT,
+    canal TEXT NOT NULL,
+    photos INTEGER NOT NULL DEFAULT 0 CHECK (photos BETWEEN 0 AND 4)
+  );
+  CREATE INDEX demandes_client ON demandes (clientId, createdAt);
+  CREATE TABLE lignes_demandes (
+    demandeId INTEGER NOT NULL REFERENCES demandes (id) ON DELETE CASCADE,
+    rang INTEGER NOT NULL,
+    -- Kept as sent, priced as the catalogue was then, whatever it becomes.
+    productId TEXT NOT NULL,
+    variantId TEXT,
+    reference TEXT NOT NULL,
+    name TEXT NOT NULL,
+    variantName TEXT,
+    quantity INTEGER NOT NULL CHECK (quantity BETWEEN 1 AND 999),
+    priceCents INTEGER NOT NULL CHECK (priceCents >= 0),
+    PRIMARY KEY (demandeId, rang)
+  );
+  `,
 ];
 
 /** Deletes the database file with its write-ahead log, so the next open starts empty. */
