@@ -1,5 +1,3 @@
-import { PageAVenir } from '../coquille/PageAVenir';
+import { Inscription } from '../compte/Inscription';
 
-export default function Inscription() {
-  return <PageAVenir titre="Créer un compte" />;
-}
+export default Inscription;

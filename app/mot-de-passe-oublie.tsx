@@ -1,5 +1,3 @@
-import { PageAVenir } from '../coquille/PageAVenir';
+import { MotDePasseOublie } from '../compte/MotDePasseOublie';
 
-export default function MotDePasseOublie() {
-  return <PageAVenir titre="Mot de passe oublié" />;
-}
+export default MotDePasseOublie;

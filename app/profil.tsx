@@ -1,5 +1,3 @@
-import { PageAVenir } from '../coquille/PageAVenir';
+import { Profil } from '../compte/Profil';
 
-export default function Profil() {
-  return <PageAVenir titre="Mes coordonnées" />;
-}
+export default Profil;

@@ -1,5 +1,3 @@
-import { PageAVenir } from '../../coquille/PageAVenir';
+import { Compte } from '../../compte/Compte';
 
-export default function Compte() {
-  return <PageAVenir titre="Compte" />;
-}
+export default Compte;

@@ -1,5 +1,3 @@
-import { PageAVenir } from '../../coquille/PageAVenir';
+import { DetailDemande } from '../../compte/DetailDemande';
 
-export default function DetailDemande() {
-  return <PageAVenir titre="Ma demande" />;
-}
+export default DetailDemande;
