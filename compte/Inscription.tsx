@@ -87,7 +87,7 @@ export function Inscription() {
     try {
       await inscrire(corpsInscription(saisie));
       signaler(true);
-      router.replace('/compte');
+      router.replace('/(tabs)/compte');
     } catch (erreur) {
       signaler(false);
       setMessage(messageErreur(erreur, MESSAGE_CREATION_IMPOSSIBLE));
