@@ -15,6 +15,7 @@ import { Informations } from './Informations';
 import { NousJoindre } from './NousJoindre';
 import { emailNormalise, MESSAGES_FORMULAIRE } from './regles';
 import { messageErreur } from './suiviCommande';
+import { signaler } from './vibration';
 
 export const MESSAGE_CONNEXION_IMPOSSIBLE = 'Connexion impossible.';
 
@@ -38,7 +39,9 @@ export function Connexion() {
     try {
       // The face turns to the customer space by itself once signed in.
       await connecter(emailNormalise(email), motDePasse);
+      signaler(true);
     } catch (erreur) {
+      signaler(false);
       setMessage(messageErreur(erreur, MESSAGE_CONNEXION_IMPOSSIBLE));
     } finally {
       setOccupe(false);

@@ -21,6 +21,7 @@ import { NousJoindre } from './NousJoindre';
 import { useCommandesCompte, useDemandesCompte } from './requetes';
 import { Statut } from './Statut';
 import { messageErreur } from './suiviCommande';
+import { signaler } from './vibration';
 import {
   CONFIRMATION_SUPPRESSION,
   detailCommande,
@@ -188,7 +189,9 @@ export function EspaceClient() {
     setSuppression(true);
     try {
       await supprimerCompte();
+      signaler(true);
     } catch (erreur) {
+      signaler(false);
       setMessageSuppression(messageErreur(erreur, MESSAGE_SUPPRESSION_IMPOSSIBLE));
     } finally {
       setSuppression(false);

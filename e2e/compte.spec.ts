@@ -142,7 +142,9 @@ test.describe('customer account', () => {
     await expect(page).toHaveURL(/\/demande\/DEM-\d{4}-\d{6}$/);
     await expect(page.getByRole('heading', { name: 'Vidéosurveillance' })).toBeVisible();
     await expect(page.getByText(/^Devis n° D-2026-0587 envoyé\./)).toBeVisible();
-    await expect(page.getByText('3 photos jointes')).toBeVisible();
+    await expect(
+      page.getByText('Quatre caméras autour de la maison, enregistrement sur place.'),
+    ).toBeVisible();
     await expect(page.getByText(/^2 × .* \(Blanche\)$/)).toBeVisible();
     await expect(page.getByText('Total indicatif HT')).toBeVisible();
     await page.screenshot({ path: `${CAPTURES}/compte-detail-demande.png`, fullPage: true });

@@ -144,40 +144,51 @@ export const MIGRATIONS: readonly string[] = [
   );
   `,
   `
-  -- Columns carry the names of the request record the app reads.
   CREATE TABLE demandes (
     id INTEGER PRIMARY KEY,
     reference TEXT NOT NULL UNIQUE,
-    -- A request outlives the account it was sent from: deleting the account unlinks it.
-    clientId INTEGER REFERENCES clients (id) ON DELETE SET NULL,
+    -- A request stays with the business when its account goes.
+    client_id INTEGER REFERENCES clients (id) ON DELETE SET NULL,
+    statut TEXT NOT NULL DEFAULT 'NOUVELLE' CHECK (statut IN ('NOUVELLE', 'EN_COURS',
+      'DEVIS_ENVOYE', 'TERMINEE', 'ANNULEE')),
     service TEXT NOT NULL,
-    statut TEXT NOT NULL DEFAULT 'NOUVELLE'
-      CHECK (statut IN ('NOUVELLE', 'EN_COURS', 'DEVIS_ENVOYE', 'TERMINEE', 'ANNULEE')),
-    createdAt TEXT NOT NULL,
-    devisAbby TEXT,
-    contactPrefere TEXT NOT NULL CHECK (contactPrefere IN ('telephone', 'whatsapp', 'email')),
     description TEXT NOT NULL,
     adresse TEXT NOT NULL,
     commune TEXT NOT NULL,
     nom TEXT NOT NULL,
     telephone TEXT NOT NULL,
     email TEXT,
+    contact_prefere TEXT NOT NULL CHECK (contact_prefere IN ('telephone', 'whatsapp', 'email')),
     canal TEXT NOT NULL,
-    photos INTEGER NOT NULL DEFAULT 0 CHECK (photos BETWEEN 0 AND 4)
+    -- The quote's number in the invoicing service, once one is issued.
+    devis_abby TEXT,
+    cree_le TEXT NOT NULL,
+    modifiee_le TEXT NOT NULL
   );
-  CREATE INDEX demandes_client ON demandes (clientId, createdAt);
+  CREATE INDEX demandes_client ON demandes (client_id, cree_le);
   CREATE TABLE lignes_demandes (
-    demandeId INTEGER NOT NULL REFERENCES demandes (id) ON DELETE CASCADE,
+    demande_id INTEGER NOT NULL REFERENCES demandes (id) ON DELETE CASCADE,
     rang INTEGER NOT NULL,
-    -- Kept as sent, priced as the catalogue was then, whatever it becomes.
-    productId TEXT NOT NULL,
-    variantId TEXT,
+    -- No foreign keys: the request keeps its lines as the catalogue priced them that day.
+    produit_id TEXT NOT NULL,
+    variante_id TEXT,
     reference TEXT NOT NULL,
-    name TEXT NOT NULL,
-    variantName TEXT,
-    quantity INTEGER NOT NULL CHECK (quantity BETWEEN 1 AND 999),
-    priceCents INTEGER NOT NULL CHECK (priceCents >= 0),
-    PRIMARY KEY (demandeId, rang)
+    nom TEXT NOT NULL,
+    nom_variante TEXT,
+    quantite INTEGER NOT NULL CHECK (quantite BETWEEN 1 AND 999),
+    prix_cents INTEGER NOT NULL CHECK (prix_cents >= 0),
+    PRIMARY KEY (demande_id, rang)
+  );
+  CREATE TABLE photos_demandes (
+    demande_id INTEGER NOT NULL REFERENCES demandes (id) ON DELETE CASCADE,
+    rang INTEGER NOT NULL,
+    -- Relative to the requests folder; named by the server, never by the sender.
+    fichier TEXT NOT NULL,
+    nom_envoye TEXT NOT NULL,
+    largeur INTEGER NOT NULL CHECK (largeur > 0),
+    hauteur INTEGER NOT NULL CHECK (hauteur > 0),
+    octets INTEGER NOT NULL CHECK (octets > 0),
+    PRIMARY KEY (demande_id, rang)
   );
   `,
 ];

@@ -437,7 +437,6 @@ export type DemandeDemo = {
   description: string;
   adresse: string;
   commune: string;
-  photos: number;
   lignes: { slug: string; modele?: string; quantite: number }[];
 };
 
@@ -452,7 +451,6 @@ export const DEMANDES_DEMO: readonly DemandeDemo[] = [
     description: 'Remplacer le tableau électrique de la maison et ajouter deux prises extérieures.',
     adresse: '12 rue du Stade, Cavani',
     commune: 'Mamoudzou',
-    photos: 1,
     lignes: [],
   },
   {
@@ -463,7 +461,6 @@ export const DEMANDES_DEMO: readonly DemandeDemo[] = [
     description: 'Alarme pour le local commercial, finalement reportée.',
     adresse: 'Route nationale 1, zone Nel',
     commune: 'Koungou',
-    photos: 0,
     lignes: [],
   },
   {
@@ -475,7 +472,6 @@ export const DEMANDES_DEMO: readonly DemandeDemo[] = [
     description: 'Quatre caméras autour de la maison, enregistrement sur place.',
     adresse: '12 rue du Stade, Cavani',
     commune: 'Mamoudzou',
-    photos: 3,
     lignes: [
       { slug: 'camera-tourelle-ip-4mp-poe-micro-integre', modele: 'Blanche', quantite: 2 },
       { slug: 'enregistreur-nvr-4-voies-poe-4k-h-265', quantite: 1 },
@@ -489,7 +485,6 @@ export const DEMANDES_DEMO: readonly DemandeDemo[] = [
     description: 'Câbler le bureau à l’étage et installer un point d’accès Wi-Fi.',
     adresse: 'Impasse des Manguiers',
     commune: 'Dembéni',
-    photos: 0,
     lignes: [{ slug: 'switch-poe-8-ports-gigabit-120-w', quantite: 1 }],
   },
   {
@@ -500,7 +495,6 @@ export const DEMANDES_DEMO: readonly DemandeDemo[] = [
     description: 'Installer une antenne Starlink sur le toit de la case.',
     adresse: 'Lieu-dit Mro Mouhou',
     commune: 'Bandrélé',
-    photos: 2,
     lignes: [],
   },
 ];

@@ -23,7 +23,7 @@ import {
   type ProduitDemo,
 } from './donneesDemo';
 import { hacherMotDePasse } from './securite';
-import { enregistrerDemande } from './suiviDemandes';
+import { enregistrerDemandeEtablie } from './suiviDemandes';
 
 export const CHEMIN_CATALOGUE_EMBARQUE = join(__dirname, '..', 'assets', 'catalogue.json');
 
@@ -187,7 +187,7 @@ function semerDemandes(
       const ligne = ligneDemandeDemo(bd, idParSlug, slug, modele);
       return ligne ? [{ ...ligne, quantity: quantite }] : [];
     });
-    enregistrerDemande(bd, {
+    enregistrerDemandeEtablie(bd, {
       clientId,
       service: demo.service,
       statut: demo.statut,
@@ -201,7 +201,6 @@ function semerDemandes(
       telephone: CLIENT_DEMO.telephone,
       email: CLIENT_DEMO.email,
       canal: 'appli-android',
-      photos: demo.photos,
       lignes,
     });
   }

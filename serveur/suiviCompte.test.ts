@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import type { Demande } from '../core/contrat';
 import { appeler, demarrerBanc, type Banc } from './banc';
 import { CLIENT_DEMO } from './donneesDemo';
-import { enregistrerDemande, type NouvelleDemande } from './suiviDemandes';
+import { enregistrerDemandeEtablie, type DemandeEtablie } from './suiviDemandes';
 
 const CONFIRMATION = {
   message:
@@ -49,9 +49,9 @@ function avecBase<T>(faire: (bd: Database.Database) => T): T {
   }
 }
 
-function demandePour(clientId: number, changements: Partial<NouvelleDemande> = {}): string {
+function demandePour(clientId: number, changements: Partial<DemandeEtablie> = {}): string {
   return avecBase((bd) =>
-    enregistrerDemande(bd, {
+    enregistrerDemandeEtablie(bd, {
       clientId,
       service: 'depannage',
       statut: 'NOUVELLE',
@@ -65,7 +65,6 @@ function demandePour(clientId: number, changements: Partial<NouvelleDemande> = {
       telephone: '0639 00 11 22',
       email: null,
       canal: 'appli-android',
-      photos: 0,
       lignes: [],
       ...changements,
     }),
@@ -161,7 +160,7 @@ describe('GET /api/account/demandes', () => {
       serviceLibelle: 'Vidéosurveillance',
       devisAbby: expect.any(String),
       contactPrefere: 'whatsapp',
-      photos: 3,
+      photos: 0,
     });
     expect(devis.lignes).toEqual([
       expect.objectContaining({ variantName: 'Blanche', quantity: 2, priceCents: 10990 }),
@@ -240,11 +239,11 @@ describe('DELETE /api/account/me', () => {
     expect(suppression.statut).toBe(204);
     const restantes = avecBase(
       (bd) =>
-        bd.prepare('SELECT clientId, statut FROM demandes WHERE reference = ?').all(reference) as {
-          clientId: number | null;
+        bd.prepare('SELECT client_id, statut FROM demandes WHERE reference = ?').all(reference) as {
+          client_id: number | null;
           statut: string;
         }[],
     );
-    expect(restantes).toEqual([{ clientId: null, statut: 'EN_COURS' }]);
+    expect(restantes).toEqual([{ client_id: null, statut: 'EN_COURS' }]);
   });
 });

@@ -37,9 +37,9 @@ type LigneDemandeBd = {
   reference: string;
   service: string;
   statut: StatutDemande;
-  createdAt: string;
-  devisAbby: string | null;
-  contactPrefere: ContactPrefere;
+  cree_le: string;
+  devis_abby: string | null;
+  contact_prefere: ContactPrefere;
   description: string;
   adresse: string;
   commune: string;
@@ -47,27 +47,33 @@ type LigneDemandeBd = {
 };
 
 type LigneArticleBd = {
-  demandeId: number;
+  demande_id: number;
   reference: string;
-  name: string;
-  variantName: string | null;
-  quantity: number;
-  priceCents: number;
+  nom: string;
+  nom_variante: string | null;
+  quantite: number;
+  prix_cents: number;
 };
 
-const COLONNES = `id, reference, service, statut, createdAt, devisAbby, contactPrefere,
-  description, adresse, commune, photos`;
+const COLONNES = `id, reference, service, statut, cree_le, devis_abby, contact_prefere, description,
+  adresse, commune, (SELECT COUNT(*) FROM photos_demandes p WHERE p.demande_id = d.id) AS photos`;
 
 function articlesDe(bd: Bd, ids: number[]): Map<number, LigneDemande[]> {
   const lignes = bd
     .prepare(
-      `SELECT demandeId, reference, name, variantName, quantity, priceCents FROM lignes_demandes
-       WHERE demandeId IN (SELECT value FROM json_each(?)) ORDER BY demandeId, rang`,
+      `SELECT demande_id, reference, nom, nom_variante, quantite, prix_cents FROM lignes_demandes
+       WHERE demande_id IN (SELECT value FROM json_each(?)) ORDER BY demande_id, rang`,
     )
     .all(JSON.stringify(ids)) as LigneArticleBd[];
   const parDemande = new Map<number, LigneDemande[]>(ids.map((id) => [id, []]));
-  for (const { demandeId, variantName, ...ligne } of lignes) {
-    parDemande.get(demandeId)?.push({ ...ligne, ...(variantName ? { variantName } : {}) });
+  for (const l of lignes) {
+    parDemande.get(l.demande_id)?.push({
+      reference: l.reference,
+      name: l.nom,
+      ...(l.nom_variante ? { variantName: l.nom_variante } : {}),
+      quantity: l.quantite,
+      priceCents: l.prix_cents,
+    });
   }
   return parDemande;
 }
@@ -78,9 +84,9 @@ function enDemande(ligne: LigneDemandeBd, lignes: LigneDemande[]): Demande {
     serviceLibelle: libelleDe(LIBELLES_SERVICE, ligne.service),
     statut: ligne.statut,
     statutLibelle: libelleDe(LIBELLES_STATUT_DEMANDE, ligne.statut),
-    createdAt: ligne.createdAt,
-    ...(ligne.devisAbby ? { devisAbby: ligne.devisAbby } : {}),
-    contactPrefere: ligne.contactPrefere,
+    createdAt: ligne.cree_le,
+    ...(ligne.devis_abby ? { devisAbby: ligne.devis_abby } : {}),
+    contactPrefere: ligne.contact_prefere,
     description: ligne.description,
     adresse: ligne.adresse,
     commune: ligne.commune,
@@ -92,7 +98,9 @@ function enDemande(ligne: LigneDemandeBd, lignes: LigneDemande[]): Demande {
 /** The customer's requests, newest first. */
 export function demandesDuClient(bd: Bd, clientId: number): Demande[] {
   const lignes = bd
-    .prepare(`SELECT ${COLONNES} FROM demandes WHERE clientId = ? ORDER BY createdAt DESC, id DESC`)
+    .prepare(
+      `SELECT ${COLONNES} FROM demandes d WHERE client_id = ? ORDER BY cree_le DESC, id DESC`,
+    )
     .all(clientId) as LigneDemandeBd[];
   const articles = articlesDe(
     bd,
@@ -104,7 +112,7 @@ export function demandesDuClient(bd: Bd, clientId: number): Demande[] {
 /** One of the customer's own requests; null for another's or an unknown reference. */
 export function demandeDuClient(bd: Bd, clientId: number, reference: string): Demande | null {
   const ligne = bd
-    .prepare(`SELECT ${COLONNES} FROM demandes WHERE clientId = ? AND reference = ?`)
+    .prepare(`SELECT ${COLONNES} FROM demandes d WHERE client_id = ? AND reference = ?`)
     .get(clientId, reference) as LigneDemandeBd | undefined;
   if (!ligne) return null;
   return enDemande(ligne, articlesDe(bd, [ligne.id]).get(ligne.id) ?? []);
@@ -114,7 +122,8 @@ export function referenceDemande(id: number, createdAt: Date): string {
   return `DEM-${createdAt.getUTCFullYear()}-${String(id).padStart(6, '0')}`;
 }
 
-export type NouvelleDemande = {
+/** A request written as it stands today: the demo's, in any status. */
+export type DemandeEtablie = {
   clientId: number | null;
   service: string;
   statut: StatutDemande;
@@ -128,12 +137,11 @@ export type NouvelleDemande = {
   telephone: string;
   email: string | null;
   canal: string;
-  photos: number;
   lignes: (LigneDemande & { productId: string; variantId: string | null })[];
 };
 
 /** Writes a request with its lines; gives its reference. */
-export function enregistrerDemande(bd: Bd, demande: NouvelleDemande): string {
+export function enregistrerDemandeEtablie(bd: Bd, demande: DemandeEtablie): string {
   const { lignes, createdAt, ...champs } = demande;
   return bd.transaction(() => {
     // Numbered inside the write transaction, so two requests never share a number.
@@ -141,15 +149,14 @@ export function enregistrerDemande(bd: Bd, demande: NouvelleDemande): string {
       1) as number;
     const reference = referenceDemande(id, createdAt);
     bd.prepare(
-      `INSERT INTO demandes (id, reference, clientId, service, statut, createdAt, devisAbby,
-         contactPrefere, description, adresse, commune, nom, telephone, email, canal, photos)
-       VALUES (@id, @reference, @clientId, @service, @statut, @createdAt, @devisAbby,
-         @contactPrefere, @description, @adresse, @commune, @nom, @telephone, @email, @canal,
-         @photos)`,
-    ).run({ ...champs, id, reference, createdAt: createdAt.toISOString() });
+      `INSERT INTO demandes (id, reference, client_id, statut, service, description, adresse,
+         commune, nom, telephone, email, contact_prefere, canal, devis_abby, cree_le, modifiee_le)
+       VALUES (@id, @reference, @clientId, @statut, @service, @description, @adresse, @commune,
+         @nom, @telephone, @email, @contactPrefere, @canal, @devisAbby, @creeLe, @creeLe)`,
+    ).run({ ...champs, id, reference, creeLe: createdAt.toISOString() });
     const inserer = bd.prepare(
-      `INSERT INTO lignes_demandes (demandeId, rang, productId, variantId, reference, name,
-         variantName, quantity, priceCents) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO lignes_demandes (demande_id, rang, produit_id, variante_id, reference, nom,
+         nom_variante, quantite, prix_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     lignes.forEach((l, rang) =>
       inserer.run(
