@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Appuyable } from '../ui/Appuyable';
@@ -27,7 +28,7 @@ export function Ligne({ titre, onPress }: LigneProps) {
 }
 
 /** Rows with a hairline between each pair. */
-export function Lignes({ children }: { children: React.ReactNode[] }) {
+export function Lignes({ children }: { children: ReactNode[] }) {
   return (
     <View>
       {children.map((enfant, rang) => (

@@ -228,6 +228,16 @@ describe('GET /api/account/demandes/{reference}', () => {
   });
 });
 
+describe('GET /api/account/orders', () => {
+  it('holds the signed-in customer’s orders only', async () => {
+    const demo = await appeler(banc, '/api/account/orders', { jeton: await jetonDemo() });
+    expect(demo.corps.length).toBeGreaterThanOrEqual(5);
+    const nouveau = await nouveauClient();
+    const siens = await appeler(banc, '/api/account/orders', { jeton: nouveau.jeton });
+    expect({ statut: siens.statut, corps: siens.corps }).toEqual({ statut: 200, corps: [] });
+  });
+});
+
 describe('DELETE /api/account/me', () => {
   it('keeps the customer’s requests, unlinked from any account', async () => {
     const moi = await nouveauClient();
