@@ -161,30 +161,33 @@ test.describe('customer account', () => {
     await expect(page.getByText('Votre commande vous attend à Zevazeviz.')).toBeVisible();
   });
 
-  test('signs out everywhere once the server rejects the stored token', async ({
-    page,
-    request,
-  }) => {
-    const email = adresseUnique('revoque');
-    const { token } = await inscrireParApi(request, email);
-    await ouvrirCompte(page);
-    await seConnecter(page, email, 'abcd1234');
-    await expect(espaceClient(page)).toBeVisible();
+  test('signs out everywhere once the server rejects the token', async ({ page, request }) => {
+    /** Signs in from the app, then deletes the account from elsewhere: its tokens go with it. */
+    async function connecterPuisRevoquer() {
+      const email = adresseUnique('revoque');
+      const { token } = await inscrireParApi(request, email);
+      await ouvrirCompte(page);
+      await seConnecter(page, email, 'abcd1234');
+      await expect(espaceClient(page)).toBeVisible();
+      const suppression = await request.delete('/api/account/me', {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(suppression.status()).toBe(204);
+    }
 
-    // Deleted elsewhere: every token of the account goes with it.
-    const suppression = await request.delete('/api/account/me', {
-      headers: { authorization: `Bearer ${token}` },
-    });
-    expect(suppression.status()).toBe(204);
-
-    // Coming back to the tab reloads the lists, which the server refuses.
-    await page.getByRole('tab', { name: 'Catalogue' }).click();
-    await page.getByRole('tab', { name: 'Compte' }).click();
-    await expect(vueConnexion(page)).toBeVisible();
-
+    // The stored token, refused at the next start.
+    await connecterPuisRevoquer();
     await ouvrirCompte(page);
     await expect(vueConnexion(page)).toBeVisible();
     await expect(espaceClient(page)).toHaveCount(0);
+
+    // A refused list, on coming back to the tab.
+    await connecterPuisRevoquer();
+    await page.getByRole('tab', { name: 'Catalogue' }).click();
+    await page.getByRole('tab', { name: 'Compte' }).click();
+    await expect(vueConnexion(page)).toBeVisible();
+    await ouvrirCompte(page);
+    await expect(vueConnexion(page)).toBeVisible();
   });
 
   test('asks for a reset link and never says whether the address is known', async ({ page }) => {
