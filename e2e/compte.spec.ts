@@ -190,6 +190,33 @@ test.describe('customer account', () => {
     await expect(vueConnexion(page)).toBeVisible();
   });
 
+  test('deletes the account once confirmed, and only then', async ({ page, request }) => {
+    const email = adresseUnique('suppression');
+    await inscrireParApi(request, email);
+    await ouvrirCompte(page);
+    await seConnecter(page, email, 'abcd1234');
+    const supprimer = page.getByRole('button', { name: 'Supprimer mon compte' });
+
+    const messages: string[] = [];
+    page.once('dialog', (dialogue) => {
+      messages.push(dialogue.message());
+      void dialogue.dismiss();
+    });
+    await supprimer.click();
+    await expect.poll(() => messages.length).toBe(1);
+    expect(messages[0]).toContain('Supprimer votre compte ?');
+    expect(messages[0]).toContain('sans lien avec un compte.');
+    await expect(espaceClient(page)).toBeVisible();
+
+    page.once('dialog', (dialogue) => void dialogue.accept());
+    await supprimer.click();
+    await expect(vueConnexion(page)).toBeVisible();
+    const connexion = await request.post('/api/account/login', {
+      data: { email, password: 'abcd1234' },
+    });
+    expect(connexion.status()).toBe(401);
+  });
+
   test('asks for a reset link and never says whether the address is known', async ({ page }) => {
     await ouvrirCompte(page);
     await page.getByRole('link', { name: 'Mot de passe oublié ?' }).click();
