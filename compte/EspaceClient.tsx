@@ -38,7 +38,7 @@ const ECHELLE_RANGEE = 0.985;
 const TAILLE_AVATAR = 48;
 const TAILLE_CHEVRON = 20;
 
-function Profil() {
+function BlocProfil() {
   const { client } = useSession();
   const nom = client?.name?.trim() ? client.name : 'Mon compte';
   return (
@@ -211,7 +211,7 @@ export function EspaceClient() {
         lancer: recharger,
       }}
     >
-      <Profil />
+      <BlocProfil />
       {listeCommandes.length > 0 ? <MesCommandes commandes={listeCommandes} /> : null}
       <MesDemandes
         demandes={demandes.data}
