@@ -6,15 +6,15 @@ import { lireCommandes, lireDemande, lireDemandes } from './api';
 /** Every key holds the session's token, so one customer never sees another's answers. */
 export const clesCompte = {
   tout: ['compte'] as const,
-  commandes: (jeton: string) => ['compte', jeton, 'commandes'] as const,
-  demandes: (jeton: string) => ['compte', jeton, 'demandes'] as const,
+  listeCommandes: (jeton: string) => ['compte', jeton, 'commandes'] as const,
+  listeDemandes: (jeton: string) => ['compte', jeton, 'demandes'] as const,
   demande: (jeton: string, reference: string) => ['compte', jeton, 'demande', reference] as const,
 };
 
 /** The signed-in customer's orders; asked only with a token. */
 export function useCommandesCompte(jeton: string | null) {
   return useQuery({
-    queryKey: clesCompte.commandes(jeton ?? ''),
+    queryKey: clesCompte.listeCommandes(jeton ?? ''),
     queryFn: () => lireCommandes(jeton ?? ''),
     enabled: Boolean(jeton),
     staleTime: FRAICHEUR.ecran,
@@ -24,7 +24,7 @@ export function useCommandesCompte(jeton: string | null) {
 /** The signed-in customer's quote requests; asked only with a token. */
 export function useDemandesCompte(jeton: string | null) {
   return useQuery({
-    queryKey: clesCompte.demandes(jeton ?? ''),
+    queryKey: clesCompte.listeDemandes(jeton ?? ''),
     queryFn: () => lireDemandes(jeton ?? ''),
     enabled: Boolean(jeton),
     staleTime: FRAICHEUR.ecran,
