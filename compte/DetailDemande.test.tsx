@@ -135,6 +135,17 @@ describe('what the screen asks', () => {
     expect(bandeaux()).toEqual([]);
   });
 
+  it('turns to the sign-in banner once a refused token signs the customer out', async () => {
+    appelApi.mockResolvedValue(demande());
+    const vue = await ouvrir();
+    session.mockReturnValue(etatSession({ jeton: null }));
+    vue.rerender(<DetailDemande />);
+    expect(
+      screen.getByText('Connectez-vous dans l’onglet Compte pour voir cette demande.'),
+    ).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Vidéosurveillance' })).toBeNull();
+  });
+
   it('keeps the record under a warning when a reload fails, and reloads on return', async () => {
     appelApi.mockResolvedValueOnce(demande());
     await ouvrir();
