@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { EnTeteTitre } from '../catalogue/EnTeteTitre';
+import { messageErreur } from '../core/api';
 import { useSession } from '../commun/SessionProvider';
 import { Appuyable } from '../ui/Appuyable';
 import { Bandeau } from '../ui/Bandeau';
@@ -14,7 +15,6 @@ import { CIBLE, couleurs, espace, typo } from '../ui/theme';
 import { Informations } from './Informations';
 import { NousJoindre } from './NousJoindre';
 import { emailNormalise, MESSAGES_FORMULAIRE } from './regles';
-import { messageErreur } from './suiviCommande';
 import { signaler } from './vibration';
 
 export const MESSAGE_CONNEXION_IMPOSSIBLE = 'Connexion impossible.';

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { messageErreur } from '../core/api';
 import { ContactRapide } from '../commun/ContactRapide';
 import { useSession } from '../commun/SessionProvider';
 import type { Demande } from '../core/contrat';
@@ -13,7 +14,7 @@ import { Ecran } from '../ui/Ecran';
 import { couleurs, espace, typo } from '../ui/theme';
 import { useDemandeCompte } from './requetes';
 import { Statut } from './Statut';
-import { messageErreur, parametre } from './suiviCommande';
+import { parametre } from './suiviCommande';
 import {
   libelleLigneDemande,
   MENTION_PRIX_DEMANDE,

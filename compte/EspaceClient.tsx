@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { EnTeteTitre } from '../catalogue/EnTeteTitre';
+import { messageErreur } from '../core/api';
 import { useSession } from '../commun/SessionProvider';
 import { confirmer } from '../core/contact';
 import type { Demande } from '../core/contrat';
@@ -20,7 +21,6 @@ import { Informations } from './Informations';
 import { NousJoindre } from './NousJoindre';
 import { useCommandesCompte, useDemandesCompte } from './requetes';
 import { Statut } from './Statut';
-import { messageErreur } from './suiviCommande';
 import { signaler } from './vibration';
 import {
   CONFIRMATION_SUPPRESSION,

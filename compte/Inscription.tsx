@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { messageErreur } from '../core/api';
 import { useSession } from '../commun/SessionProvider';
 import { Appuyable } from '../ui/Appuyable';
 import { Bandeau } from '../ui/Bandeau';
@@ -17,7 +18,6 @@ import {
   MESSAGES_FORMULAIRE,
   type SaisieInscription,
 } from './regles';
-import { messageErreur } from './suiviCommande';
 import { signaler } from './vibration';
 
 export const MESSAGE_CREATION_IMPOSSIBLE = 'Création du compte impossible.';

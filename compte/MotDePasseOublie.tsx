@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { messageErreur } from '../core/api';
 import { Bandeau } from '../ui/Bandeau';
 import { Bouton } from '../ui/Bouton';
 import { Champ } from '../ui/Champ';
@@ -8,7 +9,6 @@ import { Ecran } from '../ui/Ecran';
 import { couleurs, typo } from '../ui/theme';
 import { demanderLienMotDePasse } from './api';
 import { emailNormalise, emailValide, MESSAGES_FORMULAIRE } from './regles';
-import { messageErreur } from './suiviCommande';
 import { signaler } from './vibration';
 
 export const MESSAGE_ENVOI_IMPOSSIBLE = 'Envoi impossible.';

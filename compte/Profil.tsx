@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { messageErreur } from '../core/api';
 import { useSession } from '../commun/SessionProvider';
 import { Bandeau } from '../ui/Bandeau';
 import { Bouton } from '../ui/Bouton';
@@ -9,7 +10,6 @@ import { Champ } from '../ui/Champ';
 import { Ecran } from '../ui/Ecran';
 import { couleurs, typo } from '../ui/theme';
 import { corpsProfil, erreurProfil } from './regles';
-import { messageErreur } from './suiviCommande';
 import { signaler } from './vibration';
 
 export const MESSAGE_ENREGISTREMENT_IMPOSSIBLE = 'Enregistrement impossible.';
