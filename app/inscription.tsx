@@ -1,7 +1,5 @@
-import { PageAVenir } from '../coquille/PageAVenir';
+import { Inscription } from '../compte/Inscription';
 
-export default function Inscription() {
-  return <PageAVenir titre="Créer un compte" />;
-}
+export default Inscription;
 
 export { ErreurEcran as ErrorBoundary } from '../coquille/ErreurEcran';

@@ -1,7 +1,5 @@
-import { PageAVenir } from '../coquille/PageAVenir';
+import { MotDePasseOublie } from '../compte/MotDePasseOublie';
 
-export default function MotDePasseOublie() {
-  return <PageAVenir titre="Mot de passe oublié" />;
-}
+export default MotDePasseOublie;
 
 export { ErreurEcran as ErrorBoundary } from '../coquille/ErreurEcran';

@@ -1,7 +1,5 @@
-import { PageAVenir } from '../coquille/PageAVenir';
+import { Profil } from '../compte/Profil';
 
-export default function Profil() {
-  return <PageAVenir titre="Mes coordonnées" />;
-}
+export default Profil;
 
 export { ErreurEcran as ErrorBoundary } from '../coquille/ErreurEcran';

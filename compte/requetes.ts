@@ -6,14 +6,28 @@ import type { Commande } from '../core/contrat';
 import { FRAICHEUR, useRechargerAuRetour } from '../core/requetes';
 import { clesCommun } from '../commun/requetes';
 import { useSession } from '../commun/SessionProvider';
-import { lireCommande, requeteCommande, type RequeteCommande } from './api';
+import {
+  lireCommande,
+  requeteCommande,
+  type RequeteCommande,
+  lireCommandes,
+  lireDemande,
+  lireDemandes,
+} from './api';
 import { MESSAGE_INDISPONIBLE } from './suiviCommande';
 
-/** Order keys start like every order record's, so each one loaded settles a pending payment. */
+/**
+ * The account's query keys. The order detail's start like every order record's; the lists'
+ * hold the session's token, so one customer never sees another's answers.
+ */
 export const clesCompte = {
   commandes: clesCommun.commandes,
   commande: (requete: RequeteCommande) =>
     [...clesCommun.commandes, 'detail', requete.chemin, requete.jeton] as const,
+  tout: ['compte'] as const,
+  listeCommandes: (jeton: string) => ['compte', jeton, 'commandes'] as const,
+  listeDemandes: (jeton: string) => ['compte', jeton, 'demandes'] as const,
+  demande: (jeton: string, reference: string) => ['compte', jeton, 'demande', reference] as const,
 };
 
 const SANS_REQUETE: RequeteCommande = { chemin: '', jeton: null };
@@ -75,4 +89,34 @@ export function useCommande(reference: string, lien: string): EtatCommande {
     pret,
     recharger,
   };
+}
+
+/** The signed-in customer's orders; asked only with a token. */
+export function useCommandesCompte(jeton: string | null) {
+  return useQuery({
+    queryKey: clesCompte.listeCommandes(jeton ?? ''),
+    queryFn: () => lireCommandes(jeton ?? ''),
+    enabled: Boolean(jeton),
+    staleTime: FRAICHEUR.ecran,
+  });
+}
+
+/** The signed-in customer's quote requests; asked only with a token. */
+export function useDemandesCompte(jeton: string | null) {
+  return useQuery({
+    queryKey: clesCompte.listeDemandes(jeton ?? ''),
+    queryFn: () => lireDemandes(jeton ?? ''),
+    enabled: Boolean(jeton),
+    staleTime: FRAICHEUR.ecran,
+  });
+}
+
+/** One request of the signed-in customer; asked once the session is ready and holds a token. */
+export function useDemandeCompte(jeton: string | null, reference: string, pret: boolean) {
+  return useQuery({
+    queryKey: clesCompte.demande(jeton ?? '', reference),
+    queryFn: () => lireDemande(reference, jeton ?? ''),
+    enabled: pret && Boolean(jeton),
+    staleTime: FRAICHEUR.ecran,
+  });
 }

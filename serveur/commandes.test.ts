@@ -536,14 +536,16 @@ describe('the account’s orders', () => {
     const payable = maintenant - (DEBUT - 5 * 60_000) <= 30 * 60_000;
     expect(demo.map((c) => [c.statut, c.mode, c.payeeLe !== null])).toEqual([
       [payable ? 'EN_ATTENTE_PAIEMENT' : 'ANNULEE', 'RETRAIT', false],
+      ['PRETE', 'RETRAIT', true],
       ['PAYEE', 'LIVRAISON', true],
+      ['LIVREE', 'LIVRAISON', true],
       ['ANNULEE', 'RETRAIT', false],
     ]);
     for (const commande of demo) {
       expect(commande.lignes.length).toBeGreaterThan(0);
       expect(commande.totalCents).toBe(commande.sousTotalCents + (commande.fraisCents ?? 0));
     }
-    expect(demo[1].fraisCents).toBe(1500);
+    expect(demo[2].fraisCents).toBe(1500);
   });
 
   it('gives one of the customer’s own orders, and 404 for another’s or an unknown one', async () => {

@@ -427,3 +427,74 @@ export const CLIENT_DEMO = {
   nom: 'Amina Saïd',
   telephone: '0639 12 34 56',
 } as const;
+
+export type DemandeDemo = {
+  ilYAJours: number;
+  service: string;
+  statut: 'NOUVELLE' | 'EN_COURS' | 'DEVIS_ENVOYE' | 'TERMINEE' | 'ANNULEE';
+  devisAbby?: string;
+  contactPrefere: 'telephone' | 'whatsapp' | 'email';
+  description: string;
+  adresse: string;
+  commune: string;
+  lignes: { slug: string; modele?: string; quantite: number }[];
+};
+
+/** The demo customer's quote requests, oldest first: one in each status. */
+export const DEMANDES_DEMO: readonly DemandeDemo[] = [
+  {
+    ilYAJours: 60,
+    service: 'electricite',
+    statut: 'TERMINEE',
+    devisAbby: 'D-2026-0412',
+    contactPrefere: 'telephone',
+    description: 'Remplacer le tableau électrique de la maison et ajouter deux prises extérieures.',
+    adresse: '12 rue du Stade, Cavani',
+    commune: 'Mamoudzou',
+    lignes: [],
+  },
+  {
+    ilYAJours: 35,
+    service: 'alarme',
+    statut: 'ANNULEE',
+    contactPrefere: 'email',
+    description: 'Alarme pour le local commercial, finalement reportée.',
+    adresse: 'Route nationale 1, zone Nel',
+    commune: 'Koungou',
+    lignes: [],
+  },
+  {
+    ilYAJours: 14,
+    service: 'videosurveillance',
+    statut: 'DEVIS_ENVOYE',
+    devisAbby: 'D-2026-0587',
+    contactPrefere: 'whatsapp',
+    description: 'Quatre caméras autour de la maison, enregistrement sur place.',
+    adresse: '12 rue du Stade, Cavani',
+    commune: 'Mamoudzou',
+    lignes: [
+      { slug: 'camera-tourelle-ip-4mp-poe-micro-integre', modele: 'Blanche', quantite: 2 },
+      { slug: 'enregistreur-nvr-4-voies-poe-4k-h-265', quantite: 1 },
+    ],
+  },
+  {
+    ilYAJours: 6,
+    service: 'reseau-informatique',
+    statut: 'EN_COURS',
+    contactPrefere: 'telephone',
+    description: 'Câbler le bureau à l’étage et installer un point d’accès Wi-Fi.',
+    adresse: 'Impasse des Manguiers',
+    commune: 'Dembéni',
+    lignes: [{ slug: 'switch-poe-8-ports-gigabit-120-w', quantite: 1 }],
+  },
+  {
+    ilYAJours: 1,
+    service: 'starlink',
+    statut: 'NOUVELLE',
+    contactPrefere: 'whatsapp',
+    description: 'Installer une antenne Starlink sur le toit de la case.',
+    adresse: 'Lieu-dit Mro Mouhou',
+    commune: 'Bandrélé',
+    lignes: [],
+  },
+];

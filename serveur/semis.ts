@@ -3,17 +3,19 @@
  * demo setting is on (VANTELIS_DEMO=1), since its password is published.
  *
  * Demo sign-ins:
- *   customer  client@vantelis.yt / Vantelis2026!  (Amina Saïd, with three past orders:
- *             one paid, one cancelled, one still waiting for its payment)
+ *   customer  client@vantelis.yt / Vantelis2026!  (Amina Saïd, with five past orders:
+ *             delivered, cancelled, paid, ready for pickup, still waiting for its payment;
+ *             and five quote requests, one in each status)
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Article, Catalogue, ModeCommande, StatutCommande, Unite } from '../core/contrat';
 import { ecrireMeta, lireMeta, type Bd } from './bd';
-import { enregistrerCommande, prixerLignes } from './commandes';
+import { enregistrerCommande, estPayee, prixerLignes } from './commandes';
 import {
   CLIENT_DEMO,
+  DEMANDES_DEMO,
   RAYONS_EN_LIGNE,
   SUGGESTIONS_DEMO,
   VARIANTES_DEMO,
@@ -22,6 +24,7 @@ import {
   type ProduitDemo,
 } from './donneesDemo';
 import { hacherMotDePasse } from './securite';
+import { enregistrerDemandeEtablie } from './demandesEtablies';
 
 export const CHEMIN_CATALOGUE_EMBARQUE = join(__dirname, '..', 'assets', 'catalogue.json');
 
@@ -81,6 +84,14 @@ const COMMANDES_DEMO: CommandeDemo[] = [
     lignes: [{ slug: 'camera-tourelle-ip-4mp-poe-micro-integre', modele: 'Blanche', quantite: 1 }],
   },
   {
+    ilYA: 25 * JOUR_MS,
+    statut: 'LIVREE',
+    mode: 'LIVRAISON',
+    adresse: '12 rue du Stade, Cavani',
+    commune: 'Mamoudzou',
+    lignes: [{ slug: 'injecteur-poe-30-w-gigabit', quantite: 1 }],
+  },
+  {
     ilYA: 12 * JOUR_MS,
     statut: 'PAYEE',
     mode: 'LIVRAISON',
@@ -90,6 +101,12 @@ const COMMANDES_DEMO: CommandeDemo[] = [
       { slug: 'camera-dome-ip-4-mp-poe-vision-nocturne-30-m', quantite: 2 },
       { slug: 'switch-poe-8-ports-gigabit-120-w', quantite: 1 },
     ],
+  },
+  {
+    ilYA: 5 * JOUR_MS,
+    statut: 'PRETE',
+    mode: 'RETRAIT',
+    lignes: [{ slug: 'cordon-de-brassage-rj45-cat-6-3-m', modele: '1 m', quantite: 3 }],
   },
   {
     // Recent, so that a new demo shows one order still payable; its link runs out as any.
@@ -132,7 +149,61 @@ function semerCommandes(
       fraisCents: demo.mode === 'LIVRAISON' ? fraisLivraisonCents : 0,
       creeLe,
       statut: demo.statut,
-      payeeLe: demo.statut === 'PAYEE' ? new Date(creeLe.getTime() + 4 * 60_000) : null,
+      payeeLe: estPayee(demo.statut) ? new Date(creeLe.getTime() + 4 * 60_000) : null,
+    });
+  }
+}
+
+type ArticleDemande = { id: string; reference: string; nom: string; prix_cents: number };
+
+/** A request's catalogue line as the catalogue prices it now; null when the product is gone. */
+function ligneDemandeDemo(bd: Bd, idParSlug: Map<string, string>, slug: string, modele?: string) {
+  const produit = bd
+    .prepare('SELECT id, reference, nom, prix_cents FROM produits WHERE id = ?')
+    .get(idParSlug.get(slug) ?? slug) as ArticleDemande | undefined;
+  if (!produit) return null;
+  const variante =
+    modele === undefined
+      ? undefined
+      : (bd
+          .prepare('SELECT id, reference, nom, prix_cents FROM variantes WHERE id = ?')
+          .get(idDe(`${slug}#${modele}`)) as ArticleDemande | undefined);
+  return {
+    productId: produit.id,
+    variantId: variante?.id ?? null,
+    reference: variante?.reference ?? produit.reference,
+    name: produit.nom,
+    ...(variante ? { variantName: variante.nom } : {}),
+    priceCents: variante?.prix_cents ?? produit.prix_cents,
+  };
+}
+
+function semerDemandes(
+  bd: Bd,
+  clientId: number,
+  idParSlug: Map<string, string>,
+  maintenant: Date,
+): void {
+  for (const demo of DEMANDES_DEMO) {
+    const lignes = demo.lignes.flatMap(({ slug, modele, quantite }) => {
+      const ligne = ligneDemandeDemo(bd, idParSlug, slug, modele);
+      return ligne ? [{ ...ligne, quantity: quantite }] : [];
+    });
+    enregistrerDemandeEtablie(bd, {
+      clientId,
+      service: demo.service,
+      statut: demo.statut,
+      createdAt: new Date(maintenant.getTime() - demo.ilYAJours * JOUR_MS),
+      devisAbby: demo.devisAbby ?? null,
+      contactPrefere: demo.contactPrefere,
+      description: demo.description,
+      adresse: demo.adresse,
+      commune: demo.commune,
+      nom: CLIENT_DEMO.nom,
+      telephone: CLIENT_DEMO.telephone,
+      email: CLIENT_DEMO.email,
+      canal: 'appli-android',
+      lignes,
     });
   }
 }
@@ -172,6 +243,7 @@ export async function semerDemo(
         maintenant,
         fraisLivraisonCents,
       });
+      semerDemandes(bd, Number(client.lastInsertRowid), idParSlug, maintenant);
     }
     ecrireMeta(bd, 'demo_seme_le', instant);
   })();

@@ -91,6 +91,8 @@ export const SchemaProfil = v.object(
   M.corps,
 );
 
+export const SchemaOubli = v.object({ email }, M.corps);
+
 /** The checked body, or a 400 carrying the first problem in field order. */
 export function verifier<S extends v.ObjectSchema<v.ObjectEntries, string>>(
   schema: S,

@@ -1,7 +1,5 @@
-import { PageAVenir } from '../../coquille/PageAVenir';
+import { Compte } from '../../compte/Compte';
 
-export default function Compte() {
-  return <PageAVenir titre="Compte" />;
-}
+export default Compte;
 
 export { ErreurEcran as ErrorBoundary } from '../../coquille/ErreurEcran';

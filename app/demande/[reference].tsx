@@ -1,7 +1,5 @@
-import { PageAVenir } from '../../coquille/PageAVenir';
+import { DetailDemande } from '../../compte/DetailDemande';
 
-export default function DetailDemande() {
-  return <PageAVenir titre="Ma demande" />;
-}
+export default DetailDemande;
 
 export { ErreurEcran as ErrorBoundary } from '../../coquille/ErreurEcran';

@@ -19,17 +19,23 @@ import {
   MESSAGES_COMPTE,
   SchemaConnexion,
   SchemaInscription,
+  SchemaOubli,
   SchemaProfil,
   verifier,
 } from '../validation';
 
 export const ECHECS_MAX = 5;
 export const FENETRE_ECHECS_MS = 15 * 60_000;
+export const LIENS_PAR_ADRESSE_MAX = 20;
 
 export const MESSAGES_CONNEXION = {
   identifiants: 'E-mail ou mot de passe incorrect.',
   tropDEssais: 'Trop de tentatives de connexion. Réessayez dans quelques minutes.',
   doublon: 'Un compte existe déjà avec cet e-mail.',
+  // Worded alike whether or not an account uses the address.
+  lienEnvoye:
+    'Si un compte existe avec cette adresse, un lien pour choisir un nouveau mot de passe vient de lui être envoyé.',
+  tropDeDemandesLien: 'Trop de demandes de lien. Réessayez dans quelques minutes.',
 } as const;
 
 export async function routesCompte(
@@ -37,9 +43,15 @@ export async function routesCompte(
   {
     bd,
     limiteur = new LimiteurEchecs(ECHECS_MAX, FENETRE_ECHECS_MS),
+    liensParEmail = new LimiteurEchecs(ECHECS_MAX, FENETRE_ECHECS_MS),
+    liensParAdresse = new LimiteurEchecs(LIENS_PAR_ADRESSE_MAX, FENETRE_ECHECS_MS),
   }: {
     bd: Bd;
     limiteur?: LimiteurEchecs;
+    /** Reset links: every request counts, so nobody floods a mailbox. */
+    liensParEmail?: LimiteurEchecs;
+    /** Looser: several customers may share one public address. */
+    liensParAdresse?: LimiteurEchecs;
   },
 ): Promise<void> {
   api.post('/account/login', async (requete): Promise<ReponseConnexion> => {
@@ -82,6 +94,20 @@ export async function routesCompte(
       token: ouvrirSession(bd, client.id, maintenantSessions(requete)),
       customer: versCompte(client),
     };
+  });
+
+  api.post('/account/password/forgot', async (requete): Promise<{ message: string }> => {
+    const { email } = verifier(SchemaOubli, requete.body);
+    const attente = Math.max(liensParEmail.attente([email]), liensParAdresse.attente([requete.ip]));
+    if (attente > 0) {
+      throw new ErreurHttp(429, MESSAGES_CONNEXION.tropDeDemandesLien, {
+        'retry-after': String(Math.ceil(attente / 1000)),
+      });
+    }
+    liensParEmail.tenter([email]);
+    liensParAdresse.tenter([requete.ip]);
+    // This stand-in sends no mail; the answer must not tell whether the address is known.
+    return { message: MESSAGES_CONNEXION.lienEnvoye };
   });
 
   api.get('/account/me', async (requete) => versCompte(exigerClient(bd, requete).client));
