@@ -155,7 +155,7 @@ describe('the demo data', () => {
       const commandes = await appeler(avec, '/api/account/orders', {
         jeton: connexion.corps.token,
       });
-      expect(commandes.corps).toHaveLength(3);
+      expect(commandes.corps).toHaveLength(5);
       await avec.fermer();
     }
   });
