@@ -30,13 +30,16 @@ const DECONNECTE: Identite = { jeton: null, membre: null };
  * The stored token, kept only once the server confirms it: any failure (refused, offline,
  * slow, broken answer) discards it.
  */
-export async function restaurerSessionStaff(): Promise<Identite> {
+export async function restaurerSessionStaff(
+  toujoursDActualite: () => boolean = () => true,
+): Promise<Identite> {
   const jeton = await jetonStaffStocke.lire();
   if (!jeton) return DECONNECTE;
   try {
     return { jeton, membre: await moiStaff(jeton) };
   } catch {
-    await jetonStaffStocke.effacer();
+    // A sign-in made meanwhile stored a token of its own: that one stays.
+    if (toujoursDActualite()) await jetonStaffStocke.effacer();
     return DECONNECTE;
   }
 }
@@ -61,7 +64,7 @@ export function StaffSessionProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let actif = true;
     const avant = changements.current;
-    void restaurerSessionStaff().then((restauree) => {
+    void restaurerSessionStaff(() => changements.current === avant).then((restauree) => {
       if (!actif) return;
       if (changements.current === avant) appliquer(restauree);
       setPret(true);
