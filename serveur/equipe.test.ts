@@ -400,3 +400,40 @@ describe('the CRM', () => {
     expect(typeof reponse.corps.message).toBe('string');
   });
 });
+
+describe('seeding the staff area', () => {
+  it('gives a database seeded before the staff area its staff and CRM, once', async () => {
+    const premier = await demarrerBanc({ horloge: () => MAINTENANT });
+    const { cheminBd, dossier } = premier;
+    await premier.app.close();
+    const bd = new Database(cheminBd);
+    try {
+      bd.exec(`DELETE FROM crm_echanges; DELETE FROM crm_relances; DELETE FROM crm_affaires;
+        DELETE FROM crm_clients; DELETE FROM jetons_equipe; DELETE FROM membres_equipe;
+        DELETE FROM meta WHERE cle = 'equipe_semee_le';`);
+    } finally {
+      bd.close();
+    }
+    for (let demarrage = 0; demarrage < 2; demarrage += 1) {
+      const banc2 = await demarrerBanc({ horloge: () => MAINTENANT }, dossier);
+      try {
+        const lecture = new Database(cheminBd, { readonly: true });
+        try {
+          const compter = (table: string) =>
+            (lecture.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+          expect([
+            compter('membres_equipe'),
+            compter('crm_clients'),
+            compter('crm_affaires'),
+          ]).toEqual([3, 6, 7]);
+          expect(compter('clients')).toBe(1);
+        } finally {
+          lecture.close();
+        }
+      } finally {
+        await banc2.fermer();
+      }
+    }
+    await premier.fermer();
+  });
+});
