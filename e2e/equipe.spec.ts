@@ -97,6 +97,12 @@ test.describe('staff workspace', () => {
     await expect(page.getByText('Visite de contrôle de l’atelier')).toBeVisible();
     const onglets = page.getByRole('tablist').last().getByRole('tab');
     await expect(onglets).toHaveText(['Relances', 'Affaires', 'Clients', 'Équipe']);
+
+    // A later entry restores the stored session and goes straight on to the follow-ups.
+    await ouvrir(page);
+    await page.getByRole('button', { name: 'Espace équipe : gestion et personnel' }).click();
+    await expect(page.getByRole('heading', { name: 'Relances' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Se connecter' })).toHaveCount(0);
     expect(erreurs).toEqual([]);
   });
 

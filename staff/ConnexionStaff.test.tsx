@@ -86,6 +86,16 @@ describe('ConnexionStaff', () => {
     expect(mockJeton.valeur).toBe('jeton-neuf');
   });
 
+  it('goes straight on to the follow-ups when the stored session is still valid', async () => {
+    mockJeton.valeur = 'jeton-staff';
+    serveur.routes['GET /admin/auth/moi'] = {
+      status: 200,
+      corps: { membre: { name: 'Karim', email: 'admin@vantelis.yt', role: 'ADMIN' } },
+    };
+    rendre(<ConnexionStaff />);
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(staff)/(tabs)/relances'));
+  });
+
   it.each([
     [
       { status: 401, corps: { message: 'Mail ou mot de passe incorrect.' } },

@@ -20,13 +20,12 @@ export function ConnexionStaff() {
   const [motDePasse, setMotDePasse] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [occupe, setOccupe] = useState(false);
-  const [connecte, setConnecte] = useState(false);
   const refMotDePasse = useRef<TextInput>(null);
 
-  // Once the stack holds the tabs (the guard opened them with the new token).
+  // Signed in, here or already at entry: on to the follow-ups, once the guard holds the tabs.
   useEffect(() => {
-    if (connecte && jeton) router.replace('/(staff)/(tabs)/relances');
-  }, [connecte, jeton]);
+    if (jeton) router.replace('/(staff)/(tabs)/relances');
+  }, [jeton]);
 
   const soumettre = async () => {
     if (occupe) return;
@@ -39,7 +38,6 @@ export function ConnexionStaff() {
     setMessage(null);
     try {
       await connecter(mail, motDePasse);
-      setConnecte(true);
     } catch (erreur) {
       setMessage(messageDe(erreur, MESSAGE_CONNEXION_IMPOSSIBLE));
     } finally {
