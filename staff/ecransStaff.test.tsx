@@ -6,6 +6,7 @@ import { quandSessionInvalide } from '../core/api';
 import { clientDeTest } from '../tests/rendu';
 import { AffairesStaff } from './AffairesStaff';
 import { ClientsStaff } from './ClientsStaff';
+import { FicheClientStaff, lignesContact } from './FicheClientStaff';
 import { FicheAffaireStaff } from './FicheAffaireStaff';
 import { RelancesStaff } from './RelancesStaff';
 import { differee, serveurFactice, type ServeurFactice } from './serveurDeTest';
@@ -332,5 +333,131 @@ describe('FicheAffaireStaff', () => {
     ).toBeTruthy();
     expect(screen.queryByText('Affaire 7')).toBeNull();
     expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+  });
+});
+
+describe('FicheClientStaff', () => {
+  const CLIENT = {
+    id: 7,
+    nom: 'Hôtel Le Lagon Bleu',
+    type: 'PROFESSIONNEL',
+    contact: 'Fatima Houmadi',
+    telephone: '0269 61 22 40',
+    email: 'direction@lagonbleu.yt',
+    adresse: null,
+    commune: 'Dzaoudzi',
+    assigne: { name: 'Sophie Abdallah' },
+    notes: 'Hôtel de 42 chambres.',
+    affaires: [
+      {
+        id: 14,
+        titre: 'Vidéosurveillance',
+        statut: 'DEVIS_ENVOYE',
+        montantDevisCents: 684_000,
+        montantEstimeCents: null,
+        echeance: null,
+      },
+    ],
+  };
+
+  it.each([
+    [
+      'every field',
+      CLIENT,
+      [
+        'Fatima Houmadi',
+        '0269 61 22 40 tel:0269 61 22 40',
+        'direction@lagonbleu.yt mailto:direction@lagonbleu.yt',
+        'Dzaoudzi',
+        'Assigné à Sophie Abdallah',
+      ],
+    ],
+    ['no contact field', { id: 1, nom: 'Famille Mchangama', assigne: null }, []],
+    [
+      'street and commune',
+      { id: 2, nom: 'X', adresse: '3 rue', commune: 'Sada', assigne: null },
+      ['3 rue · Sada'],
+    ],
+  ])('contact lines with %s', (_cas, client, lignes) => {
+    const lues = lignesContact({ type: '', affaires: [], nbAffaires: 0, ...client } as never);
+    expect(lues.map(({ texte, lien }) => (lien ? `${texte} ${lien}` : texte))).toEqual(lignes);
+  });
+
+  async function rendreFiche(client: object = CLIENT, echanges: unknown[] = []) {
+    serveur.routes['GET /admin/crm/clients/7'] = { status: 200, corps: client };
+    serveur.routes['GET /admin/crm/clients/7/echanges'] = { status: 200, corps: echanges };
+    rendreEcran(<FicheClientStaff />);
+    await screen.findByText('Professionnel');
+  }
+
+  it('shows the kind, the deals with their amount line and the log', async () => {
+    await rendreFiche();
+    expect(screen.getByText('Affaires')).toBeTruthy();
+    expect(screen.getByText('6\u202f840,00\u00a0€ HT')).toBeTruthy();
+    expect(screen.getByText('Devis envoyé')).toBeTruthy();
+    expect(screen.getByText('Aucun échange noté pour l’instant.')).toBeTruthy();
+  });
+
+  it('leaves out the deals section for a client without deals', async () => {
+    await rendreFiche({ ...CLIENT, affaires: [] });
+    expect(screen.queryByText('Affaires')).toBeNull();
+  });
+
+  it('adds an exchange: POST, then the reloaded log replaces the one shown', async () => {
+    await rendreFiche();
+    serveur.routes['POST /admin/crm/clients/7/echanges'] = { status: 201, corps: {} };
+    serveur.routes['GET /admin/crm/clients/7/echanges'] = {
+      status: 200,
+      corps: [
+        {
+          id: 1,
+          type: 'mail',
+          date: '2026-03-10T07:00:00.000Z',
+          auteur: null,
+          resume: 'Devis envoyé.',
+        },
+      ],
+    };
+    fireEvent.press(screen.getByRole('radio', { name: 'Mail' }));
+    fireEvent.changeText(screen.getByLabelText('Résumé'), 'Devis envoyé.');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Ajouter l’échange' })),
+    );
+    expect(await screen.findByText('Mail · 10 mars 2026')).toBeTruthy();
+    expect(
+      serveur.appels.find((a) => a.route === 'POST /admin/crm/clients/7/echanges')?.corps,
+    ).toEqual({
+      type: 'mail',
+      resume: 'Devis envoyé.',
+    });
+  });
+
+  it('reports an exchange whose reload failed, keeping the summary', async () => {
+    await rendreFiche();
+    serveur.routes['POST /admin/crm/clients/7/echanges'] = { status: 201, corps: {} };
+    serveur.routes['GET /admin/crm/clients/7/echanges'] = 'hors-ligne';
+    fireEvent.changeText(screen.getByLabelText('Résumé'), 'Appelé ce matin.');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Ajouter l’échange' })),
+    );
+    expect(
+      await screen.findByText('Pas de connexion internet, ou le serveur ne répond pas.'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Résumé').props.value).toBe('Appelé ce matin.');
+    expect(screen.getByText('Aucun échange noté pour l’instant.')).toBeTruthy();
+  });
+
+  it('shows the error screen with "Réessayer" when the first load fails', async () => {
+    serveur.routes['GET /admin/crm/clients/7'] = {
+      status: 404,
+      corps: { message: 'Client introuvable.' },
+    };
+    serveur.routes['GET /admin/crm/clients/7/echanges'] = { status: 200, corps: [] };
+    rendreEcran(<FicheClientStaff />);
+    expect(await screen.findByText('Client introuvable.')).toBeTruthy();
+    expect(screen.getByText('Client')).toBeTruthy();
+    serveur.routes['GET /admin/crm/clients/7'] = { status: 200, corps: CLIENT };
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Hôtel Le Lagon Bleu')).toBeTruthy();
   });
 });
