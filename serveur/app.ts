@@ -47,6 +47,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
       await semer(bd, { maintenant: horloge(), fraisLivraisonCents: reglages.fraisLivraisonCents });
     }
     if (!equipeSemee(bd)) {
+      journal('Espace équipe : semis des comptes et du CRM de démonstration…');
       await semerEquipe(bd, { maintenant: horloge(), motsDePasse: reglages.motsDePasseEquipe });
     }
     preparerRecherche(bd);
