@@ -9,17 +9,9 @@ import { ConnexionStaff } from './ConnexionStaff';
 import { serveurFactice, type ServeurFactice } from './serveurDeTest';
 import { StaffSessionProvider } from './StaffSessionProvider';
 
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn() },
-  useFocusEffect: jest.fn(),
-}));
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 const mockJeton: { valeur: string | null } = { valeur: null };
 jest.mock('../core/jetons', () => ({
   jetonStaffStocke: {

@@ -7,8 +7,6 @@ import { clientDeTest } from '../tests/rendu';
 import { serveurFactice, differee, type ServeurFactice } from './serveurDeTest';
 import { StaffSessionProvider, useSessionStaff } from './StaffSessionProvider';
 
-jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
-
 const mockCoffre: { jeton: string | null; journal: string[] } = { jeton: null, journal: [] };
 jest.mock('../core/jetons', () => ({
   jetonStocke: {

@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import { quandSessionInvalide } from '../core/api';
@@ -12,21 +13,9 @@ import { RelancesStaff } from './RelancesStaff';
 import { differee, serveurFactice, type ServeurFactice } from './serveurDeTest';
 import { StaffSessionProvider } from './StaffSessionProvider';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn(), replace: jest.fn() },
-    useLocalSearchParams: () => ({ id: '7' }),
-    useFocusEffect: (effet: () => void) => useEffect(() => effet(), [effet]),
-  };
-});
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 jest.mock('../core/jetons', () => ({
   jetonStaffStocke: {
     lire: jest.fn(async () => 'jeton-staff'),
@@ -40,6 +29,7 @@ let serveur: ServeurFactice;
 const sessionClientInvalide = jest.fn();
 
 beforeEach(() => {
+  jest.mocked(useLocalSearchParams).mockReturnValue({ id: '7' });
   serveur = serveurFactice();
   serveur.routes['GET /admin/auth/moi'] = { status: 200, corps: { membre: MEMBRE } };
   globalThis.fetch = jest.fn(serveur.fetch) as typeof fetch;
