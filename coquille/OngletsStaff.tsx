@@ -7,7 +7,7 @@ export const ONGLETS_STAFF = [
   { route: 'relances', titre: 'Relances', icone: 'clipboard-text-clock-outline' },
   { route: 'affaires', titre: 'Affaires', icone: 'file-document-edit-outline' },
   { route: 'clients', titre: 'Clients', icone: 'account-group-outline' },
-  { route: 'compte', titre: 'Équipe', icone: 'account-circle' },
+  { route: 'equipe', titre: 'Équipe', icone: 'account-circle' },
 ] as const;
 
 const ICONES = Object.fromEntries(ONGLETS_STAFF.map(({ route, icone }) => [route, icone]));

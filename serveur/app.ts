@@ -18,11 +18,13 @@ import { routesCatalogue } from './routes/catalogue';
 import { routesCommandes } from './routes/commandes';
 import { routesCompte } from './routes/compte';
 import { routesDemandes } from './routes/demandes';
+import { routesEquipe } from './routes/equipe';
 import { routesMedia } from './routes/media';
 import { routesPagePaiement } from './routes/pagePaiement';
 import { routesPaiement } from './routes/paiement';
 import { fixerRegleSessions } from './session';
-import { demoSemee, estSemee, semer, semerDemo } from './semis';
+import { preparerRecherche } from './crm';
+import { demoSemee, equipeSemee, estSemee, semer, semerDemo, semerEquipe } from './semis';
 
 /** JSON bodies are small here; quote photos come through multipart with their own limits. */
 export const LIMITE_CORPS = 64 * 1024;
@@ -65,6 +67,12 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
         fraisLivraisonCents: reglages.fraisLivraisonCents,
       });
     }
+    // Staff accounts and the demo CRM are demo data too: their passwords are known.
+    if (reglages.demo && !equipeSemee(bd)) {
+      journal('Espace équipe : semis des comptes et du CRM de démonstration…');
+      await semerEquipe(bd, { maintenant: horloge(), motsDePasse: reglages.motsDePasseEquipe });
+    }
+    preparerRecherche(bd);
     annulerCommandesExpirees(bd, horloge());
     if (options.images ?? true) {
       const images = imagesDuCatalogue(bd).slice(0, options.limiteImages);
@@ -113,6 +121,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
       await routesCommandes(api, { bd, reglages, horloge });
       await routesDemandes(api, { bd, dossierDemandes, horloge });
       await routesMedia(api, { dossierMedia: reglages.dossierMedia });
+      await routesEquipe(api, { bd, horloge, joursSession: reglages.joursSessionEquipe });
     },
     { prefix: '/api' },
   );

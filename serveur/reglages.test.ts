@@ -70,6 +70,18 @@ describe('lireReglages', () => {
     [{ VANTELIS_JOURNAL: ' SILENT ' }, { niveauJournal: 'silent' }],
     [{ VANTELIS_LIMITES: '0' }, { limites: false }],
     [{ VANTELIS_LIMITES: 'non' }, { limites: true }],
+    [{}, { joursSessionEquipe: 30 }],
+    [{ VANTELIS_JOURS_SESSION_EQUIPE: '7' }, { joursSessionEquipe: 7 }],
+    [
+      { VANTELIS_MDP_EQUIPE_GESTION: ' Autre-Mot2027 ' },
+      {
+        motsDePasseEquipe: {
+          ADMIN: 'Admin-Vantelis2026',
+          GESTION: 'Autre-Mot2027',
+          PERSONNEL: 'Personnel-Vantelis2026',
+        },
+      },
+    ],
   ])('reads %p', (env, attendu) => {
     expect(lireReglages(env)).toMatchObject(attendu);
   });
@@ -80,6 +92,8 @@ describe('lireReglages', () => {
     { PORT: 'trois mille' },
     { PORT: '70000' },
     { VANTELIS_SESSION_INACTIVITE_JOURS: '7j' },
+    { VANTELIS_JOURS_SESSION_EQUIPE: '0' },
+    { VANTELIS_JOURS_SESSION_EQUIPE: '400' },
   ])('stops on the misspelt figure %p', (env) => {
     expect(() => lireReglages(env)).toThrow(/doit être un nombre entier/);
   });

@@ -1,5 +1,7 @@
 import { dirname, join, resolve } from 'node:path';
 
+import type { RoleEquipe } from '../core/contrat';
+
 // Every setting of the stand-in server, read once from its environment.
 const racine = join(__dirname, '..');
 
@@ -33,6 +35,10 @@ export type Reglages = {
   niveauJournal: NiveauJournal;
   /** Request limits per address on sign-in, sign-up, reset, checkout and quote requests. */
   limites: boolean;
+  /** Passwords of the demo staff accounts, one per role, hashed when seeded. */
+  motsDePasseEquipe: Readonly<Record<RoleEquipe, string>>;
+  /** A staff token unused for this many days is refused. */
+  joursSessionEquipe: number;
 };
 
 export const NIVEAUX_JOURNAL = [
@@ -88,6 +94,15 @@ function niveauJournal(env: Environnement): NiveauJournal {
   return niveau;
 }
 
+/** At least one day: a session that expires at once could never be used. */
+function joursSession(env: Environnement): number {
+  const jours = entier(env, 'VANTELIS_JOURS_SESSION_EQUIPE', 30, 365);
+  if (jours === 0) {
+    throw new Error('VANTELIS_JOURS_SESSION_EQUIPE doit être un nombre entier entre 1 et 365.');
+  }
+  return jours;
+}
+
 export function lireReglages(env: Environnement): Reglages {
   const cheminBd = texte(env, 'VANTELIS_BD') ?? join(racine, 'donnees', 'vantelis.sqlite');
   return {
@@ -111,6 +126,12 @@ export function lireReglages(env: Environnement): Reglages {
     sessionDureeMaxMs: entier(env, 'VANTELIS_SESSION_DUREE_MAX_JOURS', 90, 3650) * JOUR_MS,
     niveauJournal: niveauJournal(env),
     limites: env.VANTELIS_LIMITES?.trim() !== '0',
+    motsDePasseEquipe: {
+      ADMIN: texte(env, 'VANTELIS_MDP_EQUIPE_ADMIN') ?? 'Admin-Vantelis2026',
+      GESTION: texte(env, 'VANTELIS_MDP_EQUIPE_GESTION') ?? 'Gestion-Vantelis2026',
+      PERSONNEL: texte(env, 'VANTELIS_MDP_EQUIPE_PERSONNEL') ?? 'Personnel-Vantelis2026',
+    },
+    joursSessionEquipe: joursSession(env),
   };
 }
 

@@ -1,5 +1,3 @@
-import { PageAVenir } from '../../coquille/PageAVenir';
+import { ConnexionStaff } from '../../staff/ConnexionStaff';
 
-export default function ConnexionStaff() {
-  return <PageAVenir titre="Connexion équipe" />;
-}
+export default ConnexionStaff;

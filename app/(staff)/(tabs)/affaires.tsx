@@ -1,5 +1,3 @@
-import { PageAVenir } from '../../../coquille/PageAVenir';
+import { AffairesStaff } from '../../../staff/AffairesStaff';
 
-export default function AffairesStaff() {
-  return <PageAVenir titre="Affaires" />;
-}
+export default AffairesStaff;

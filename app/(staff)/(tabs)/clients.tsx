@@ -1,5 +1,3 @@
-import { PageAVenir } from '../../../coquille/PageAVenir';
+import { ClientsStaff } from '../../../staff/ClientsStaff';
 
-export default function ClientsStaff() {
-  return <PageAVenir titre="Clients" />;
-}
+export default ClientsStaff;

@@ -1,5 +1,3 @@
-import { PageAVenir } from '../../../coquille/PageAVenir';
+import { RelancesStaff } from '../../../staff/RelancesStaff';
 
-export default function RelancesStaff() {
-  return <PageAVenir titre="Relances" />;
-}
+export default RelancesStaff;

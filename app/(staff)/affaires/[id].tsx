@@ -1,5 +1,3 @@
-import { PageAVenir } from '../../../coquille/PageAVenir';
+import { FicheAffaireStaff } from '../../../staff/FicheAffaireStaff';
 
-export default function FicheAffaireStaff() {
-  return <PageAVenir titre="Affaire" />;
-}
+export default FicheAffaireStaff;

@@ -1,5 +1,3 @@
-import { PageAVenir } from '../../../coquille/PageAVenir';
+import { FicheClientStaff } from '../../../staff/FicheClientStaff';
 
-export default function FicheClientStaff() {
-  return <PageAVenir titre="Client" />;
-}
+export default FicheClientStaff;

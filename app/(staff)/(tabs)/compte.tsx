@@ -1,5 +1,0 @@
-import { PageAVenir } from '../../../coquille/PageAVenir';
-
-export default function CompteStaff() {
-  return <PageAVenir titre="Équipe" />;
-}

@@ -1,0 +1,3 @@
+import { CompteStaff } from '../../../staff/CompteStaff';
+
+export default CompteStaff;

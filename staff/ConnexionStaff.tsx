@@ -1,0 +1,94 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { Bandeau } from '../ui/Bandeau';
+import { Bouton } from '../ui/Bouton';
+import { Champ } from '../ui/Champ';
+import { Ecran } from '../ui/Ecran';
+import { Icone } from '../ui/Icone';
+import { couleurs, espace, typo } from '../ui/theme';
+import { messageDe } from './regles';
+import { useSessionStaff } from './StaffSessionProvider';
+
+export const MESSAGE_CHAMPS_VIDES = 'Indiquez votre mail et votre mot de passe.';
+export const MESSAGE_CONNEXION_IMPOSSIBLE = 'Connexion impossible.';
+
+export function ConnexionStaff() {
+  const { jeton, connecter } = useSessionStaff();
+  const [email, setEmail] = useState('');
+  const [motDePasse, setMotDePasse] = useState('');
+  const [message, setMessage] = useState<string | null>(null);
+  const [occupe, setOccupe] = useState(false);
+  const refMotDePasse = useRef<TextInput>(null);
+
+  // Signed in, here or already at entry: on to the follow-ups, once the guard holds the tabs.
+  useEffect(() => {
+    if (jeton) router.replace('/(staff)/(tabs)/relances');
+  }, [jeton]);
+
+  const soumettre = async () => {
+    if (occupe) return;
+    const mail = email.trim().toLowerCase();
+    if (!mail || !motDePasse) {
+      setMessage(MESSAGE_CHAMPS_VIDES);
+      return;
+    }
+    setOccupe(true);
+    setMessage(null);
+    try {
+      await connecter(mail, motDePasse);
+    } catch (erreur) {
+      setMessage(messageDe(erreur, MESSAGE_CONNEXION_IMPOSSIBLE));
+    } finally {
+      setOccupe(false);
+    }
+  };
+
+  return (
+    <Ecran formulaire>
+      <View style={styles.tete}>
+        <Icone nom="account-key-outline" taille={36} couleur={couleurs.marine} />
+        <Text accessibilityRole="header" style={styles.titre}>
+          Espace équipe
+        </Text>
+        <Text style={styles.texte}>
+          Réservé au personnel Vantelis, avec le mail de votre compte équipe.
+        </Text>
+      </View>
+      <Champ
+        libelle="Mail"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="username"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => refMotDePasse.current?.focus()}
+      />
+      <Champ
+        ref={refMotDePasse}
+        libelle="Mot de passe"
+        motDePasse
+        value={motDePasse}
+        onChangeText={setMotDePasse}
+        autoCapitalize="none"
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={() => void soumettre()}
+      />
+      {message ? <Bandeau ton="erreur" texte={message} /> : null}
+      <Bouton titre="Se connecter" chargement={occupe} onPress={() => void soumettre()} />
+    </Ecran>
+  );
+}
+
+const styles = StyleSheet.create({
+  tete: { alignItems: 'center', gap: espace.s, paddingVertical: espace.l },
+  titre: { ...typo.titre, color: couleurs.texte, textAlign: 'center' },
+  texte: { ...typo.corps, color: couleurs.texteSecondaire, textAlign: 'center' },
+});
