@@ -1,5 +1,3 @@
-import { PageAVenir } from '../coquille/PageAVenir';
+import { Confidentialite } from '../coquille/Confidentialite';
 
-export default function Confidentialite() {
-  return <PageAVenir titre="Confidentialité" />;
-}
+export default Confidentialite;

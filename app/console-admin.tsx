@@ -1,5 +1,3 @@
-import { PageAVenir } from '../coquille/PageAVenir';
+import { ConsoleAdmin } from '../coquille/ConsoleAdmin';
 
-export default function ConsoleAdmin() {
-  return <PageAVenir titre="Console admin" />;
-}
+export default ConsoleAdmin;

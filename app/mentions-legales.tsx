@@ -1,5 +1,3 @@
-import { PageAVenir } from '../coquille/PageAVenir';
+import { MentionsLegales } from '../coquille/MentionsLegales';
 
-export default function MentionsLegales() {
-  return <PageAVenir titre="Mentions légales" />;
-}
+export default MentionsLegales;

@@ -9,6 +9,7 @@ import { MESSAGES, repondreErreur } from './erreurs';
 import { genererImagesManquantes } from './images';
 import { REGLAGES, type Reglages } from './reglages';
 import { routesCatalogue } from './routes/catalogue';
+import { routesCgv } from './routes/cgv';
 import { routesCommandes } from './routes/commandes';
 import { routesCompte } from './routes/compte';
 import { routesMedia } from './routes/media';
@@ -83,6 +84,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   );
 
   await routesPagePaiement(app, { bd, reglages, horloge });
+  await routesCgv(app, { reglages });
 
   app.get('/version.json', async (_requete, reponse): Promise<ManifesteVersion> => {
     reponse.header('cache-control', 'no-store');
