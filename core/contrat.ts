@@ -168,3 +168,113 @@ export type CorpsErreur = {
 // --- Version manifest ---
 
 export type ManifesteVersion = { version: string; url: string };
+
+// --- Staff workspace ("/admin/…", always with the header "x-vantelis-admin: 1") ---
+
+export type RoleEquipe = 'ADMIN' | 'GESTION' | 'PERSONNEL';
+
+/** The signed-in staff member, under `membre`. */
+export type MembreEquipe = {
+  name: string;
+  email: string;
+  role: RoleEquipe | string;
+};
+
+/** POST "/admin/auth/connexion-app". */
+export type CorpsConnexionStaff = { email: string; password: string };
+
+export type ReponseConnexionStaff = { jeton: string; membre: MembreEquipe };
+
+/** GET "/admin/auth/moi". */
+export type ReponseMoiStaff = { membre: MembreEquipe };
+
+/** A staff member as a CRM record names them. */
+export type MembreAssigne = { name: string };
+
+export type StatutRelance = 'A_FAIRE' | 'FAITE' | 'ANNULEE';
+
+export type Relance = {
+  id: number | string;
+  titre: string;
+  statut: StatutRelance | string;
+  dueAt: string;
+  affaire: { id: number | string; titre: string } | null;
+  client: { id: number | string; nom: string } | null;
+};
+
+/** GET "/admin/crm/relances/aujourdhui": groups and their order are the server's. */
+export type RelancesDuJour = {
+  enRetard: Relance[];
+  aujourdhui: Relance[];
+  aVenir: Relance[];
+};
+
+/** PATCH "/admin/crm/relances/{id}". */
+export type CorpsRelance = { statut: StatutRelance };
+
+export type StatutAffaire = 'PROSPECT' | 'DEVIS_ENVOYE' | 'EN_NEGOCIATION' | 'GAGNEE' | 'PERDUE';
+
+/** GET "/admin/crm/affaires" (an array), "/admin/crm/affaires/{id}", and PATCH answers. */
+export type Affaire = {
+  id: number | string;
+  reference: string;
+  titre: string;
+  statut: StatutAffaire | string;
+  client: { id: number | string; nom: string };
+  /** Euro cents excluding tax. */
+  montantDevisCents: number | null;
+  montantEstimeCents: number | null;
+  echeance: string | null;
+  assigne: MembreAssigne | null;
+  devisAbby: string | null;
+  factureAbby: string | null;
+};
+
+/** PATCH "/admin/crm/affaires/{id}": every key optional; a null Abby number erases it. */
+export type CorpsAffaire = {
+  statut?: StatutAffaire;
+  devisAbby?: string | null;
+  factureAbby?: string | null;
+};
+
+/** Query of GET "/admin/crm/affaires", form-encoded, keys in this order. */
+export type RequeteAffaires = { statut?: StatutAffaire; q?: string };
+
+export type TypeClientCrm = 'PARTICULIER' | 'PROFESSIONNEL' | 'ADMINISTRATION';
+
+/** A deal as the client screen lists it. */
+export type AffaireDuClient = Pick<
+  Affaire,
+  'id' | 'titre' | 'statut' | 'montantDevisCents' | 'montantEstimeCents' | 'echeance'
+>;
+
+export type ClientCrm = {
+  id: number | string;
+  nom: string;
+  type: TypeClientCrm | string;
+  contact?: string | null;
+  telephone?: string | null;
+  email?: string | null;
+  adresse?: string | null;
+  commune?: string | null;
+  assigne: MembreAssigne | null;
+  notes?: string | null;
+  /** GET "/admin/crm/clients/{id}" only. */
+  affaires?: AffaireDuClient[];
+  /** GET "/admin/crm/clients" (with "?q=" percent-encoded when searching) only. */
+  nbAffaires?: number;
+};
+
+export type TypeEchange = 'appel' | 'mail' | 'whatsapp' | 'visite' | 'autre';
+
+/** GET "/admin/crm/affaires/{id}/echanges" and "/admin/crm/clients/{id}/echanges" (arrays). */
+export type Echange = {
+  id: number | string;
+  type: TypeEchange | string;
+  date: string;
+  auteur: MembreAssigne | null;
+  resume: string;
+};
+
+/** POST to either exchanges path; the answer is not read. */
+export type CorpsEchange = { type: TypeEchange; resume: string };

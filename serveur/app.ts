@@ -12,10 +12,12 @@ import { routesCatalogue } from './routes/catalogue';
 import { routesCgv } from './routes/cgv';
 import { routesCommandes } from './routes/commandes';
 import { routesCompte } from './routes/compte';
+import { routesEquipe } from './routes/equipe';
 import { routesMedia } from './routes/media';
 import { routesPagePaiement } from './routes/pagePaiement';
 import { routesPaiement } from './routes/paiement';
-import { estSemee, semer } from './semis';
+import { preparerRecherche } from './crm';
+import { equipeSemee, estSemee, semer, semerEquipe } from './semis';
 
 /** JSON bodies are small here; quote photos will come through multipart with their own limit. */
 export const LIMITE_CORPS = 64 * 1024;
@@ -41,6 +43,10 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
     if (!estSemee(bd)) {
       await semer(bd, { maintenant: horloge(), fraisLivraisonCents: reglages.fraisLivraisonCents });
     }
+    if (!equipeSemee(bd)) {
+      await semerEquipe(bd, { maintenant: horloge(), motsDePasse: reglages.motsDePasseEquipe });
+    }
+    preparerRecherche(bd);
     if (options.images ?? true) {
       const images = imagesDuCatalogue(bd).slice(0, options.limiteImages);
       await genererImagesManquantes(reglages.dossierMedia, images);
@@ -79,6 +85,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
       await routesCompte(api, { bd });
       await routesCommandes(api, { bd, reglages, horloge });
       await routesMedia(api, { dossierMedia: reglages.dossierMedia });
+      await routesEquipe(api, { bd, horloge, joursSession: reglages.joursSessionEquipe });
     },
     { prefix: '/api' },
   );

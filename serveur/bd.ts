@@ -143,6 +143,82 @@ export const MIGRATIONS: readonly string[] = [
     cree_le TEXT NOT NULL
   );
   `,
+  `
+  -- Staff accounts, apart from the shop's customers: their own passwords and tokens.
+  CREATE TABLE membres_equipe (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    email TEXT NOT NULL UNIQUE,
+    nom TEXT NOT NULL,
+    role TEXT NOT NULL CHECK (role IN ('ADMIN', 'GESTION', 'PERSONNEL')),
+    mot_de_passe TEXT NOT NULL,
+    cree_le TEXT NOT NULL
+  );
+  CREATE TABLE jetons_equipe (
+    empreinte TEXT PRIMARY KEY,
+    membre_id INTEGER NOT NULL REFERENCES membres_equipe (id) ON DELETE CASCADE,
+    cree_le TEXT NOT NULL,
+    utilise_le TEXT NOT NULL
+  );
+  CREATE INDEX jetons_equipe_membre ON jetons_equipe (membre_id);
+  -- The CRM's clients are not the shop's customer accounts (table clients).
+  CREATE TABLE crm_clients (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    nom TEXT NOT NULL,
+    type TEXT NOT NULL CHECK (type IN ('PARTICULIER', 'PROFESSIONNEL', 'ADMINISTRATION')),
+    contact TEXT,
+    telephone TEXT,
+    email TEXT,
+    adresse TEXT,
+    commune TEXT,
+    assigne_id INTEGER REFERENCES membres_equipe (id) ON DELETE SET NULL,
+    notes TEXT,
+    cree_le TEXT NOT NULL
+  );
+  CREATE TABLE crm_affaires (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    reference TEXT NOT NULL UNIQUE,
+    titre TEXT NOT NULL,
+    statut TEXT NOT NULL CHECK (statut IN ('PROSPECT', 'DEVIS_ENVOYE', 'EN_NEGOCIATION',
+      'GAGNEE', 'PERDUE')),
+    client_id INTEGER NOT NULL REFERENCES crm_clients (id) ON DELETE CASCADE,
+    montant_devis_cents INTEGER CHECK (montant_devis_cents >= 0),
+    montant_estime_cents INTEGER CHECK (montant_estime_cents >= 0),
+    echeance TEXT,
+    assigne_id INTEGER REFERENCES membres_equipe (id) ON DELETE SET NULL,
+    -- Numbers of the quote and invoice issued in the invoicing service.
+    devis_abby TEXT,
+    facture_abby TEXT,
+    cree_le TEXT NOT NULL,
+    modifiee_le TEXT NOT NULL
+  );
+  CREATE INDEX crm_affaires_client ON crm_affaires (client_id);
+  CREATE TABLE crm_relances (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    titre TEXT NOT NULL,
+    statut TEXT NOT NULL CHECK (statut IN ('A_FAIRE', 'FAITE', 'ANNULEE')),
+    due_le TEXT NOT NULL,
+    affaire_id INTEGER REFERENCES crm_affaires (id) ON DELETE CASCADE,
+    client_id INTEGER REFERENCES crm_clients (id) ON DELETE CASCADE,
+    -- NULL: anyone in the team may take it.
+    assigne_id INTEGER REFERENCES membres_equipe (id) ON DELETE SET NULL,
+    faite_le TEXT,
+    cree_le TEXT NOT NULL
+  );
+  CREATE INDEX crm_relances_echeance ON crm_relances (statut, due_le);
+  -- One log per deal and one per client: an exchange belongs to exactly one of them.
+  CREATE TABLE crm_echanges (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    affaire_id INTEGER REFERENCES crm_affaires (id) ON DELETE CASCADE,
+    client_id INTEGER REFERENCES crm_clients (id) ON DELETE CASCADE,
+    type TEXT NOT NULL CHECK (type IN ('appel', 'mail', 'whatsapp', 'visite', 'autre')),
+    date TEXT NOT NULL,
+    auteur_id INTEGER REFERENCES membres_equipe (id) ON DELETE SET NULL,
+    resume TEXT NOT NULL,
+    CHECK ((affaire_id IS NULL) <> (client_id IS NULL))
+  );
+  CREATE INDEX crm_echanges_affaire ON crm_echanges (affaire_id, date);
+  CREATE INDEX crm_echanges_client ON crm_echanges (client_id, date);
+  `,
 ];
 
 /** Deletes the database file with its write-ahead log, so the next open starts empty. */

@@ -53,6 +53,18 @@ describe('lireReglages', () => {
       { urlPublique: 'http://192.168.1.20:3000' },
     ],
     [{ VANTELIS_LIEN_APPLI: 'exp://192.168.1.20:8081' }, { lienAppli: 'exp://192.168.1.20:8081' }],
+    [{}, { joursSessionEquipe: 30 }],
+    [{ VANTELIS_JOURS_SESSION_EQUIPE: '7' }, { joursSessionEquipe: 7 }],
+    [
+      { VANTELIS_MDP_EQUIPE_GESTION: ' Autre-Mot2027 ' },
+      {
+        motsDePasseEquipe: {
+          ADMIN: 'Admin-Vantelis2026',
+          GESTION: 'Autre-Mot2027',
+          PERSONNEL: 'Personnel-Vantelis2026',
+        },
+      },
+    ],
   ])('reads %p', (env, attendu) => {
     expect(lireReglages(env)).toMatchObject(attendu);
   });
@@ -62,6 +74,8 @@ describe('lireReglages', () => {
     { VANTELIS_FRAIS_LIVRAISON: '-100' },
     { PORT: 'trois mille' },
     { PORT: '70000' },
+    { VANTELIS_JOURS_SESSION_EQUIPE: '0' },
+    { VANTELIS_JOURS_SESSION_EQUIPE: '400' },
   ])('stops on the misspelt figure %p', (env) => {
     expect(() => lireReglages(env)).toThrow(/doit être un nombre entier/);
   });

@@ -1,5 +1,7 @@
 import { dirname, join, resolve } from 'node:path';
 
+import type { RoleEquipe } from '../core/contrat';
+
 // Every setting of the stand-in server, read once from its environment.
 const racine = join(__dirname, '..');
 
@@ -21,6 +23,10 @@ export type Reglages = {
   urlPublique: string | null;
   /** Where the checkout page sends the customer back in the Android app. */
   lienAppli: string;
+  /** Passwords of the demo staff accounts, one per role, hashed when seeded. */
+  motsDePasseEquipe: Readonly<Record<RoleEquipe, string>>;
+  /** A staff token unused for this many days is refused. */
+  joursSessionEquipe: number;
 };
 
 type Environnement = Record<string, string | undefined>;
@@ -52,6 +58,15 @@ function origine(env: Environnement, nom: string): string | null {
   return trouve[1];
 }
 
+/** At least one day: a session that expires at once could never be used. */
+function joursSession(env: Environnement): number {
+  const jours = entier(env, 'VANTELIS_JOURS_SESSION_EQUIPE', 30, 365);
+  if (jours === 0) {
+    throw new Error('VANTELIS_JOURS_SESSION_EQUIPE doit être un nombre entier entre 1 et 365.');
+  }
+  return jours;
+}
+
 export function lireReglages(env: Environnement): Reglages {
   const cheminBd = texte(env, 'VANTELIS_BD') ?? join(racine, 'donnees', 'vantelis.sqlite');
   return {
@@ -69,6 +84,12 @@ export function lireReglages(env: Environnement): Reglages {
     urlAppli: texte(env, 'VANTELIS_URL_APPLI') ?? 'https://www.vantelis.yt/appli',
     urlPublique: origine(env, 'VANTELIS_URL_PUBLIQUE'),
     lienAppli: texte(env, 'VANTELIS_LIEN_APPLI') ?? 'vantelis://',
+    motsDePasseEquipe: {
+      ADMIN: texte(env, 'VANTELIS_MDP_EQUIPE_ADMIN') ?? 'Admin-Vantelis2026',
+      GESTION: texte(env, 'VANTELIS_MDP_EQUIPE_GESTION') ?? 'Gestion-Vantelis2026',
+      PERSONNEL: texte(env, 'VANTELIS_MDP_EQUIPE_PERSONNEL') ?? 'Personnel-Vantelis2026',
+    },
+    joursSessionEquipe: joursSession(env),
   };
 }
 

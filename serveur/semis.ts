@@ -4,13 +4,23 @@
  * Demo sign-ins:
  *   customer  client@vantelis.yt / Vantelis2026!  (Amina Saïd, with three past orders:
  *             one paid, one cancelled, one still waiting for its payment)
+ *   staff     admin@vantelis.yt, gestion@vantelis.yt, technicien@vantelis.yt, one per role,
+ *             with the passwords of the settings (VANTELIS_MDP_EQUIPE_*)
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Article, Catalogue, ModeCommande, StatutCommande, Unite } from '../core/contrat';
+import type {
+  Article,
+  Catalogue,
+  ModeCommande,
+  RoleEquipe,
+  StatutCommande,
+  Unite,
+} from '../core/contrat';
 import { ecrireMeta, lireMeta, type Bd } from './bd';
 import { enregistrerCommande, prixerLignes } from './commandes';
+import { ajouterEchange, bornesDuJour } from './crm';
 import {
   CLIENT_DEMO,
   RAYONS_EN_LIGNE,
@@ -20,6 +30,14 @@ import {
   idDe,
   type ProduitDemo,
 } from './donneesDemo';
+import {
+  AFFAIRES_DEMO,
+  CLIENTS_DEMO,
+  ECHANGES_DEMO,
+  MEMBRES_DEMO,
+  RELANCES_DEMO,
+} from './donneesEquipe';
+import { creerMembre } from './equipe';
 import { hacherMotDePasse } from './securite';
 
 export const CHEMIN_CATALOGUE_EMBARQUE = join(__dirname, '..', 'assets', 'catalogue.json');
@@ -251,5 +269,119 @@ export async function semer(
     });
     ecrireMeta(bd, 'catalogue_maj_le', instant);
     ecrireMeta(bd, 'seme_le', instant);
+  })();
+}
+
+// --- Staff workspace ---
+
+/** Seeded apart from the shop, so a database from before the staff area gains it too. */
+export function equipeSemee(bd: Bd): boolean {
+  return lireMeta(bd, 'equipe_semee_le') !== null;
+}
+
+/** The demo staff (one per role, passwords from the settings, hashed) and their CRM. */
+export async function semerEquipe(
+  bd: Bd,
+  {
+    maintenant = new Date(),
+    motsDePasse,
+  }: { maintenant?: Date; motsDePasse: Readonly<Record<RoleEquipe, string>> },
+): Promise<void> {
+  const empreintes = await Promise.all(
+    MEMBRES_DEMO.map((membre) => hacherMotDePasse(motsDePasse[membre.role])),
+  );
+  const instant = maintenant.toISOString();
+  const debutDuJour = Date.parse(bornesDuJour(maintenant).debut);
+  const jour = (jours: number, heure: number) =>
+    new Date(debutDuJour + jours * JOUR_MS + heure * 3_600_000).toISOString();
+
+  bd.transaction(() => {
+    const membres = new Map<string, number>();
+    MEMBRES_DEMO.forEach((membre, rang) => {
+      membres.set(
+        membre.cle,
+        creerMembre(
+          bd,
+          { email: membre.email, nom: membre.nom, role: membre.role, motDePasse: empreintes[rang] },
+          maintenant,
+        ),
+      );
+    });
+    const membre = (cle: string | undefined) => (cle === undefined ? null : membres.get(cle));
+
+    const clients = new Map<string, number>();
+    const insererClient = bd.prepare(`
+      INSERT INTO crm_clients (nom, type, contact, telephone, email, adresse, commune,
+        assigne_id, notes, cree_le)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    for (const c of CLIENTS_DEMO) {
+      const resultat = insererClient.run(
+        c.nom,
+        c.type,
+        c.contact ?? null,
+        c.telephone ?? null,
+        c.email ?? null,
+        c.adresse ?? null,
+        c.commune ?? null,
+        membre(c.assigne) ?? null,
+        c.notes ?? null,
+        instant,
+      );
+      clients.set(c.cle, Number(resultat.lastInsertRowid));
+    }
+
+    const affaires = new Map<string, number>();
+    const insererAffaire = bd.prepare(`
+      INSERT INTO crm_affaires (reference, titre, statut, client_id, montant_devis_cents,
+        montant_estime_cents, echeance, assigne_id, devis_abby, facture_abby, cree_le, modifiee_le)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    AFFAIRES_DEMO.forEach((a, rang) => {
+      const resultat = insererAffaire.run(
+        a.reference,
+        a.titre,
+        a.statut,
+        clients.get(a.client),
+        a.montantDevisCents ?? null,
+        a.montantEstimeCents ?? null,
+        a.echeanceJours === undefined ? null : jour(a.echeanceJours, 12),
+        membre(a.assigne) ?? null,
+        a.devisAbby ?? null,
+        a.factureAbby ?? null,
+        instant,
+        // Distinct times keep the list's order stable.
+        new Date(maintenant.getTime() - rang * 60_000).toISOString(),
+      );
+      affaires.set(a.cle, Number(resultat.lastInsertRowid));
+    });
+
+    const insererRelance = bd.prepare(`
+      INSERT INTO crm_relances (titre, statut, due_le, affaire_id, client_id, assigne_id, cree_le)
+      VALUES (?, 'A_FAIRE', ?, ?, ?, ?, ?)`);
+    for (const r of RELANCES_DEMO) {
+      insererRelance.run(
+        r.titre,
+        jour(r.jours, r.heure),
+        r.affaire === undefined ? null : affaires.get(r.affaire),
+        r.client === undefined ? null : clients.get(r.client),
+        membre(r.assigne) ?? null,
+        instant,
+      );
+    }
+
+    for (const e of ECHANGES_DEMO) {
+      ajouterEchange(
+        bd,
+        'affaire' in e
+          ? { affaireId: affaires.get(e.affaire) ?? 0 }
+          : { clientId: clients.get(e.client) ?? 0 },
+        {
+          type: e.type,
+          resume: e.resume,
+          auteurId: membre(e.auteur) ?? null,
+          date: new Date(jour(e.jours, 10)),
+        },
+      );
+    }
+    ecrireMeta(bd, 'equipe_semee_le', instant);
   })();
 }
