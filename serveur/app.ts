@@ -10,6 +10,7 @@ import { genererImagesManquantes } from './images';
 import { REGLAGES, type Reglages } from './reglages';
 import { routesCatalogue } from './routes/catalogue';
 import { routesCgv } from './routes/cgv';
+import { routesConsole } from './routes/console';
 import { routesCommandes } from './routes/commandes';
 import { routesCompte } from './routes/compte';
 import { routesEquipe } from './routes/equipe';
@@ -92,6 +93,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
 
   await routesPagePaiement(app, { bd, reglages, horloge });
   await routesCgv(app, { reglages });
+  await routesConsole(app, { bd, horloge, joursSession: reglages.joursSessionEquipe });
 
   app.get('/version.json', async (_requete, reponse): Promise<ManifesteVersion> => {
     reponse.header('cache-control', 'no-store');
