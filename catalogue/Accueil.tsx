@@ -20,7 +20,8 @@ import {
   type ElementAccueil,
 } from './contenuAccueil';
 import { useCatalogue } from '../commun/CatalogueProvider';
-import { selectionEnLigne, useGrille } from '../ui/grille';
+import { useGrille } from '../ui/grille';
+import { selectionEnLigne } from './choixArticles';
 import { VitrineAccueil } from './VitrineAccueil';
 import { LigneMarque } from './LigneMarque';
 import { LigneRecherche, ouvrirRechercheCatalogue } from './LigneRecherche';

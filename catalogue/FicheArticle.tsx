@@ -41,7 +41,8 @@ import {
   type ReponseSuggestions,
 } from './fiche';
 import { Galerie } from './Galerie';
-import { autresDuRayon, HAUTEUR_BARRE_ACHAT, MARGE_PAGE } from '../ui/grille';
+import { HAUTEUR_BARRE_ACHAT, MARGE_PAGE } from '../ui/grille';
+import { autresDuRayon } from './choixArticles';
 import { PresentationFiche } from './PresentationFiche';
 import { SqueletteFiche } from './SqueletteFiche';
 

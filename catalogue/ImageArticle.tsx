@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import type { PhotoArticle } from '../core/contrat';
 import { urlMedia } from '../core/media';
 import { couleurs, espace, typo } from '../ui/theme';
-import { modeImage } from '../ui/grille';
+import { modeImage } from './choixArticles';
 
 export type EtatImage = 'attente' | 'prete' | 'echec';
 

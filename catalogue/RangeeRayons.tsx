@@ -6,7 +6,7 @@ import type { Article, PhotoArticle, Rayon } from '../core/contrat';
 import { Appuyable } from '../ui/Appuyable';
 import { couleurs, espace } from '../ui/theme';
 import { libelleRayon, lienRayon, vignettesRayons } from './contenuAccueil';
-import { rayonCourt } from '../ui/grille';
+import { rayonCourt } from './choixArticles';
 import { ImageArticle } from './ImageArticle';
 
 export type RangeeRayonsProps = {

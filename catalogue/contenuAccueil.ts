@@ -3,7 +3,8 @@ import type { Href } from 'expo-router';
 
 import type { Article, Catalogue, PhotoArticle, Rayon } from '../core/contrat';
 import type { Societe } from '../core/reglages';
-import { enRangs, GOUTTIERE, MARGE_PAGE, ordreTourATour } from '../ui/grille';
+import { enRangs, GOUTTIERE, MARGE_PAGE } from '../ui/grille';
+import { ordreTourATour } from './choixArticles';
 import { entreePropre } from '../core/tables';
 
 /** The pictures shipped with the app, by file name. */

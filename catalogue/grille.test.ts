@@ -2,17 +2,16 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { Article, PhotoArticle, Rayon } from '../core/contrat';
 import { CATALOGUE_EMBARQUE } from '../commun/embarque';
+import { metriquesGrille, useGrille } from '../ui/grille';
 import {
   autresDuRayon,
   ligneMode,
-  metriquesGrille,
   modeImage,
   ordreTourATour,
   RAYONS_COURTS,
   rayonCourt,
   selectionEnLigne,
-  useGrille,
-} from '../ui/grille';
+} from './choixArticles';
 
 // A window the tests can resize; the hook re-renders its readers like the real one does.
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {

@@ -1,7 +1,7 @@
 // What a screen reader says for a product card, in one phrase.
 import type { Article } from '../core/contrat';
 import { euros, suffixeUnite, uniteLue } from '../core/format';
-import { ligneMode } from '../ui/grille';
+import { ligneMode } from './choixArticles';
 
 export type ArticleLu = Pick<
   Article,

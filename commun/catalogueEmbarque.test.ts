@@ -200,7 +200,7 @@ describe('catalogue embarqué : document', () => {
     const fs = jest.requireActual<{ readFileSync(chemin: string, codage: 'utf8'): string }>('fs');
     const chemin = expect
       .getState()
-      .testPath!.replace(/catalogue[\\/][^\\/]+$/, 'assets/catalogue.json');
+      .testPath!.replace(/[^\\/]+[\\/][^\\/]+$/, 'assets/catalogue.json');
     const texte = fs.readFileSync(chemin, 'utf8');
     expect(texte).toBe(serialiserCatalogue(construireCatalogue()));
     expect(texte).toMatch(/^\{\n  "mentionTva"/);

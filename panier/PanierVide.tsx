@@ -5,7 +5,7 @@ import { BandeauSelections } from '../catalogue/BandeauSelections';
 import { useCatalogue } from '../commun/CatalogueProvider';
 import { EnTeteTitre } from '../catalogue/EnTeteTitre';
 import { GrilleFixe } from '../catalogue/GrilleFixe';
-import { ordreTourATour, selectionEnLigne } from '../ui/grille';
+import { ordreTourATour, selectionEnLigne } from '../catalogue/choixArticles';
 import { Bouton } from '../ui/Bouton';
 import { Ecran } from '../ui/Ecran';
 import { EtatVide } from '../ui/EtatVide';

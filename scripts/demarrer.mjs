@@ -3,6 +3,7 @@ import { spawnSync, spawn } from 'node:child_process';
 
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 if (!process.argv.includes('--sans-export')) {
+  console.log('Construction de l’appli web (expo export)…');
   const exporte = spawnSync('npx expo export --platform web', {
     shell: true,
     stdio: 'inherit',
@@ -10,6 +11,7 @@ if (!process.argv.includes('--sans-export')) {
   });
   if (exporte.status !== 0) process.exit(exporte.status ?? 1);
 }
+console.log('Démarrage du serveur (API, appli web, page de paiement)…');
 // A wider libuv pool draws the demo pictures faster on the first start.
 const serveur = spawn('npx tsx serveur/index.ts', {
   shell: true,

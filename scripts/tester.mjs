@@ -3,6 +3,16 @@
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
+import { cheminChromium } from './chromium.mjs';
+
+// The browser tests need a Chromium: say so at once rather than after every other check.
+if (!cheminChromium()) {
+  console.error(
+    'Chromium introuvable : installez-le (sudo apt-get install chromium) ou indiquez son chemin dans CHROMIUM_PATH.',
+  );
+  process.exit(1);
+}
+
 const RESULTATS = 'resultats';
 rmSync(RESULTATS, { recursive: true, force: true });
 mkdirSync(RESULTATS, { recursive: true });

@@ -30,6 +30,8 @@ export type OptionsServeur = Partial<Omit<Reglages, 'port' | 'hote'>> & {
   limiteImages?: number;
   /** The time orders are placed and paid at, and checkout links expire by. */
   horloge?: () => Date;
+  /** Told what the start is doing while it seeds and draws (silent by default). */
+  journal?: (message: string) => void;
 };
 
 function estCheminApi(chemin: string): boolean {
@@ -39,9 +41,11 @@ function estCheminApi(chemin: string): boolean {
 export async function construireServeur(options: OptionsServeur = {}): Promise<FastifyInstance> {
   const reglages: Reglages = { ...REGLAGES, ...options };
   const horloge = options.horloge ?? (() => new Date());
+  const journal = options.journal ?? (() => {});
   const bd = ouvrirBase(reglages.cheminBd, { reinitialiser: reglages.reinitialiser });
   try {
     if (!estSemee(bd)) {
+      journal(`Base neuve ${reglages.cheminBd} : semis des données de démonstration…`);
       await semer(bd, { maintenant: horloge(), fraisLivraisonCents: reglages.fraisLivraisonCents });
     }
     if (!equipeSemee(bd)) {
@@ -50,7 +54,11 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
     preparerRecherche(bd);
     if (options.images ?? true) {
       const images = imagesDuCatalogue(bd).slice(0, options.limiteImages);
-      await genererImagesManquantes(reglages.dossierMedia, images);
+      journal(
+        `Images de démonstration dans ${reglages.dossierMedia} : dessin de celles qui manquent…`,
+      );
+      const dessinees = await genererImagesManquantes(reglages.dossierMedia, images);
+      journal(dessinees > 0 ? `${dessinees} images dessinées.` : 'Images déjà prêtes.');
     }
   } catch (erreur) {
     bd.close();

@@ -5,8 +5,6 @@
  * mark. Screens and the catalogue name icons through the alias table below.
  */
 
-import { entreePropre } from '../core/tables';
-
 /** Side of the square box the paths are drawn in. */
 export const BOITE_ICONE = 24;
 
@@ -452,6 +450,7 @@ export const DESSIN_PAR_DEFAUT = 'Grid';
 
 /** The drawing for an icon name; the "Grid" drawing when the name is empty or unknown. */
 export function traces(nom?: string | null): Dessin {
-  const dessin = entreePropre(ALIAS, nom) ?? DESSIN_PAR_DEFAUT;
+  // Names come from server data: one such as "constructor" must never reach the prototype.
+  const dessin = nom != null && Object.hasOwn(ALIAS, nom) ? ALIAS[nom] : DESSIN_PAR_DEFAUT;
   return DESSINS[dessin];
 }
