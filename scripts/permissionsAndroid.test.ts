@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { miseAJour } from '../app.config';
+import { configurationReseau, hotesEnClair, miseAJour } from '../app.config';
 import {
   PERMISSIONS_UTILISEES,
   adressesEnClair,
@@ -134,4 +134,70 @@ describe('the build profiles', () => {
       adressesEnClair({ build: { preview: { env: { EXPO_PUBLIC_API_URL: 'http://x/api' } } } }),
     ).toEqual([['preview', 'EXPO_PUBLIC_API_URL', 'http://x/api']]);
   });
+});
+
+describe('clear text on Android', () => {
+  const LOCAL = {
+    VANTELIS_HTTP_LOCAL: '1',
+    EXPO_PUBLIC_API_URL: 'http://192.168.1.23:3000/api',
+    EXPO_PUBLIC_URL_CONSOLE: 'http://192.168.1.23:3000/console/',
+    EXPO_PUBLIC_URL_CGV: 'https://www.vantelis.yt/cgv',
+  };
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['nothing set', {}, []],
+    ['release addresses', { EXPO_PUBLIC_API_URL: 'https://app.vantelis.yt/api' }, []],
+    [
+      'an http address outside the build service: no clear text all the same',
+      { EXPO_PUBLIC_API_URL: 'http://192.168.1.23:3000/api' },
+      [],
+    ],
+    ['the development profile', LOCAL, ['192.168.1.23', 'localhost', '127.0.0.1', '10.0.2.2']],
+    [
+      'a name on the local network',
+      { VANTELIS_HTTP_LOCAL: '1', EXPO_PUBLIC_API_URL: 'http://atelier.local:3000/api' },
+      ['atelier.local', 'localhost', '127.0.0.1', '10.0.2.2'],
+    ],
+  ])('%s', (_cas, env, attendu) => {
+    expect(hotesEnClair(env)).toEqual(attendu);
+  });
+
+  it.each<[string, Record<string, string>, RegExp]>([
+    [
+      'an http address in a build on the build service',
+      { EAS_BUILD: 'true', EXPO_PUBLIC_API_URL: 'http://app.vantelis.yt/api' },
+      /EXPO_PUBLIC_API_URL doit être une adresse https:\/\//,
+    ],
+    [
+      'a public host in clear, even in development',
+      { VANTELIS_HTTP_LOCAL: '1', EXPO_PUBLIC_URL_CONSOLE: 'http://app.vantelis.yt/console/' },
+      /seul un serveur du réseau local/,
+    ],
+    [
+      'a look-alike of a private address',
+      { VANTELIS_HTTP_LOCAL: '1', EXPO_PUBLIC_API_URL: 'http://192.168.1.23.evil.com/api' },
+      /seul un serveur du réseau local/,
+    ],
+  ])('stops the build on %s', (_cas, env, message) => {
+    expect(() => hotesEnClair(env)).toThrow(message);
+  });
+
+  it('allows clear text for the listed hosts only', () => {
+    const xml = configurationReseau(['192.168.1.23', 'localhost']);
+    expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect(xml).toContain('<domain includeSubdomains="false">192.168.1.23</domain>');
+    expect(xml.match(/<domain /g)).toHaveLength(2);
+  });
+
+  it('points the development build at its network settings, and only it', () => {
+    const application = (config: any) =>
+      config._internal.modResults.android.manifest.manifest.application[0].$;
+    const developpement = configIntrospectee(RACINE, LOCAL);
+    expect(application(developpement)['android:networkSecurityConfig']).toBe('@xml/reseau_local');
+    const publiee = configIntrospectee(RACINE, {
+      EXPO_PUBLIC_API_URL: 'https://app.vantelis.yt/api',
+    });
+    expect(application(publiee)['android:networkSecurityConfig']).toBeUndefined();
+    expect(application(publiee)['android:usesCleartextTraffic']).toBeUndefined();
+  }, 60_000);
 });

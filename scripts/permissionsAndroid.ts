@@ -53,11 +53,11 @@ export function manifestesBibliotheques(racine: string): string[] {
 }
 
 /** The resolved config with the mods run for inspection only: nothing is written. */
-export function configIntrospectee(racine: string): any {
+export function configIntrospectee(racine: string, env: Record<string, string> = {}): any {
   const sortie = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
     cwd: racine,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
     maxBuffer: 16 * 1024 * 1024,
   });
   return JSON.parse(sortie);
