@@ -139,6 +139,28 @@ test.describe('admin console', () => {
     expect(erreurs).toEqual([]);
   });
 
+  test('shows the error panel when the console does not answer; "Réessayer" loads it', async ({
+    page,
+  }) => {
+    let enPanne = true;
+    await page.route('**/console/**', (route) => (enPanne ? route.abort() : route.continue()));
+    await page.addInitScript(() => localStorage.setItem('vantelis.appareilInterne', '1'));
+    await ouvrir(page, '/console-admin');
+
+    const echec = page.getByText(
+      'La console ne répond pas. Vérifiez la connexion, puis réessayez.',
+    );
+    await expect(echec).toBeVisible();
+    await page.screenshot({ path: `${CAPTURES}/console-echec.png` });
+
+    enPanne = false;
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(echec).toHaveCount(0);
+    const cadre = page.frameLocator('iframe[title="Console admin"]');
+    await expect(cadre.getByRole('heading', { name: 'Connexion à la console' })).toBeVisible();
+    await expect(page.getByText('Chargement de la console…')).toHaveCount(0);
+  });
+
   test('has no staff door on a device that is not internal', async ({ page }) => {
     await ouvrir(page, '/');
     await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
