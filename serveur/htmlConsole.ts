@@ -56,9 +56,11 @@ function libelle(table: Readonly<Record<string, string>>, code: string): string 
   return Object.hasOwn(table, code) ? table[code] : code;
 }
 
+/** The brand, and for signed-in staff the page links and the sign-out button. */
 function enTete(actuelle: CheminConsole | null): string {
-  const marque = `<a class="marque" href="/console/">${e(SOCIETE.nom)} · ${e(T.titre)}</a>`;
-  if (actuelle === null) return `<span class="marque">${e(SOCIETE.nom)} · ${e(T.titre)}</span>`;
+  const nom = `${e(SOCIETE.nom)} · ${e(T.titre)}`;
+  if (actuelle === null) return `<span class="marque">${nom}</span>`;
+  const marque = `<a class="marque" href="/console/">${nom}</a>`;
   const liens = PAGES_CONSOLE.map(
     ({ chemin, titre }) =>
       `<a href="${chemin}"${chemin === actuelle ? ' aria-current="page"' : ''}>${e(titre)}</a>`,
