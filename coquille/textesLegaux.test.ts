@@ -51,7 +51,8 @@ describe('the privacy notice', () => {
   });
 
   it('states the longest life of a sign-in and of a reset link', () => {
-    expect(texteDe(rubriques, 2)).toMatch(/30 jours/);
+    expect(texteDe(rubriques, 2)).toMatch(/30 jours sans utilisation/);
+    expect(texteDe(rubriques, 2)).toMatch(/au plus tard 90 jours/);
     expect(texteDe(rubriques, 2)).toMatch(/une heure/);
   });
 

@@ -5,6 +5,7 @@ export type Rubrique = { titre: string; texte: string };
 
 // Figures the stand-in server applies too; the privacy notice states them to the customer.
 export const JOURS_CONNEXION = 30;
+export const JOURS_CONNEXION_MAX = 90;
 export const ANS_CONSERVATION_DEMANDE = 3;
 
 export const NOTE_CONFIDENTIALITE = 'Version du 21 octobre 2026.';
@@ -41,8 +42,9 @@ export function rubriquesConfidentialite(societe: Readonly<Societe>): Rubrique[]
         'l’historique de vos commandes et de vos demandes, pour que vous puissiez les suivre. ' +
         'Le traitement repose sur le contrat qui nous lie quand vous créez le compte. Le ' +
         'compte est supprimé à votre demande, ou après trois ans sans connexion ; les ' +
-        'factures restent conservées dix ans, comme la loi l’exige. Une connexion reste ' +
-        `valable au plus ${JOURS_CONNEXION} jours sans utilisation ; un lien de ` +
+        'factures restent conservées dix ans, comme la loi l’exige. Une connexion prend fin ' +
+        `après ${JOURS_CONNEXION} jours sans utilisation, et au plus tard ` +
+        `${JOURS_CONNEXION_MAX} jours après son ouverture ; un lien de ` +
         'réinitialisation du mot de passe expire au bout d’une heure et ne sert qu’une fois.',
     },
     {
