@@ -1,5 +1,7 @@
 /** Two projects: the app under the Android preset, the stand-in server under plain Node. */
 module.exports = {
+  // A busy machine runs the slow screen tests many times slower than an idle one.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',

@@ -12,7 +12,6 @@ import { unArticle } from './fixturesArticles';
 import { LigneRecherche, ouvrirRechercheCatalogue } from './LigneRecherche';
 import { RangProduits } from './RangProduits';
 
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn(), push: jest.fn() } }));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: object) => <View {...props} /> };

@@ -8,7 +8,6 @@ import { desArticles, unArticle } from './fixturesArticles';
 import { libelleArticle } from './libelleArticle';
 import { TitreBloc } from './TitreBloc';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-image', () => ({ Image: () => null }));
 
 const NB = '\u00a0';

@@ -3,7 +3,6 @@ import { router } from 'expo-router';
 
 import { BarreAchat } from './BarreAchat';
 
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   useSafeAreaInsets: () => ({ top: 0, bottom: 24, left: 0, right: 0 }),

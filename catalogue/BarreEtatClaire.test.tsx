@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 
 import { BarreEtatClaire } from './BarreEtatClaire';
 
-jest.mock('expo-router', () => ({ useIsFocused: jest.fn() }));
 // What reaches the system: the last style the status bar manager was given.
 jest.mock('react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAndroid', () => ({
   __esModule: true,

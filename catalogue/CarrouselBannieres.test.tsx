@@ -6,7 +6,6 @@ import type { Rayon } from '../core/contrat';
 import { couleurs } from '../ui/theme';
 import { CarrouselBannieres } from './CarrouselBannieres';
 
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
 jest.mock('expo-image', () => {
   const { View: Vue } = jest.requireActual('react-native');
   return { Image: (props: object) => <Vue {...props} /> };

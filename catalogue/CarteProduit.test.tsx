@@ -10,7 +10,6 @@ import { sansModeAchat, unArticle } from './fixturesArticles';
 import { TEXTE_CARTE } from '../ui/grille';
 import { libelleArticle } from './libelleArticle';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: object) => <View testID="photo" {...props} /> };

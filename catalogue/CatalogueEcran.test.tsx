@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import { FlatList, RefreshControl } from 'react-native';
 
@@ -8,6 +8,7 @@ import { CatalogueEcran } from './CatalogueEcran';
 import { useCatalogue, type EtatCatalogue } from '../commun/CatalogueProvider';
 import { sansModeAchat, unArticle } from './fixturesArticles';
 import { casVide } from './VideCatalogue';
+import { rendre } from '../tests/rendu';
 
 const mockNavigation = { setParams: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -19,10 +20,6 @@ jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: object) => <View {...props} /> };
 });
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 jest.mock('../commun/CatalogueProvider', () => ({ useCatalogue: jest.fn() }));
 jest.mock('../commun/useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));
 const mockChangerBrouillon = jest.fn();
@@ -136,7 +133,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const dessiner = () => render(<CatalogueEcran />);
+const dessiner = () => rendre(<CatalogueEcran />);
 const redessiner = (r: ReturnType<typeof dessiner>) => r.rerender(<CatalogueEcran />);
 
 /** Names of the cards listed, in order. */

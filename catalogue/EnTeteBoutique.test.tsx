@@ -7,10 +7,6 @@ import { LigneMarque } from './LigneMarque';
 import { LigneRecherche } from './LigneRecherche';
 import { ZoneSureMarine } from './ZoneSureMarine';
 
-jest.mock('expo-router', () => ({
-  useIsFocused: () => true,
-  router: { push: jest.fn(), navigate: jest.fn() },
-}));
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );

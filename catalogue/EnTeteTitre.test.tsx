@@ -6,8 +6,6 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { couleurs, typo } from '../ui/theme';
 import { EnTeteTitre } from './EnTeteTitre';
 
-jest.mock('expo-router', () => ({ useIsFocused: () => true }));
-
 const MARGES = { top: 31, bottom: 20, left: 0, right: 0 };
 const style = (n: ReactTestRendererJSON) => StyleSheet.flatten(n.props.style);
 

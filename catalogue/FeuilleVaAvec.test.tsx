@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Modal, StyleSheet } from 'react-native';
 
@@ -9,12 +9,8 @@ import type { Suggestion } from '../core/contrat';
 import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { FeuilleVaAvec } from './FeuilleVaAvec';
 import type { LigneSelection } from '../commun/selection';
+import { rendre } from '../tests/rendu';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), navigate: jest.fn() } }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-}));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: object) => <View testID="photo" {...props} /> };
@@ -54,7 +50,7 @@ const ordre: string[] = [];
 const ferme = jest.fn(() => ordre.push('ferme'));
 
 async function afficher() {
-  render(
+  rendre(
     <DevisProvider>
       <FeuilleVaAvec ouverte nom="Caméra dôme 4 MP" suggestions={[ALIM, OBJECTIF]} ferme={ferme} />
       <Sonde />

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 
 import { ecrireWhatsApp } from '../core/contact';
 import type {
@@ -14,44 +14,26 @@ import type {
 } from '../core/contrat';
 import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import type { LigneSelection } from '../commun/selection';
-import { lireSuggestions } from './suggestions';
+import { lireDetailProduit } from './api';
+import { rendre } from '../tests/rendu';
 import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { indexerParSlug, useCatalogue, type EtatCatalogue } from '../commun/CatalogueProvider';
 import { FicheArticle } from './FicheArticle';
 import { unArticle } from './fixturesArticles';
 
-jest.mock('expo-router', () => ({
-  router: {
-    navigate: jest.fn(),
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: jest.fn(() => false),
-  },
-  useLocalSearchParams: jest.fn(),
-  useIsFocused: () => true,
-  // The stack draws the header it is given; here it draws it in place.
-  Stack: { Screen: ({ options }: { options: { header: () => ReactNode } }) => options.header() },
-}));
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-}));
 jest.mock('expo-image', () => ({ Image: () => null }));
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 jest.mock('../commun/CatalogueProvider', () => ({
   ...jest.requireActual('../commun/CatalogueProvider'),
   useCatalogue: jest.fn(),
 }));
 jest.mock('../commun/useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));
-jest.mock('../commun/attente', () => ({ rattraperAttente: jest.fn(async () => undefined) }));
-jest.mock('./suggestions', () => ({
-  ...jest.requireActual('./suggestions'),
-  lireSuggestions: jest.fn(),
+jest.mock('../commun/attente', () => ({
+  ...jest.requireActual('../commun/attente'),
+  rattraperAttente: jest.fn(async () => null),
+}));
+jest.mock('./api', () => ({
+  lireDetailProduit: jest.fn(),
 }));
 jest.mock('../core/contact', () => ({ appeler: jest.fn(), ecrireWhatsApp: jest.fn() }));
 // The companions pieces stand in as what the page hands them.
@@ -111,7 +93,7 @@ const naviguer = jest.mocked(router.navigate);
 const parametres = jest.mocked(useLocalSearchParams);
 const etatCatalogue = jest.mocked(useCatalogue);
 const configPaiement = jest.mocked(useConfigPaiement);
-const suggestionsLues = jest.mocked(lireSuggestions);
+const suggestionsLues = jest.mocked(lireDetailProduit);
 const impact = jest.mocked(Haptics.impactAsync);
 
 const OUVERTE: ConfigPaiement = { enabled: true, publishableKey: null, deliveryFeeCents: 1500 };
@@ -175,7 +157,7 @@ function Sonde() {
 async function ouvrir(slug: string, etat = unEtat([TOURELLE, DOME, SWITCH])) {
   parametres.mockReturnValue({ slug });
   etatCatalogue.mockReturnValue(etat);
-  const rendu = render(
+  const rendu = rendre(
     <DevisProvider>
       <Sonde />
       <FicheArticle />
@@ -195,7 +177,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   panier.lignes = [];
   configPaiement.mockReturnValue(OUVERTE);
-  suggestionsLues.mockResolvedValue([COMPAGNON]);
+  suggestionsLues.mockResolvedValue({ suggestions: [COMPAGNON] });
 });
 
 describe('page states', () => {
@@ -301,7 +283,7 @@ describe('putting the line in the basket', () => {
     ['no suggestions', []],
     ['only kinds that are never shown', [{ ...COMPAGNON, type: 'ACCESSOIRE' }]],
   ])('with %s, adding opens no sheet', async (_cas, liste) => {
-    suggestionsLues.mockResolvedValue(liste as Suggestion[]);
+    suggestionsLues.mockResolvedValue({ suggestions: liste as Suggestion[] });
     await ouvrir('camera-dome');
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter au panier' }));
     expect(screen.getByText('Ajouté au panier')).toBeOnTheScreen();
@@ -387,11 +369,11 @@ describe('description', () => {
 
 describe('below the price', () => {
   it('reads the suggestions of this product, loading until they come', async () => {
-    let repondre: (liste: Suggestion[]) => void = () => {};
+    let repondre: (detail: { suggestions: Suggestion[] }) => void = () => {};
     suggestionsLues.mockReturnValue(new Promise((r) => (repondre = r)));
     await ouvrir('camera-dome');
     expect(screen.getByText('suggestions en lecture')).toBeOnTheScreen();
-    await act(async () => repondre([COMPAGNON]));
+    await act(async () => repondre({ suggestions: [COMPAGNON] }));
     expect(screen.getByText('1 suggestions')).toBeOnTheScreen();
   });
 

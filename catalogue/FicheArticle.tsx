@@ -10,7 +10,8 @@ import type { Article, VarianteArticle } from '../core/contrat';
 import { useAuPanier, useDevis } from '../commun/DevisProvider';
 import { FeuilleVaAvec } from './FeuilleVaAvec';
 import { cleLigne } from '../commun/selection';
-import { grouperSuggestions, lireSuggestions } from './suggestions';
+import { grouperSuggestions } from './suggestions';
+import { useSuggestionsFiche } from './requetes';
 import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { VaAvecFiche } from './VaAvecFiche';
 import { Bloc } from '../ui/Bloc';
@@ -35,10 +36,8 @@ import {
   modeConnu,
   quantiteBornee,
   quantiteDepart,
-  suggestionsDe,
   varianteChoisie,
   type MessageAchat,
-  type ReponseSuggestions,
 } from './fiche';
 import { Galerie } from './Galerie';
 import { HAUTEUR_BARRE_ACHAT, MARGE_PAGE } from '../ui/grille';
@@ -123,18 +122,7 @@ function PageArticle({ article }: { article: Article }) {
     [],
   );
 
-  const [reponse, setReponse] = useState<ReponseSuggestions | null>(null);
-  useEffect(() => {
-    let actif = true;
-    const garder = (liste: ReponseSuggestions['liste']) => {
-      if (actif) setReponse({ slug: article.slug, liste });
-    };
-    lireSuggestions(article.slug).then(garder, () => garder([]));
-    return () => {
-      actif = false;
-    };
-  }, [article.slug]);
-  const { suggestions, lecture } = suggestionsDe(reponse, article.slug);
+  const { suggestions, lecture } = useSuggestionsFiche(article.slug);
 
   const [feuille, setFeuille] = useState(false);
   const [message, setMessage] = useState<MessageAchat | null>(null);

@@ -12,7 +12,6 @@ import { GrilleProduits, type DefilementGrille } from './GrilleProduits';
 import { metriquesGrille, useGrille } from '../ui/grille';
 import { RangProduits } from './RangProduits';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('../commun/DevisProvider', () => ({ useAuPanier: jest.fn() }));
 jest.mock('../ui/grille', () => {
   const reel = jest.requireActual('../ui/grille');

@@ -6,8 +6,6 @@ import { marquerInterne } from '../core/appareilInterne';
 import { SOCIETE } from '../core/reglages';
 import { LigneMarque } from './LigneMarque';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-
 const pousser = jest.mocked(router.push);
 
 const ADMIN = 'Console admin : tout gérer';

@@ -15,7 +15,6 @@ import {
 } from './LigneRecherche';
 import { OmbreCollante } from './OmbreCollante';
 
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );

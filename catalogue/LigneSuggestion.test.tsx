@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { unArticle } from './fixturesArticles';
@@ -9,11 +9,8 @@ import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { actionSuggestion, LigneSuggestion } from './LigneSuggestion';
 import type { LigneSelection } from '../commun/selection';
 import { useConfigPaiement } from '../commun/useConfigPaiement';
+import { rendre } from '../tests/rendu';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-}));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: object) => <View testID="photo" {...props} /> };
@@ -46,7 +43,7 @@ function Sonde() {
 }
 
 async function afficher(s: Suggestion, ouvrirFiche = jest.fn()) {
-  render(
+  rendre(
     <DevisProvider>
       <LigneSuggestion s={s} ouvrirFiche={ouvrirFiche} />
       <Sonde />

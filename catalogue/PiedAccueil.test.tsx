@@ -8,7 +8,6 @@ import { desArticles, unArticle } from './fixturesArticles';
 import { Photo } from './Photo';
 import { PiedAccueil } from './PiedAccueil';
 
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn(), push: jest.fn() } }));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: object) => <View {...props} /> };

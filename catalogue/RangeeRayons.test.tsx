@@ -6,7 +6,6 @@ import { unArticle } from './fixturesArticles';
 import { ImageArticle } from './ImageArticle';
 import { RangeeRayons } from './RangeeRayons';
 
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn(), push: jest.fn() } }));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: object) => <View {...props} /> };

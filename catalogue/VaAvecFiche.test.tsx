@@ -5,7 +5,6 @@ import { unArticle } from './fixturesArticles';
 import type { Suggestion } from '../core/contrat';
 import { VaAvecFiche } from './VaAvecFiche';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('./LigneSuggestion', () => ({
   LigneSuggestion: ({ s, ouvrirFiche }: { s: Suggestion; ouvrirFiche: (slug: string) => void }) => {
     const { Pressable, Text } = jest.requireActual('react-native');

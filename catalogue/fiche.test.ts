@@ -1,4 +1,4 @@
-import type { ConfigPaiement, Suggestion, VarianteArticle } from '../core/contrat';
+import type { ConfigPaiement, VarianteArticle } from '../core/contrat';
 import type { OrigineCatalogue } from '../commun/CatalogueProvider';
 import {
   cibleDescription,
@@ -18,7 +18,6 @@ import {
   prixAffiche,
   quantiteBornee,
   quantiteDepart,
-  suggestionsDe,
   varianteChoisie,
 } from './fiche';
 import { unArticle } from './fixturesArticles';
@@ -225,23 +224,6 @@ describe('gallery', () => {
 
   it('the counter ground is the theme navy, see-through', () => {
     expect(marineTransparent(0.72)).toBe('rgba(20, 40, 60, 0.72)');
-  });
-});
-
-describe('suggestions of the product on screen', () => {
-  const s = { ...unArticle({ slug: 'switch' }), type: 'NECESSAIRE' } as Suggestion;
-  it.each([
-    ['no slug', null, undefined, { suggestions: [], lecture: false }],
-    ['not answered yet', null, 'camera', { suggestions: [], lecture: true }],
-    [
-      'an answer for another product',
-      { slug: 'autre', liste: [s] },
-      'camera',
-      { suggestions: [], lecture: true },
-    ],
-    ['its answer', { slug: 'camera', liste: [s] }, 'camera', { suggestions: [s], lecture: false }],
-  ])('%s', (_cas, reponse, slug, attendu) => {
-    expect(suggestionsDe(reponse, slug)).toEqual(attendu);
   });
 });
 

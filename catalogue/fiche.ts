@@ -1,5 +1,5 @@
 // What the product page derives from its product, the basket and the payment state.
-import type { Article, ConfigPaiement, Suggestion, VarianteArticle } from '../core/contrat';
+import type { Article, ConfigPaiement, VarianteArticle } from '../core/contrat';
 import { etiquetteNature } from '../core/format';
 import { estAchetable } from '../commun/paiement';
 import { quantiteValide } from '../commun/selection';
@@ -152,18 +152,6 @@ export function messageWhatsAppFiche(article: Pick<Article, 'name' | 'reference'
 }
 
 /** The answer of the suggestions request, with the slug it was asked for. */
-export type ReponseSuggestions = { slug: string; liste: Suggestion[] };
-
-/** Suggestions count for the product on screen only; reading until its answer came. */
-export function suggestionsDe(
-  reponse: ReponseSuggestions | null,
-  slug: string | undefined,
-): { suggestions: Suggestion[]; lecture: boolean } {
-  if (!slug) return { suggestions: [], lecture: false };
-  if (reponse?.slug !== slug) return { suggestions: [], lecture: true };
-  return { suggestions: reponse.liste, lecture: false };
-}
-
 /** The navy of the theme, see-through: the ground of the photo counter. */
 export function marineTransparent(opacite: number): string {
   const hex = couleurs.marine.slice(1);

@@ -1,14 +1,12 @@
-import { act, renderHook } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { unArticle } from './fixturesArticles';
 import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import type { Suggestion } from '../core/contrat';
-import {
-  DUREE_CACHE_SUGGESTIONS,
-  grouperSuggestions,
-  lireSuggestions,
-  useSuggestions,
-} from './suggestions';
+import { clientDeTest, rendreHook } from '../tests/rendu';
+import { useSuggestions, useSuggestionsFiche } from './requetes';
+import { DUREE_CACHE_SUGGESTIONS, grouperSuggestions } from './suggestions';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 
@@ -29,7 +27,8 @@ function attente<T>(): Attente<T> {
   return { promesse, tenir, rompre };
 }
 
-// The cache lives for the whole run: each case reads its own slug.
+// One client per test stands for one run of the app; each case reads its own slug all the same.
+let client: QueryClient;
 let numero = 0;
 const nouveauSlug = () => `produit-${++numero}`;
 
@@ -37,21 +36,32 @@ const requetesPour = (slug: string) =>
   apiMock.mock.calls.filter(([chemin]) => chemin === `/catalog/products/${slug}`).length;
 
 const DEPART = new Date('2026-03-02T08:00:00Z').getTime();
+let maintenant = DEPART;
+
+/** One screen reading the slug: mounted, left once its request has ended. */
+async function lire(slug: string): Promise<readonly Suggestion[]> {
+  const lecteur = rendreHook(() => useSuggestions(slug), { client });
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  const liste = lecteur.result.current;
+  lecteur.unmount();
+  return liste;
+}
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(DEPART);
+  client = clientDeTest();
+  maintenant = DEPART;
+  jest.spyOn(Date, 'now').mockImplementation(() => maintenant);
   apiMock.mockReset();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => jest.restoreAllMocks());
 
-describe('lireSuggestions', () => {
+describe('reading the companions of a product', () => {
   const fiche = { ...unArticle(), suggestions: [suggestion('cable', 'NECESSAIRE')] };
 
   it('asks the product detail without a token and gives its list', async () => {
     const slug = nouveauSlug();
     apiMock.mockResolvedValue(fiche);
-    await expect(lireSuggestions(slug)).resolves.toEqual(fiche.suggestions);
+    await expect(lire(slug)).resolves.toEqual(fiche.suggestions);
     expect(apiMock).toHaveBeenCalledWith(`/catalog/products/${slug}`);
   });
 
@@ -59,14 +69,13 @@ describe('lireSuggestions', () => {
     const slug = nouveauSlug();
     const reponse = attente<unknown>();
     apiMock.mockReturnValue(reponse.promesse);
-    const premier = lireSuggestions(slug);
-    const second = lireSuggestions(slug);
+    const premier = rendreHook(() => useSuggestions(slug), { client });
+    const second = rendreHook(() => useSuggestions(slug), { client });
     expect(requetesPour(slug)).toBe(1);
-    reponse.tenir(fiche);
-    await expect(Promise.all([premier, second])).resolves.toEqual([
-      fiche.suggestions,
-      fiche.suggestions,
-    ]);
+    await act(async () => reponse.tenir(fiche));
+    await waitFor(() => expect(premier.result.current).toEqual(fiche.suggestions));
+    expect(second.result.current).toEqual(fiche.suggestions);
+    expect(requetesPour(slug)).toBe(1);
   });
 
   it.each([
@@ -77,9 +86,9 @@ describe('lireSuggestions', () => {
   ])('a second read $apres ms after the first sends $requetes request(s) in all', async (cas) => {
     const slug = nouveauSlug();
     apiMock.mockResolvedValue(fiche);
-    await lireSuggestions(slug);
-    jest.setSystemTime(DEPART + cas.apres);
-    await expect(lireSuggestions(slug)).resolves.toEqual(fiche.suggestions);
+    await lire(slug);
+    maintenant = DEPART + cas.apres;
+    await expect(lire(slug)).resolves.toEqual(fiche.suggestions);
     expect(requetesPour(slug)).toBe(cas.requetes);
   });
 
@@ -111,8 +120,8 @@ describe('lireSuggestions', () => {
     async ({ reponse, gardee }) => {
       const slug = nouveauSlug();
       apiMock.mockImplementation(reponse);
-      await expect(lireSuggestions(slug)).resolves.toEqual([]);
-      await lireSuggestions(slug);
+      await expect(lire(slug)).resolves.toEqual([]);
+      await lire(slug);
       expect(requetesPour(slug)).toBe(gardee ? 1 : 2);
     },
   );
@@ -121,28 +130,40 @@ describe('lireSuggestions', () => {
     const slug = nouveauSlug();
     const reponse = attente<unknown>();
     apiMock.mockReturnValue(reponse.promesse);
-    const lectures = [lireSuggestions(slug), lireSuggestions(slug)];
-    reponse.rompre(new ErreurApi(MESSAGE_HORS_LIGNE, 0));
-    await expect(Promise.all(lectures)).resolves.toEqual([[], []]);
+    const lecteurs = [1, 2].map(() => rendreHook(() => useSuggestions(slug), { client }));
+    await act(async () => reponse.rompre(new ErreurApi(MESSAGE_HORS_LIGNE, 0)));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(lecteurs.map((l) => l.result.current)).toEqual([[], []]);
     expect(requetesPour(slug)).toBe(1);
   });
 
-  it('a late failure of an expired request leaves the newer entry in place', async () => {
+  it('a late answer of an older request never replaces a newer one', async () => {
     const slug = nouveauSlug();
     const ancienne = attente<unknown>();
-    apiMock.mockReturnValueOnce(ancienne.promesse).mockResolvedValue(fiche);
-    const lecture = lireSuggestions(slug);
-    jest.setSystemTime(DEPART + DUREE_CACHE_SUGGESTIONS);
-    await lireSuggestions(slug);
-    ancienne.rompre(new ErreurApi(MESSAGE_HORS_LIGNE, 0));
-    await expect(lecture).resolves.toEqual([]);
-    await expect(lireSuggestions(slug)).resolves.toEqual(fiche.suggestions);
-    expect(requetesPour(slug)).toBe(2);
+    const recente = { suggestions: [suggestion('recente', 'OPTION')] };
+    apiMock
+      .mockResolvedValueOnce(fiche)
+      .mockReturnValueOnce(ancienne.promesse)
+      .mockResolvedValueOnce(recente);
+    const lecteur = rendreHook(() => useSuggestions(slug), { client });
+    await waitFor(() => expect(lecteur.result.current).toEqual(fiche.suggestions));
+    const cle = { queryKey: ['catalogue', 'detail', slug] };
+    await act(async () => {
+      void client.refetchQueries(cle);
+    });
+    await act(async () => {
+      await client.refetchQueries(cle);
+    });
+    await waitFor(() => expect(lecteur.result.current).toEqual(recente.suggestions));
+    await act(async () => ancienne.tenir({ suggestions: [suggestion('ancienne', 'OPTION')] }));
+    await act(() => new Promise((fin) => setTimeout(fin, 20)));
+    expect(requetesPour(slug)).toBe(3);
+    expect(lecteur.result.current).toEqual(recente.suggestions);
   });
 
   it('keeps a slug that is not a plain slug inside its path segment', async () => {
     apiMock.mockResolvedValue(fiche);
-    await lireSuggestions('x/../../account/orders?a=1');
+    await lire('x/../../account/orders?a=1');
     expect(apiMock).toHaveBeenCalledWith(
       '/catalog/products/x%2F..%2F..%2Faccount%2Forders%3Fa%3D1',
     );
@@ -187,22 +208,22 @@ describe('useSuggestions', () => {
     apiMock.mockImplementation((chemin) =>
       chemin.endsWith(b) ? reponseB.promesse : Promise.resolve({ suggestions: listeDe(a) }),
     );
-    const { result, rerender } = renderHook(({ slug }: { slug: string }) => useSuggestions(slug), {
+    const { result, rerender } = rendreHook(({ slug }: { slug: string }) => useSuggestions(slug), {
+      client,
       initialProps: { slug: '' },
     });
     expect(result.current).toEqual([]);
     expect(apiMock).not.toHaveBeenCalled();
 
     rerender({ slug: a });
-    await act(async () => {});
-    expect(result.current).toEqual(listeDe(a));
+    await waitFor(() => expect(result.current).toEqual(listeDe(a)));
 
     // The previous list stays until the new one arrives.
     rerender({ slug: b });
     await act(async () => {});
     expect(result.current).toEqual(listeDe(a));
     await act(async () => reponseB.tenir({ suggestions: listeDe(b) }));
-    expect(result.current).toEqual(listeDe(b));
+    await waitFor(() => expect(result.current).toEqual(listeDe(b)));
   });
 
   it('ignores the late answer of a slug it has left', async () => {
@@ -212,23 +233,47 @@ describe('useSuggestions', () => {
     apiMock.mockImplementation((chemin) =>
       chemin.endsWith(a) ? reponseA.promesse : Promise.resolve({ suggestions: listeDe(b) }),
     );
-    const { result, rerender } = renderHook(({ slug }: { slug: string }) => useSuggestions(slug), {
+    const { result, rerender } = rendreHook(({ slug }: { slug: string }) => useSuggestions(slug), {
+      client,
       initialProps: { slug: a },
     });
     rerender({ slug: b });
-    await act(async () => {});
-    expect(result.current).toEqual(listeDe(b));
+    await waitFor(() => expect(result.current).toEqual(listeDe(b)));
     await act(async () => reponseA.tenir({ suggestions: listeDe(a) }));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
     expect(result.current).toEqual(listeDe(b));
   });
 
   it('reuses the answer another reader already has', async () => {
     const slug = nouveauSlug();
     apiMock.mockResolvedValue({ suggestions: listeDe(slug) });
-    await lireSuggestions(slug);
-    const { result } = renderHook(() => useSuggestions(slug));
-    await act(async () => {});
+    await lire(slug);
+    const { result } = rendreHook(() => useSuggestions(slug), { client });
     expect(result.current).toEqual(listeDe(slug));
+    await act(async () => {});
     expect(requetesPour(slug)).toBe(1);
+  });
+});
+
+describe('useSuggestionsFiche', () => {
+  it.each([
+    ['while its answer is awaited', null, { suggestions: [], lecture: true }],
+    ['after a failure', 'echec', { suggestions: [], lecture: false }],
+    [
+      'once its answer came',
+      { suggestions: [suggestion('switch', 'NECESSAIRE')] },
+      { suggestions: [suggestion('switch', 'NECESSAIRE')], lecture: false },
+    ],
+  ])('the page reads its product %s', async (_cas, reponse, attendu) => {
+    const slug = nouveauSlug();
+    apiMock.mockImplementation(() =>
+      reponse === null
+        ? new Promise(() => {})
+        : reponse === 'echec'
+          ? Promise.reject(new ErreurApi(MESSAGE_HORS_LIGNE, 0))
+          : Promise.resolve(reponse),
+    );
+    const { result } = rendreHook(() => useSuggestionsFiche(slug), { client });
+    await waitFor(() => expect(result.current).toEqual(attendu));
   });
 });

@@ -151,6 +151,21 @@ describe('start', () => {
     expect(result.current).toMatchObject({ catalogue: CATALOGUE_EMBARQUE, origine: 'embarque' });
   });
 
+  it.each([
+    ['null and an empty record', [null, {}]],
+    ['a product without a price', [{ ...mockProduit('x'), priceCents: undefined }]],
+  ])(
+    'offline, a cached copy with %s among good products shows the good ones',
+    async (_cas, mauvais) => {
+      mockLecture.valeur = { ...EN_CACHE, products: [...mauvais, ...EN_CACHE.products] };
+      apiMock.mockRejectedValue(new ErreurApi(MESSAGE_HORS_LIGNE, 0));
+      const { result } = rendre();
+      await finDuChargement(result);
+      expect(result.current.origine).toBe('memoire');
+      expect(result.current.catalogue.products).toEqual(EN_CACHE.products);
+    },
+  );
+
   it('a live copy that came before the cache read is not replaced by it', async () => {
     const ouvrir = retenirLecture();
     mockLecture.valeur = EN_CACHE;
@@ -258,7 +273,7 @@ describe('parSlug', () => {
     const { result } = rendre();
     expect(result.current.parSlug['produit-e1']?.id).toBe('e1');
     await finDuChargement(result);
-    expect(result.current.parSlug.double).toBe(second);
+    expect(result.current.parSlug.double).toEqual(second);
     expect(result.current.parSlug['produit-d3']?.id).toBe('d3');
     expect(result.current.parSlug['produit-e1']).toBeUndefined();
     expect(result.current.parSlug.constructor).toBeUndefined();

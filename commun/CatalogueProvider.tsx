@@ -8,11 +8,13 @@ import {
   type ReactNode,
 } from 'react';
 
-import { api, ErreurApi } from '../core/api';
+import { messageErreur } from '../core/api';
 import { CLES } from '../core/cles';
 import type { Article, Catalogue } from '../core/contrat';
 import { ecrireJson, lireJson } from '../core/stockage';
+import { lireCatalogue, MESSAGE_CATALOGUE_INDISPONIBLE } from './api';
 import { CATALOGUE_EMBARQUE } from './embarque';
+import { lireCatalogueStocke } from './valeursStockees';
 
 /** Moves only forward: "embarque" → "memoire" → "direct". */
 export type OrigineCatalogue = 'embarque' | 'memoire' | 'direct';
@@ -29,17 +31,9 @@ export type EtatCatalogue = {
   recharger: () => Promise<void>;
 };
 
-export const MESSAGE_CATALOGUE_INDISPONIBLE = 'Catalogue indisponible.';
+export { MESSAGE_CATALOGUE_INDISPONIBLE };
 
 const ContexteCatalogue = createContext<EtatCatalogue | null>(null);
-
-function aDesProduits(valeur: unknown): valeur is Catalogue {
-  return (
-    typeof valeur === 'object' &&
-    valeur !== null &&
-    Array.isArray((valeur as { products?: unknown }).products)
-  );
-}
 
 export function indexerParSlug(produits: readonly Article[]): ArticlesParSlug {
   // No prototype: a slug such as "constructor" finds nothing rather than a function.
@@ -62,25 +56,22 @@ export function CatalogueProvider({ children }: { children: ReactNode }) {
   const recharger = useCallback(async () => {
     setChargement(true);
     try {
-      const reponse = await api('/catalog');
-      // Anything without a product list is no catalogue: keep the copy on screen.
-      if (!aDesProduits(reponse)) throw new Error(MESSAGE_CATALOGUE_INDISPONIBLE);
-      setCopie({ catalogue: reponse, origine: 'direct' });
+      // Anything without a product list is no catalogue: the copy on screen stays.
+      const catalogue = await lireCatalogue();
+      setCopie({ catalogue, origine: 'direct' });
       setErreur(null);
-      void ecrireJson(CLES.catalogue, reponse);
+      void ecrireJson(CLES.catalogue, catalogue);
     } catch (e) {
-      setErreur(e instanceof ErreurApi ? e.message : MESSAGE_CATALOGUE_INDISPONIBLE);
+      setErreur(messageErreur(e, MESSAGE_CATALOGUE_INDISPONIBLE));
     } finally {
       setChargement(false);
     }
   }, []);
 
   useEffect(() => {
-    let monte = true;
-    (async () => {
-      const enCache = await lireJson(CLES.catalogue);
-      if (!monte) return;
-      if (aDesProduits(enCache) && enCache.products.length > 0) {
+    void (async () => {
+      const enCache = lireCatalogueStocke(await lireJson(CLES.catalogue));
+      if (enCache) {
         // Never over a live copy that arrived while the cache was being read.
         setCopie((d) => ({
           catalogue: d.catalogue === CATALOGUE_EMBARQUE ? enCache : d.catalogue,
@@ -89,9 +80,6 @@ export function CatalogueProvider({ children }: { children: ReactNode }) {
       }
       await recharger();
     })();
-    return () => {
-      monte = false;
-    };
   }, [recharger]);
 
   const parSlug = useMemo(() => indexerParSlug(copie.catalogue.products), [copie.catalogue]);

@@ -9,11 +9,6 @@ jest.mock('../core/contact', () => ({
   ecrireWhatsApp: jest.fn(() => Promise.resolve()),
 }));
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
-
 beforeEach(() => jest.clearAllMocks());
 
 const appel = () => screen.getByRole('button', { name: 'Appeler' });

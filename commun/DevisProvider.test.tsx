@@ -8,6 +8,7 @@ import { ecrireJson, lireJson } from '../core/stockage';
 import type { AttentePaiement } from './attente';
 import { DevisProvider, useAuPanier, useDevis } from './DevisProvider';
 import { BROUILLON_VIDE, COORDONNEES_VIDES, type PhotoBrouillon } from './selection';
+import { rendreHook } from '../tests/rendu';
 
 // An in-memory store whose reads can be held back, to order them against user actions.
 const mockMagasin = new Map<string, string>();
@@ -91,8 +92,8 @@ function ligneStockee(productId: string, quantity: number) {
 }
 
 function rendre() {
-  return renderHook(() => ({ devis: useDevis(), auPanier: useAuPanier() }), {
-    wrapper: DevisProvider,
+  return rendreHook(() => ({ devis: useDevis(), auPanier: useAuPanier() }), {
+    dans: DevisProvider,
   });
 }
 
@@ -198,6 +199,13 @@ describe('start and storage', () => {
     mockMagasin.set(CLES.selection, JSON.stringify(valeur));
     const { result } = await rendreCharge();
     expect(result.current.devis.selection).toEqual([]);
+  });
+
+  it('a stored basket with bad lines among good ones keeps the good ones, in order', async () => {
+    const lignes = [null, ligneStockee('p1', 1), { productId: 'p2' }, 7, ligneStockee('p3', 2)];
+    mockMagasin.set(CLES.selection, JSON.stringify(lignes));
+    const { result } = await rendreCharge();
+    expect(result.current.devis.selection).toEqual([ligneStockee('p1', 1), ligneStockee('p3', 2)]);
   });
 
   it('stored contact details are merged over the defaults', async () => {

@@ -4,22 +4,20 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { AppState } from 'react-native';
+import { focusManager, useQueryClient } from '@tanstack/react-query';
 
 import { CLES } from '../core/cles';
 import type { Article, VarianteArticle } from '../core/contrat';
 import { ecrireJson, lireJson } from '../core/stockage';
-import { rattraperAttente } from './attente';
+import { rattraperAttente, useSolderCommandesRecues } from './attente';
 import {
   ajouterPhotosListe,
   BROUILLON_VIDE,
   changerQuantiteLigne,
   COORDONNEES_VIDES,
-  fusionnerCoordonnees,
   ligneDepuisArticle,
   mettreLigne,
   quantiteDeCle,
@@ -31,6 +29,7 @@ import {
   type LigneSelection,
   type PhotoBrouillon,
 } from './selection';
+import { fusionnerCoordonnees, lireSelectionStockee } from './valeursStockees';
 
 export type EtatDevis = {
   selection: LigneSelection[];
@@ -61,40 +60,38 @@ export function DevisProvider({ children }: { children: ReactNode }) {
   const [coordonnees, setCoordonnees] = useState<Coordonnees>(COORDONNEES_VIDES);
   const [brouillon, setBrouillon] = useState<Brouillon>(BROUILLON_VIDE);
   const [charge, setCharge] = useState(false);
-  const chargeRef = useRef(false);
+  const client = useQueryClient();
 
   const retirerArticle = useCallback((cle: string) => {
     setSelection((s) => retirerLigne(s, cle));
   }, []);
 
-  const rattraper = useCallback(() => {
-    // Settling reports nothing: the record stays for the next attempt.
-    rattraperAttente(retirerArticle).catch(() => {});
-  }, [retirerArticle]);
-
   useEffect(() => {
-    let monte = true;
-    Promise.all([lireJson(CLES.selection), lireJson(CLES.coordonnees)]).then(
+    void Promise.all([lireJson(CLES.selection), lireJson(CLES.coordonnees)]).then(
       ([selectionStockee, coordonneesStockees]) => {
-        if (!monte) return;
         // The stored basket wins over anything added before it was read.
-        if (Array.isArray(selectionStockee)) setSelection(selectionStockee as LigneSelection[]);
+        const lignes = lireSelectionStockee(selectionStockee);
+        if (lignes) setSelection(lignes);
         if (coordonneesStockees !== null) {
           setCoordonnees(fusionnerCoordonnees(coordonneesStockees));
         }
-        chargeRef.current = true;
         setCharge(true);
-        rattraper();
       },
     );
-    const abonnement = AppState.addEventListener('change', (etat) => {
-      if (etat === 'active' && chargeRef.current) rattraper();
+  }, []);
+
+  useSolderCommandesRecues(retirerArticle, charge);
+
+  // Once loaded, and at each return to the foreground, the pending payment is asked about.
+  useEffect(() => {
+    if (!charge) return;
+    // Failures report nothing: the record stays for the next attempt.
+    const rattraper = () => void rattraperAttente(client).catch(() => {});
+    rattraper();
+    return focusManager.subscribe((auPremierPlan) => {
+      if (auPremierPlan) rattraper();
     });
-    return () => {
-      monte = false;
-      abonnement.remove();
-    };
-  }, [rattraper]);
+  }, [charge, client]);
 
   useEffect(() => {
     if (charge) void ecrireJson(CLES.selection, selection);

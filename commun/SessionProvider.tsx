@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { api, quandSessionInvalide } from '../core/api';
+import { quandSessionInvalide } from '../core/api';
 import type {
   CompteClient,
   CorpsInscription,
@@ -17,6 +17,14 @@ import type {
   ReponseConnexion,
 } from '../core/contrat';
 import { jetonStocke } from '../core/jetons';
+import {
+  connecterCompte,
+  deconnecterCompte,
+  inscrireCompte,
+  lireCompte,
+  modifierCompte,
+  supprimerCompte as supprimerCompteServeur,
+} from './api';
 
 export type EtatSession = {
   pret: boolean;
@@ -61,7 +69,6 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, [appliquer]);
 
   useEffect(() => {
-    let monte = true;
     quandSessionInvalide(() => {
       void effacerSession();
     });
@@ -69,19 +76,18 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       const avant = changements.current;
       const stocke = await jetonStocke.lire();
       // A sign-in or sign-out during the read is newer than the stored token.
-      if (monte && stocke && changements.current === avant) {
+      if (stocke && changements.current === avant) {
         appliquer({ jeton: stocke, client: null });
         try {
-          const client = await api<CompteClient>('/account/me', { jeton: stocke });
-          if (monte) appliquerClient(stocke, client);
+          const client = await lireCompte(stocke);
+          appliquerClient(stocke, client);
         } catch {
           // Offline or server trouble: signed in without a profile; a 401 has already signed out.
         }
       }
-      if (monte) setPret(true);
+      setPret(true);
     })();
     return () => {
-      monte = false;
       quandSessionInvalide(null);
     };
   }, [appliquer, appliquerClient, effacerSession]);
@@ -96,10 +102,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const connecter = useCallback(
     async (email: string, motDePasse: string) => {
-      const reponse = await api<ReponseConnexion>('/account/login', {
-        methode: 'POST',
-        corps: { email, password: motDePasse },
-      });
+      const reponse = await connecterCompte({ email, password: motDePasse });
       await ouvrir(reponse);
     },
     [ouvrir],
@@ -107,7 +110,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const inscrire = useCallback(
     async (corps: CorpsInscription) => {
-      const reponse = await api<ReponseConnexion>('/account/signup', { methode: 'POST', corps });
+      const reponse = await inscrireCompte(corps);
       await ouvrir(reponse);
     },
     [ouvrir],
@@ -117,17 +120,15 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     const jeton = jetonRef.current;
     await effacerSession();
     if (jeton) {
-      // Fire and forget; silent so a refused old token cannot touch a newer session.
-      api('/account/logout', { methode: 'POST', jeton, silencieuxExpiration: true }).catch(
-        () => {},
-      );
+      // Fire and forget: the server ends the session anyway.
+      deconnecterCompte(jeton).catch(() => {});
     }
   }, [effacerSession]);
 
   const modifier = useCallback(
     async (corps: CorpsProfil) => {
       const jeton = jetonRef.current;
-      const client = await api<CompteClient>('/account/me', { methode: 'PATCH', corps, jeton });
+      const client = await modifierCompte(corps, jeton);
       if (jeton) appliquerClient(jeton, client);
     },
     [appliquerClient],
@@ -135,7 +136,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
 
   const supprimerCompte = useCallback(async () => {
     const jeton = jetonRef.current;
-    await api('/account/me', { methode: 'DELETE', jeton });
+    await supprimerCompteServeur(jeton);
     // Only the session that was deleted is cleared, not one opened meanwhile.
     if (jetonRef.current === jeton) await effacerSession();
   }, [effacerSession]);

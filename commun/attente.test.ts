@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import { CLES } from '../core/cles';
@@ -12,8 +13,10 @@ import {
   oublierAttente,
   rattraperAttente,
   solderAttente,
+  useSolderCommandesRecues,
   type AttentePaiement,
 } from './attente';
+import { clientDeTest, rendreHook } from '../tests/rendu';
 import { cleLigne, retirerLigne, type LigneSelection } from './selection';
 
 jest.mock('../core/api', () => ({
@@ -195,7 +198,7 @@ describe('solderAttente', () => {
 
 describe('rattraperAttente', () => {
   it('without a pending payment gives nothing and asks nothing', async () => {
-    await expect(rattraperAttente(jest.fn())).resolves.toBeNull();
+    await expect(rattraperAttente(clientDeTest())).resolves.toBeNull();
     expect(apiMock).not.toHaveBeenCalled();
   });
 
@@ -206,27 +209,37 @@ describe('rattraperAttente', () => {
     ['HTTP://P.YT/payer', '/checkout/statut/'],
   ])('for %s asks %s', async (lien, chemin) => {
     apiMock.mockResolvedValue(commande('EN_ATTENTE_PAIEMENT'));
-    await rattraperAttente(jest.fn(), { ...ATTENTE, lien });
+    await rattraperAttente(clientDeTest(), { ...ATTENTE, lien });
     expect(apiMock).toHaveBeenCalledTimes(1);
     expect(apiMock.mock.calls[0][0]).toBe(chemin);
     expect(apiMock.mock.calls[0][1]?.jeton).toBeUndefined();
   });
 
-  it('settles the stored record with the answer and gives the answer', async () => {
+  it('gives the answer, which the basket holder settles against the stored record', async () => {
     await memoriserAttente(ATTENTE);
     const reponse = commande('PAYEE');
     apiMock.mockResolvedValue(reponse);
     const retirer = jest.fn();
-    await expect(rattraperAttente(retirer)).resolves.toBe(reponse);
-    expect(retirer.mock.calls).toEqual([['p1'], ['p2:v4']]);
-    expect(await stocke()).toBe('null');
+    const { client } = rendreHook(() => useSolderCommandesRecues(retirer, true));
+    await expect(rattraperAttente(client)).resolves.toEqual(reponse);
+    await waitFor(() => expect(retirer.mock.calls).toEqual([['p1'], ['p2:v4']]));
+    await waitFor(async () => expect(await stocke()).toBe('null'));
+  });
+
+  it('asks afresh at each catch-up, never from an earlier answer', async () => {
+    apiMock.mockResolvedValue(commande('EN_ATTENTE_PAIEMENT'));
+    const client = clientDeTest();
+    await rattraperAttente(client, ATTENTE);
+    await rattraperAttente(client, ATTENTE);
+    expect(apiMock).toHaveBeenCalledTimes(2);
   });
 
   it('a failed request reaches the caller and leaves everything as it was', async () => {
     await memoriserAttente(ATTENTE);
     apiMock.mockRejectedValue(new ErreurApi(MESSAGE_HORS_LIGNE, 0));
     const retirer = jest.fn();
-    await expect(rattraperAttente(retirer)).rejects.toMatchObject({
+    const { client } = rendreHook(() => useSolderCommandesRecues(retirer, true));
+    await expect(rattraperAttente(client)).rejects.toMatchObject({
       message: MESSAGE_HORS_LIGNE,
       horsLigne: true,
     });
@@ -243,7 +256,8 @@ describe('rattraperAttente', () => {
     const attente = { ...ATTENTE, lien };
     await memoriserAttente(attente);
     const retirer = jest.fn();
-    const echec = rattraperAttente(retirer);
+    const { client } = rendreHook(() => useSolderCommandesRecues(retirer, true));
+    const echec = rattraperAttente(client);
     await expect(echec).rejects.toBeInstanceOf(ErreurApi);
     await expect(echec).rejects.toMatchObject({ message: MESSAGE_LIEN_INVALIDE, statut: 0 });
     expect(apiMock).not.toHaveBeenCalled();

@@ -1,19 +1,15 @@
-import { api, ErreurApi } from '../core/api';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { ErreurApi } from '../core/api';
 import { CLES } from '../core/cles';
 import type { Commande } from '../core/contrat';
 import { lireJson, ecrireJson } from '../core/stockage';
 import { estPayee } from './paiement';
+import { estCleCommande, requeteStatutPaiement } from './requetes';
+import { lireAttenteStockee, type AttentePaiement } from './valeursStockees';
 
-/** An order placed and not yet reported settled by the server. */
-export type AttentePaiement = {
-  reference: string;
-  /** Absolute address of the payment page; its query key "lien" is the payment token. */
-  lien: string;
-  /** Keys of every basket line when the order was placed. */
-  cles: string[];
-  /** Milliseconds since the Unix epoch. */
-  creeLe: number;
-};
+export type { AttentePaiement };
 
 export const DUREE_ATTENTE_MS = 86_400_000;
 
@@ -47,18 +43,6 @@ export function jetonPaiement(lien: string): string {
   return '';
 }
 
-function estAttente(valeur: unknown): valeur is AttentePaiement {
-  if (typeof valeur !== 'object' || valeur === null) return false;
-  const { reference, lien, cles } = valeur as Partial<Record<keyof AttentePaiement, unknown>>;
-  return (
-    typeof reference === 'string' &&
-    reference !== '' &&
-    typeof lien === 'string' &&
-    lien !== '' &&
-    Array.isArray(cles)
-  );
-}
-
 function estAdresseAbsolue(lien: string): boolean {
   return /^https?:\/\/[^/?#]+/i.test(lien);
 }
@@ -73,8 +57,8 @@ export function oublierAttente(): Promise<void> {
 
 /** The pending payment, if any. An invalid value stays stored; one past 24 hours is forgotten. */
 export async function lireAttente(): Promise<AttentePaiement | null> {
-  const valeur = await lireJson(CLES.paiement);
-  if (!estAttente(valeur)) return null;
+  const valeur = lireAttenteStockee(await lireJson(CLES.paiement));
+  if (!valeur) return null;
   // Written as "not at most the limit" so a record without a usable date also expires.
   if (!(Date.now() - valeur.creeLe <= DUREE_ATTENTE_MS)) {
     await oublierAttente();
@@ -101,16 +85,35 @@ export async function solderAttente(
   await oublierAttente();
 }
 
-/** Asks the server about the pending payment and settles it; null when none is pending. */
+/**
+ * Asks the server about the pending payment; null when none is pending. The answer is
+ * settled where every order record is: see `useSolderCommandesRecues`.
+ */
 export async function rattraperAttente(
-  retirer: Retirer,
+  client: QueryClient,
   attente?: AttentePaiement | null,
 ): Promise<Commande | null> {
   const enCours = attente === undefined ? await lireAttente() : attente;
   if (!enCours) return null;
   if (!estAdresseAbsolue(enCours.lien)) throw new ErreurApi(MESSAGE_LIEN_INVALIDE, 0);
-  const jeton = jetonPaiement(enCours.lien);
-  const commande = await api<Commande>(`/checkout/statut/${encodeURIComponent(jeton)}`);
-  await solderAttente(commande, retirer, enCours);
-  return commande;
+  return client.fetchQuery(requeteStatutPaiement(jetonPaiement(enCours.lien)));
+}
+
+/**
+ * The one place the pending payment is settled: each order record that comes in, from the
+ * payment status or the order detail, is held against it. Only once the basket is loaded,
+ * whose own catch-up settles what came before.
+ */
+export function useSolderCommandesRecues(retirer: Retirer, panierCharge: boolean): void {
+  const client = useQueryClient();
+  useEffect(() => {
+    if (!panierCharge) return;
+    return client.getQueryCache().subscribe((evenement) => {
+      if (evenement.type !== 'updated' || evenement.action.type !== 'success') return;
+      if (!estCleCommande(evenement.query.queryKey)) return;
+      const commande = evenement.action.data as Commande | null;
+      // Settling reports nothing: the pending record stays for the next attempt.
+      solderAttente(commande, retirer).catch(() => {});
+    });
+  }, [client, retirer, panierCharge]);
 }

@@ -6,7 +6,6 @@ import {
   changerQuantiteLigne,
   cleLigne,
   COORDONNEES_VIDES,
-  fusionnerCoordonnees,
   ligneDepuisArticle,
   mettreLigne,
   PHOTOS_MAX,
@@ -17,6 +16,7 @@ import {
   type LigneSelection,
   type PhotoBrouillon,
 } from './selection';
+import { fusionnerCoordonnees } from './valeursStockees';
 
 function article(modifs: Partial<Article> = {}): Article {
   return {

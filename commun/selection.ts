@@ -146,20 +146,3 @@ export function retirerPhotoListe(
 ): PhotoBrouillon[] {
   return photos.filter((p) => p.uri !== uri);
 }
-
-/**
- * The stored record over the defaults, field by field. Only text values are taken:
- * a field that is missing or of another kind keeps its default, so screens can trim it.
- */
-export function fusionnerCoordonnees(stockees: unknown): Coordonnees {
-  const resultat: Coordonnees = { ...COORDONNEES_VIDES };
-  if (typeof stockees !== 'object' || stockees === null || Array.isArray(stockees)) {
-    return resultat;
-  }
-  const source = stockees as Record<string, unknown>;
-  for (const champ of Object.keys(COORDONNEES_VIDES) as (keyof Coordonnees)[]) {
-    const valeur = source[champ];
-    if (typeof valeur === 'string') resultat[champ] = valeur;
-  }
-  return resultat;
-}

@@ -1,9 +1,11 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import type { ConfigPaiement } from '../core/contrat';
 import { CONFIG_PAIEMENT_FERMEE } from './paiement';
-import { useConfigPaiement, viderCacheConfigPaiement } from './useConfigPaiement';
+import { clientDeTest, rendreHook } from '../tests/rendu';
+import { useConfigPaiement } from './useConfigPaiement';
 
 jest.mock('../core/api', () => ({
   ...jest.requireActual('../core/api'),
@@ -27,8 +29,12 @@ function differee<T>() {
   return { promesse, resoudre, rejeter };
 }
 
+// One client per test stands for one run of the app.
+let client: QueryClient;
+const renderHook = (hook: () => ConfigPaiement | undefined) => rendreHook(hook, { client });
+
 beforeEach(() => {
-  viderCacheConfigPaiement();
+  client = clientDeTest();
   apiMock.mockReset();
 });
 
@@ -71,23 +77,44 @@ describe('useConfigPaiement', () => {
     expect(apiMock).toHaveBeenCalledTimes(2);
   });
 
-  it('screens starting while nothing is cached each send their own request', async () => {
+  it.each([1, 2, 5])('%i readers mounted together send one request', async (n) => {
     const a = differee<ConfigPaiement>();
-    const b = differee<ConfigPaiement>();
-    apiMock.mockReturnValueOnce(a.promesse).mockReturnValueOnce(b.promesse);
-    const premier = renderHook(() => useConfigPaiement());
-    const second = renderHook(() => useConfigPaiement());
-    expect(apiMock).toHaveBeenCalledTimes(2);
-
-    const fermee = { ...OUVERTE, enabled: false };
+    apiMock.mockReturnValue(a.promesse);
+    const lecteurs = Array.from({ length: n }, () => renderHook(() => useConfigPaiement()));
+    expect(apiMock).toHaveBeenCalledTimes(1);
     await act(async () => a.resoudre(OUVERTE));
-    await act(async () => b.resoudre(fermee));
-    expect(premier.result.current).toEqual(OUVERTE);
-    expect(second.result.current).toEqual(fermee);
+    for (const lecteur of lecteurs) {
+      await waitFor(() => expect(lecteur.result.current).toEqual(OUVERTE));
+    }
+    expect(apiMock).toHaveBeenCalledTimes(1);
+  });
 
-    // The last answer to arrive is the one kept for the run.
-    const troisieme = renderHook(() => useConfigPaiement());
-    expect(troisieme.result.current).toEqual(fermee);
+  it('5 readers of one screen send one request, and after a failure all read it closed', async () => {
+    const a = differee<ConfigPaiement>();
+    apiMock.mockReturnValueOnce(a.promesse);
+    // Five calls in one component, as a screen with five rows reads it.
+    function useCinq() {
+      const a = useConfigPaiement();
+      const b = useConfigPaiement();
+      const c = useConfigPaiement();
+      const d = useConfigPaiement();
+      const e = useConfigPaiement();
+      return [a, b, c, d, e];
+    }
+    const { result } = rendreHook(useCinq, { client });
+    expect(apiMock).toHaveBeenCalledTimes(1);
+    await act(async () => a.rejeter(new ErreurApi(MESSAGE_HORS_LIGNE, 0)));
+    await waitFor(() => expect(result.current).toEqual(Array(5).fill(CONFIG_PAIEMENT_FERMEE)));
+    expect(apiMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a record of another shape', { enabled: 'oui' }],
+    ['a list', [OUVERTE]],
+  ])('%s reads as payment closed', async (_cas, reponse) => {
+    apiMock.mockResolvedValueOnce(reponse);
+    const { result } = renderHook(() => useConfigPaiement());
+    await waitFor(() => expect(result.current).toEqual(CONFIG_PAIEMENT_FERMEE));
   });
 
   it('an answer arriving after the screen left still fills the cache', async () => {

@@ -1,6 +1,7 @@
-import { act, cleanup, renderHook } from '@testing-library/react-native';
+import { act, cleanup } from '@testing-library/react-native';
 
 import { URL_MANIFESTE_VERSION } from '../core/reglages';
+import { rendreHook } from '../tests/rendu';
 import { comparerVersions, useNouvelleVersion } from './useNouvelleVersion';
 
 let mockVersionInstallee: string | null = '1.9.3';
@@ -27,7 +28,7 @@ function reponse(statut: number, corps: string) {
 }
 
 async function lancer() {
-  const rendu = renderHook(() => useNouvelleVersion());
+  const rendu = rendreHook(() => useNouvelleVersion());
   await act(async () => {});
   return rendu;
 }
@@ -89,6 +90,15 @@ describe('useNouvelleVersion', () => {
     const { result } = await lancer();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(result.current).toBeNull();
+  });
+
+  it('asks once per run: a screen opened later reads the same answer', async () => {
+    fetchMock.mockResolvedValue(reponse(200, '{"version":"2.0.0","url":"https://v.yt/a"}'));
+    const premier = await lancer();
+    const second = rendreHook(() => useNouvelleVersion(), { client: premier.client });
+    await act(async () => {});
+    expect(second.result.current).toEqual({ version: '2.0.0', url: 'https://v.yt/a' });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('gives nothing when offline', async () => {

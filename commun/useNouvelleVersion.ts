@@ -1,8 +1,10 @@
+import { useQuery } from '@tanstack/react-query';
 import * as Updates from 'expo-updates';
-import { useEffect, useState } from 'react';
 
 import type { ManifesteVersion } from '../core/contrat';
 import { URL_MANIFESTE_VERSION } from '../core/reglages';
+import { FRAICHEUR } from '../core/requetes';
+import { clesCommun } from './requetes';
 
 export const DELAI_MANIFESTE_MS = 10_000;
 
@@ -37,43 +39,49 @@ export function lireManifeste(corps: unknown): ManifesteVersion | null {
 }
 
 /**
+ * The published version when it is newer than `installee`; null otherwise or on any failure.
+ * Given up after 10 s, or as soon as `signal` says nobody waits for it any more.
+ */
+async function lireNouvelleVersion(
+  installee: string,
+  signal: AbortSignal,
+): Promise<ManifesteVersion | null> {
+  const controleur = new AbortController();
+  const minuterie = setTimeout(() => controleur.abort(), DELAI_MANIFESTE_MS);
+  const abandonner = () => {
+    clearTimeout(minuterie);
+    controleur.abort();
+  };
+  signal.addEventListener('abort', abandonner);
+  try {
+    const reponse = await fetch(URL_MANIFESTE_VERSION, {
+      cache: 'no-store',
+      signal: controleur.signal,
+    });
+    if (!reponse.ok) return null;
+    const manifeste = lireManifeste(await reponse.json());
+    if (!manifeste || comparerVersions(manifeste.version, installee) <= 0) return null;
+    return { version: manifeste.version, url: manifeste.url };
+  } catch {
+    // Offline, too slow or not JSON: no notice.
+    return null;
+  } finally {
+    clearTimeout(minuterie);
+    signal.removeEventListener('abort', abandonner);
+  }
+}
+
+/**
  * Whether a newer installable version is published: the manifest's {version, url} when it is
- * newer than the installed runtime, null otherwise or on any failure.
+ * newer than the installed runtime, null otherwise or on any failure. Asked once per run.
  */
 export function useNouvelleVersion(): ManifesteVersion | null {
-  const [nouvelle, setNouvelle] = useState<ManifesteVersion | null>(null);
-
-  useEffect(() => {
-    const installee = Updates.runtimeVersion;
-    if (!installee) return;
-
-    const controleur = new AbortController();
-    const minuterie = setTimeout(() => controleur.abort(), DELAI_MANIFESTE_MS);
-
-    (async () => {
-      try {
-        const reponse = await fetch(URL_MANIFESTE_VERSION, {
-          cache: 'no-store',
-          signal: controleur.signal,
-        });
-        if (!reponse.ok) return;
-        const manifeste = lireManifeste(await reponse.json());
-        if (controleur.signal.aborted) return;
-        if (manifeste && comparerVersions(manifeste.version, installee) > 0) {
-          setNouvelle({ version: manifeste.version, url: manifeste.url });
-        }
-      } catch {
-        // Offline, too slow or not JSON: no notice.
-      } finally {
-        clearTimeout(minuterie);
-      }
-    })();
-
-    return () => {
-      clearTimeout(minuterie);
-      controleur.abort();
-    };
-  }, []);
-
-  return nouvelle;
+  const installee = Updates.runtimeVersion;
+  const { data } = useQuery({
+    queryKey: clesCommun.versionPubliee(installee ?? ''),
+    queryFn: ({ signal }) => lireNouvelleVersion(installee ?? '', signal),
+    enabled: Boolean(installee),
+    staleTime: FRAICHEUR.parLancement,
+  });
+  return data ?? null;
 }

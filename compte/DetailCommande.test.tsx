@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Linking, RefreshControl } from 'react-native';
 
@@ -6,10 +6,13 @@ import { api, ErreurApi } from '../core/api';
 import { ecrireWhatsApp } from '../core/contact';
 import type { Commande } from '../core/contrat';
 import { API_URL } from '../core/reglages';
-import { solderAttente } from '../commun/attente';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { memoriserAttente, useSolderCommandesRecues } from '../commun/attente';
+import { CLES } from '../core/cles';
 import { Bandeau } from '../ui/Bandeau';
 import { DetailCommande } from './DetailCommande';
 import { useSession, type EtatSession } from '../commun/SessionProvider';
+import { rendre } from '../tests/rendu';
 
 // The screen's focus: the first one on mount, later ones when a test says so.
 const mockFocus: { effet: (() => void) | null } = { effet: null };
@@ -26,14 +29,6 @@ jest.mock('expo-router', () => {
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../core/contact', () => ({
   appeler: jest.fn(() => Promise.resolve()),
@@ -44,12 +39,10 @@ const mockRetirer = jest.fn();
 jest.mock('../commun/DevisProvider', () => ({
   useDevis: () => ({ retirerArticle: mockRetirer }),
 }));
-jest.mock('../commun/attente', () => ({ solderAttente: jest.fn(() => Promise.resolve()) }));
 
 const appelApi = jest.mocked(api);
 const parametres = jest.mocked(useLocalSearchParams);
 const session = jest.mocked(useSession);
-const solder = jest.mocked(solderAttente);
 const ouvrir = jest.spyOn(Linking, 'openURL');
 
 function commande(modifs: Partial<Commande> = {}): Commande {
@@ -98,13 +91,46 @@ function differe<T>() {
   return { promesse, resoudre, rejeter };
 }
 
+// The basket holder settles every order that comes in; here it stands alone beside the screen.
+function Reglement() {
+  useSolderCommandesRecues(mockRetirer, true);
+  return null;
+}
+
 function ouvrirEcran(
   params: { reference?: string; lien?: string } = { reference: 'VT-0042' },
   modifsSession: Partial<EtatSession> = { jeton: 'tok' },
 ) {
   parametres.mockReturnValue(params);
   session.mockReturnValue(etatSession(modifsSession));
-  return render(<DetailCommande />);
+  return rendre(<DetailCommande />, { dans: AvecReglement });
+}
+
+function AvecReglement({ children }: { children: React.ReactNode }) {
+  return (
+    <>
+      <Reglement />
+      {children}
+    </>
+  );
+}
+
+/** A pending payment for the order on screen, with one basket line. */
+const enAttente = () =>
+  memoriserAttente({
+    reference: 'VT-0042',
+    lien: 'https://paiement.vantelis.yt/payer?lien=abc',
+    cles: ['CAM-1'],
+    creeLe: Date.now(),
+  });
+
+const attenteStockee = async () => JSON.parse((await AsyncStorage.getItem(CLES.paiement))!);
+
+/** Whether the pending payment was settled: its lines left the basket and it is forgotten. */
+async function reglee(): Promise<boolean> {
+  await attendre();
+  const stockee = await attenteStockee();
+  return stockee === null;
 }
 
 /** Lets pending answers and the renders they cause run. */
@@ -116,8 +142,10 @@ const tirer = () =>
     screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
   });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await enAttente();
   // Answers queued by a failed test must not reach the next one.
   appelApi.mockReset();
   ouvrir.mockReset().mockResolvedValue(true);
@@ -202,8 +230,9 @@ describe('the first load keeps to the inputs on screen', () => {
 
     expect(screen.getByText('Votre commande est en préparation.')).toBeTruthy();
     expect(screen.queryByText(/Commande annulée/)).toBeNull();
-    expect(solder).toHaveBeenCalledTimes(1);
-    expect(solder).toHaveBeenCalledWith(commande({ statut: 'EN_PREPARATION' }), mockRetirer);
+    // The newer record settled the payment; the older one finds nothing left to settle.
+    expect(await reglee()).toBe(true);
+    expect(mockRetirer.mock.calls).toEqual([['CAM-1']]);
   });
 
   it('drops a failure of the older load too', async () => {
@@ -217,13 +246,17 @@ describe('the first load keeps to the inputs on screen', () => {
     expect(screen.queryByText('Session expirée.')).toBeNull();
   });
 
-  it('drops an answer that arrives after the screen closed', async () => {
+  it('an answer that arrives after the screen closed still settles the payment', async () => {
     const reponse = differe<Commande>();
     appelApi.mockReturnValueOnce(reponse.promesse);
     const vue = ouvrirEcran();
     vue.unmount();
+    // Back on another screen: the holder stays, the screen is gone.
+    const { client } = vue;
+    rendre(<Reglement />, { client });
     await act(async () => reponse.resoudre(commande()));
-    expect(solder).not.toHaveBeenCalled();
+    expect(await reglee()).toBe(true);
+    expect(mockRetirer).toHaveBeenCalledWith('CAM-1');
   });
 });
 
@@ -247,6 +280,8 @@ describe('loading again', () => {
     await attendre();
     expect(screen.getByText(/Paiement non confirmé/)).toBeTruthy();
     expect(boutonRecu()).toBeNull();
+    // Still waiting for payment: nothing settled yet.
+    expect(await reglee()).toBe(false);
 
     const payee = commande({ statut: 'PAYEE' });
     appelApi.mockResolvedValueOnce(payee);
@@ -254,10 +289,28 @@ describe('loading again', () => {
     expect(appelApi).toHaveBeenLastCalledWith('/checkout/statut/abc', { jeton: null });
     expect(screen.getByText(/Paiement reçu, merci/)).toBeTruthy();
     expect(boutonRecu()).toBeTruthy();
-    expect(solder.mock.calls).toEqual([
-      [attente, mockRetirer],
-      [payee, mockRetirer],
-    ]);
+    expect(await reglee()).toBe(true);
+    expect(mockRetirer.mock.calls).toEqual([['CAM-1']]);
+  });
+
+  it('a slow older reload never replaces the answer of a newer one', async () => {
+    appelApi.mockResolvedValueOnce(commande({ statut: 'EN_ATTENTE_PAIEMENT', payeeLe: null }));
+    ouvrirEcran();
+    await attendre();
+    const lente = differe<Commande>();
+    const rapide = differe<Commande>();
+    appelApi.mockReturnValueOnce(lente.promesse).mockReturnValueOnce(rapide.promesse);
+    await act(async () => mockFocus.effet?.());
+    await tirer();
+    expect(appelApi).toHaveBeenCalledTimes(3);
+
+    await act(async () => rapide.resoudre(commande({ statut: 'EN_PREPARATION' })));
+    expect(screen.getByText('Votre commande est en préparation.')).toBeTruthy();
+    await act(async () => lente.resoudre(commande({ statut: 'EN_ATTENTE_PAIEMENT' })));
+    await attendre();
+    expect(screen.getByText('Votre commande est en préparation.')).toBeTruthy();
+    expect(screen.queryByText(/Paiement non confirmé/)).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('shows the pull-to-refresh spinner while a reload runs', async () => {
@@ -285,7 +338,7 @@ describe('loading again', () => {
     expect(alerte).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
     expect(screen.getByText('Commande VT-0042')).toBeTruthy();
-    expect(solder).toHaveBeenCalledTimes(1);
+    expect(mockRetirer).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -307,7 +360,7 @@ describe('nothing to show', () => {
     ouvrirEcran();
     await attendre();
     expect(screen.getByText(texte)).toBeTruthy();
-    expect(solder).not.toHaveBeenCalled();
+    expect(await reglee()).toBe(false);
 
     appelApi.mockResolvedValueOnce(commande());
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
@@ -315,7 +368,8 @@ describe('nothing to show', () => {
     await attendre();
     expect(screen.getByText('Commande VT-0042')).toBeTruthy();
     expect(screen.queryByText(texte)).toBeNull();
-    expect(solder).toHaveBeenCalledWith(commande(), mockRetirer);
+    expect(await reglee()).toBe(true);
+    expect(mockRetirer).toHaveBeenCalledWith('CAM-1');
   });
 });
 

@@ -1,3 +1,4 @@
+import { messageErreur } from '../core/api';
 import { useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +11,6 @@ import { couleurs, espace, typo } from '../ui/theme';
 import {
   bandeauStatut,
   messageContact,
-  messageErreur,
   MESSAGE_CONNEXION,
   MESSAGE_INTROUVABLE,
   MESSAGE_RECU_INDISPONIBLE,
@@ -20,7 +20,7 @@ import {
 import { CarteArticles, CarteLivraison, EnTeteCommande } from './ContenuCommande';
 import { ouvrirRecu } from './recu';
 import { useSession } from '../commun/SessionProvider';
-import { useCommande } from './useCommande';
+import { useCommande } from './requetes';
 
 function Centre({ children }: { children: ReactNode }) {
   return <View style={styles.centre}>{children}</View>;

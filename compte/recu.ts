@@ -1,8 +1,7 @@
 import { Linking } from 'react-native';
 
-import { api } from '../core/api';
 import { API_URL } from '../core/reglages';
-import { cheminDeReponse, cheminLienRecu, cheminRecuPaiement } from './suiviCommande';
+import { cheminRecuPaiement, demanderCheminRecu } from './api';
 
 /**
  * The receipt's address: straight from the payment token when there is one, otherwise
@@ -15,8 +14,7 @@ export async function adresseRecu(entrees: {
 }): Promise<string> {
   const { reference, lien, jeton } = entrees;
   if (lien) return API_URL + cheminRecuPaiement(lien);
-  const reponse = await api<unknown>(cheminLienRecu(reference), { methode: 'POST', jeton });
-  return API_URL + cheminDeReponse(reponse);
+  return API_URL + (await demanderCheminRecu(reference, jeton));
 }
 
 /** Shows the receipt outside the app, in whatever the phone opens PDFs with. */

@@ -1,4 +1,3 @@
-import { ErreurApi } from '../core/api';
 import type { Commande } from '../core/contrat';
 import { euros } from '../core/format';
 import { estPayee } from '../commun/paiement';
@@ -13,31 +12,6 @@ export const MESSAGE_RECU_INDISPONIBLE = 'Reçu indisponible pour le moment.';
 /** A route parameter as the router gives it: absent, one text, or repeated. */
 export function parametre(valeur: string | string[] | undefined): string {
   return (Array.isArray(valeur) ? valeur[0] : valeur) ?? '';
-}
-
-export type RequeteCommande = { chemin: string; jeton: string | null };
-
-/**
- * The request that loads the order. With the payment token it works signed out (the
- * customer's token still goes along when there is one); without, only the account can
- * show it, so a signed-out screen asks nothing.
- */
-export function requeteCommande(entrees: {
-  reference: string;
-  lien: string;
-  jeton: string | null;
-}): RequeteCommande | null {
-  const { reference, lien, jeton } = entrees;
-  if (lien) return { chemin: `/checkout/statut/${encodeURIComponent(lien)}`, jeton };
-  if (!jeton) return null;
-  return { chemin: `/account/orders/${encodeURIComponent(reference)}`, jeton };
-}
-
-/** An answer that can be shown as an order; an empty answer is none. */
-export function estCommande(valeur: unknown): valeur is Commande {
-  if (typeof valeur !== 'object' || valeur === null) return false;
-  const { reference, statut, lignes } = valeur as Partial<Record<keyof Commande, unknown>>;
-  return typeof reference === 'string' && typeof statut === 'string' && Array.isArray(lignes);
 }
 
 export type BandeauStatut = { ton: TonBandeau; texte: string };
@@ -80,31 +54,6 @@ export function recuDisponible(commande: Pick<Commande, 'statut' | 'payeeLe'>): 
   return Boolean(commande.payeeLe) && estPayee(commande.statut);
 }
 
-/** The receipt of a payment token, on the API server; no request needed. */
-export function cheminRecuPaiement(lien: string): string {
-  return `/checkout/recu/${encodeURIComponent(lien)}`;
-}
-
-/** Asked with the customer's token; it answers the receipt's path. */
-export function cheminLienRecu(reference: string): string {
-  return `/account/orders/${encodeURIComponent(reference)}/recu-lien`;
-}
-
-/**
- * The path of a receipt-link answer. Anything but a path on the server is refused, so a
- * malformed answer never opens a broken or foreign address.
- */
-export function cheminDeReponse(reponse: unknown): string {
-  const chemin =
-    typeof reponse === 'object' && reponse !== null
-      ? (reponse as { chemin?: unknown }).chemin
-      : undefined;
-  if (typeof chemin !== 'string' || !chemin.startsWith('/')) {
-    throw new Error('Réponse sans chemin de reçu');
-  }
-  return chemin;
-}
-
 /** The delivery address line; never for a pickup order, none when both parts are empty. */
 export function adresseLivraison(
   commande: Pick<Commande, 'mode' | 'adresse' | 'commune'>,
@@ -122,10 +71,6 @@ export function libelleFrais(mode: string): string {
 
 export function montantFrais(fraisCents: number | null | undefined): string {
   return fraisCents ? euros(fraisCents) : 'Gratuit';
-}
-
-export function messageErreur(erreur: unknown, repli: string): string {
-  return erreur instanceof ErreurApi ? erreur.message : repli;
 }
 
 export function messageContact(reference: string): string {

@@ -70,7 +70,7 @@ function decoder(texte: string): unknown {
 }
 
 /** The text shown for a failed answer, in order of precedence. */
-export function messageErreur(statut: number, donnees: unknown): string {
+function messageStatut(statut: number, donnees: unknown): string {
   if (statut === 429) return MESSAGE_TROP_D_ESSAIS;
   if (statut >= 500) return MESSAGE_SERVEUR;
   if (typeof donnees === 'object' && donnees !== null && !Array.isArray(donnees)) {
@@ -79,6 +79,11 @@ export function messageErreur(statut: number, donnees: unknown): string {
     if (typeof message === 'string' && message !== '') return message;
   }
   return `Erreur ${statut}`;
+}
+
+/** What a screen shows for any failure: the API's own text, or the screen's fallback. */
+export function messageErreur(erreur: unknown, repli: string): string {
+  return erreur instanceof ErreurApi ? erreur.message : repli;
 }
 
 /** One request to the business's API: the decoded body of a 2xx answer, or an `ErreurApi`. */
@@ -116,7 +121,7 @@ export async function api<T = unknown>(chemin: string, options: OptionsApi = {})
   const { status } = reponse;
   if (status >= 200 && status <= 299) return donnees as T;
   if (status === 401 && options.jeton && !options.silencieuxExpiration) surSessionInvalide?.();
-  throw new ErreurApi(messageErreur(status, donnees), status, donnees);
+  throw new ErreurApi(messageStatut(status, donnees), status, donnees);
 }
 
 /** Staff requests: their own header, and a refused staff token never signs the customer out. */

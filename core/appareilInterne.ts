@@ -1,7 +1,18 @@
 import { useSyncExternalStore } from 'react';
 
+import * as v from 'valibot';
+
 import { CLES } from './cles';
+import { lireStocke } from './schemas';
 import { ecrireTexte, lireTexte } from './stockage';
+
+// Stored as the plain text "1"; anything else leaves the device as it is.
+const SchemaMarque = v.literal('1');
+
+/** Whether the stored text marks the device internal. */
+export function estMarqueInterne(texte: string | null): boolean {
+  return lireStocke(SchemaMarque, texte, null) !== null;
+}
 
 // The device-wide flag that unlocks the staff entry points. Once on, it stays on.
 
@@ -17,7 +28,7 @@ function activer(): void {
 /** Reads the stored copy once; a late answer never turns off what was marked meanwhile. */
 export function chargerAppareilInterne(): Promise<void> {
   lecture ??= lireTexte(CLES.appareilInterne).then((valeur) => {
-    if (valeur === '1' && !interne) activer();
+    if (estMarqueInterne(valeur) && !interne) activer();
   });
   return lecture;
 }

@@ -1,5 +1,11 @@
+import * as v from 'valibot';
+
 import { CLES } from './cles';
 import { effacerSecret, ecrireSecret, lireSecret } from './coffre';
+import { lireStocke } from './schemas';
+
+// A token is one non-empty piece of text; anything else stored counts as none.
+const SchemaJeton = v.pipe(v.string(), v.nonEmpty(), v.regex(/^\S+$/));
 
 /** One sign-in token in the secure store; never raises. */
 export type EmplacementJeton = {
@@ -13,7 +19,7 @@ export function emplacementJeton(cle: string): EmplacementJeton {
   return {
     async lire() {
       try {
-        return (await lireSecret(cle)) ?? null;
+        return lireStocke(SchemaJeton, await lireSecret(cle), null);
       } catch {
         return null;
       }

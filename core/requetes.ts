@@ -33,7 +33,10 @@ export function creerClientRequetes(): QueryClient {
 
 let focusBranche = false;
 
-/** The query client's notion of focus follows the app's return to the foreground. */
+/**
+ * The query client's notion of focus follows the app's return to the foreground. The
+ * listener is attached while a query client is mounted, not before.
+ */
 export function brancherFocusApplication(): void {
   if (focusBranche) return;
   focusBranche = true;
@@ -41,6 +44,7 @@ export function brancherFocusApplication(): void {
     const abonnement = AppState.addEventListener('change', (etat) => changer(etat === 'active'));
     return () => abonnement.remove();
   });
+  if (!focusManager.hasListeners()) focusManager.subscribe(() => {})();
 }
 
 /**

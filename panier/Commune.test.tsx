@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 
@@ -8,19 +8,11 @@ import { ChoixCommune } from './ChoixCommune';
 import { Commune } from './Commune';
 import { COMMUNES } from '../core/communes';
 import { DevisProvider } from '../commun/DevisProvider';
-
-jest.mock('expo-router', () => ({
-  router: { back: jest.fn(), canGoBack: jest.fn(), replace: jest.fn() },
-}));
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+import { rendre } from '../tests/rendu';
 
 async function afficher(commune: string) {
   await AsyncStorage.setItem(CLES.coordonnees, JSON.stringify({ commune, nom: 'Madi' }));
-  render(
+  rendre(
     <DevisProvider>
       <Commune />
     </DevisProvider>,
@@ -79,7 +71,7 @@ describe('ChoixCommune', () => {
     ['Sada', 'Commune : Sada. Changer', 'Sada'],
   ])('commune %p is read %p', (commune, libelle, texte) => {
     const appui = jest.fn();
-    render(<ChoixCommune commune={commune} onPress={appui} />);
+    rendre(<ChoixCommune commune={commune} onPress={appui} />);
     fireEvent.press(screen.getByRole('button', { name: libelle }));
     expect(screen.getByText(texte)).toBeTruthy();
     expect(appui).toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
@@ -12,15 +12,15 @@ import { Appuyable } from '../ui/Appuyable';
 import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { LignePanier } from './LignePanier';
 import { ligneDepuisArticle, type LigneSelection } from '../commun/selection';
-import { useSuggestions } from '../catalogue/suggestions';
+import { useSuggestions } from '../catalogue/requetes';
+import { rendre } from '../tests/rendu';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: object) => <View testID="photo" {...props} /> };
 });
 jest.mock('../commun/CatalogueProvider', () => ({ useCatalogue: jest.fn() }));
-jest.mock('../catalogue/suggestions', () => ({ useSuggestions: jest.fn(() => []) }));
+jest.mock('../catalogue/requetes', () => ({ useSuggestions: jest.fn(() => []) }));
 
 const NB = '\u00a0';
 const cache = { includeHiddenElements: true };
@@ -53,7 +53,7 @@ async function afficher(
   props: { surDevis?: boolean; premiere?: boolean } = {},
 ) {
   await AsyncStorage.setItem(CLES.selection, JSON.stringify([ligne]));
-  render(
+  rendre(
     <DevisProvider>
       <LignePanier
         ligne={ligne}

@@ -11,7 +11,7 @@ import { useDevis } from '../commun/DevisProvider';
 import { ManqueSousLigne } from './ManqueSousLigne';
 import { SelecteurQuantite } from '../commun/SelecteurQuantite';
 import { cleLigne, type LigneSelection } from '../commun/selection';
-import { useSuggestions } from '../catalogue/suggestions';
+import { useSuggestions } from '../catalogue/requetes';
 
 export type LignePanierProps = {
   ligne: LigneSelection;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { unArticle } from '../catalogue/fixturesArticles';
 import { CLES } from '../core/cles';
@@ -7,6 +7,7 @@ import { DevisProvider } from '../commun/DevisProvider';
 import { LignePanier, type LignePanierProps } from './LignePanier';
 import { ListePanier } from './ListePanier';
 import { ligneDepuisArticle } from '../commun/selection';
+import { rendre } from '../tests/rendu';
 
 // The lines draw themselves (their own tests): here only what the list hands them counts.
 jest.mock('./LignePanier', () => ({ LignePanier: jest.fn(() => null) }));
@@ -40,7 +41,7 @@ const recues = () =>
 describe('ListePanier', () => {
   it('hands every basket line over in basket order, the first marked, quote-only ones flagged', async () => {
     await AsyncStorage.setItem(CLES.selection, JSON.stringify(LIGNES));
-    render(
+    rendre(
       <DevisProvider>
         <ListePanier surDevis={new Set([`${DOME.id}:v-noir`])} />
       </DevisProvider>,
@@ -55,7 +56,7 @@ describe('ListePanier', () => {
 
   it('without a quote-only set, flags no line', async () => {
     await AsyncStorage.setItem(CLES.selection, JSON.stringify(LIGNES));
-    render(
+    rendre(
       <DevisProvider>
         <ListePanier />
       </DevisProvider>,

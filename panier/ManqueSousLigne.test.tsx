@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 
@@ -10,12 +10,7 @@ import type { Suggestion } from '../core/contrat';
 import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { ManqueSousLigne, manquantes } from './ManqueSousLigne';
 import { ligneDepuisArticle, type LigneSelection } from '../commun/selection';
-
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light' },
-}));
+import { rendre } from '../tests/rendu';
 
 const NB = '\u00a0';
 
@@ -39,7 +34,7 @@ function Sonde() {
 
 async function afficher(suggestions: Suggestion[], stockees: LigneSelection[] = []) {
   await AsyncStorage.setItem(CLES.selection, JSON.stringify(stockees));
-  render(
+  rendre(
     <DevisProvider>
       <ManqueSousLigne suggestions={suggestions} />
       <Sonde />

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
@@ -19,34 +19,11 @@ import { payerDansLeNavigateur } from './navigateurPaiement';
 import { PanierEcran } from './PanierEcran';
 import { ligneDepuisArticle, type Coordonnees, type LigneSelection } from '../commun/selection';
 import { useConfigPaiement } from '../commun/useConfigPaiement';
+import { rendre } from '../tests/rendu';
 
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: {
-      push: jest.fn(),
-      navigate: jest.fn(),
-      dismissTo: jest.fn(),
-      back: jest.fn(),
-      canGoBack: jest.fn(),
-      replace: jest.fn(),
-    },
-    // The screen is in focus from the moment it shows.
-    useFocusEffect: (effet: () => void | (() => void)) => useEffect(effet, [effet]),
-    useIsFocused: () => true,
-  };
-});
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-haptics', () => ({
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  NotificationFeedbackType: { Success: 'success', Error: 'error' },
-}));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
 jest.mock('../commun/CatalogueProvider', () => ({ useCatalogue: jest.fn() }));
@@ -141,7 +118,7 @@ async function afficher(
     catalogue: { products: catalogue, categories: [] },
   } as unknown as EtatCatalogue);
   // The screen opens once the basket is back from storage, as it does after startup.
-  const vue = render(
+  const vue = rendre(
     <DevisProvider>
       <Sonde />
     </DevisProvider>,

@@ -1,11 +1,11 @@
 import * as Haptics from 'expo-haptics';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState } from 'react-native';
+import { focusManager } from '@tanstack/react-query';
 
 import { useCatalogue } from '../commun/CatalogueProvider';
 import { useSession } from '../commun/SessionProvider';
-import { api } from '../core/api';
+import { passerCommande } from './api';
 import type { CompteClient, ModeCommande } from '../core/contrat';
 import {
   jetonPaiement,
@@ -18,7 +18,6 @@ import {
   ATTENTES_APRES_PAIEMENT,
   attenteDepuisReponse,
   corpsCommande,
-  DELAI_COMMANDE_MS,
   effetEchecCommande,
   erreursCommande,
   fraisLivraison,
@@ -45,7 +44,7 @@ export function vibrer(type: Vibration): void {
 
 /** The cart's state and operations; the views only draw them. */
 export function usePanier() {
-  const { selection, coordonnees, changerCoordonnees, retirerArticle } = useDevis();
+  const { selection, coordonnees, changerCoordonnees } = useDevis();
   const { catalogue } = useCatalogue();
   const config = useConfigPaiement();
   const { jeton, client } = useSession();
@@ -75,7 +74,6 @@ export function usePanier() {
   const verification = verifications > 0;
 
   const verifier = useVerification({
-    retirer: retirerArticle,
     compter: setVerifications,
     message: setMessage,
     vibrer,
@@ -115,11 +113,7 @@ export function usePanier() {
     const cles = selection.map(cleLigne);
     let placee: AttentePaiement;
     try {
-      const reponse = await api('/checkout', {
-        corps: corpsCommande(selection, mode, coordonnees),
-        jeton,
-        delaiMs: DELAI_COMMANDE_MS,
-      });
+      const reponse = await passerCommande(corpsCommande(selection, mode, coordonnees), jeton);
       placee = attenteDepuisReponse(reponse, cles, Date.now());
       // Stored before the page opens, so closing the app meanwhile loses nothing.
       await memoriserAttente(placee);
@@ -155,13 +149,13 @@ export function usePanier() {
         });
       };
       rattraper();
-      const abonnement = AppState.addEventListener('change', (etat) => {
-        if (etat === 'active') rattraper();
+      const desabonner = focusManager.subscribe((auPremierPlan) => {
+        if (auPremierPlan) rattraper();
       });
       return () => {
         actif = false;
         enFocus.current = false;
-        abonnement.remove();
+        desabonner();
       };
     }, [verifier]),
   );

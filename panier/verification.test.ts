@@ -8,6 +8,7 @@ import {
   MESSAGE_VERIFICATION_IMPOSSIBLE,
 } from './reglesCommande';
 import { creerVerification, type ReactionsVerification } from './verification';
+import { clientDeTest } from '../tests/rendu';
 
 jest.mock('../commun/attente', () => ({ rattraperAttente: jest.fn() }));
 const rattraper = jest.mocked(rattraperAttente);
@@ -34,7 +35,6 @@ function commande(statut: string, reference = ATTENTE.reference): Commande {
 
 function reactions(): jest.Mocked<ReactionsVerification> {
   return {
-    retirer: jest.fn(),
     compter: jest.fn(),
     message: jest.fn(),
     vibrer: jest.fn(),
@@ -48,6 +48,8 @@ async function jusquAuBout(promesse: Promise<void>) {
   await jest.advanceTimersByTimeAsync(60_000);
   await promesse;
 }
+
+const client = clientDeTest();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -66,13 +68,13 @@ describe('requests per check', () => {
   ])('%s asks %i times over %i ms while the order waits', async (_cas, n, duree, attentes) => {
     rattraper.mockResolvedValue(commande('EN_ATTENTE_PAIEMENT'));
     const r = reactions();
-    const fin = creerVerification(() => r)(ATTENTE, attentes, attentes.length > 0);
+    const fin = creerVerification(() => r, client)(ATTENTE, attentes, attentes.length > 0);
 
     await jest.advanceTimersByTimeAsync(Math.max(0, duree - 1));
     expect(rattraper).toHaveBeenCalledTimes(n - (duree > 0 ? 1 : 0));
     await jusquAuBout(fin);
     expect(rattraper).toHaveBeenCalledTimes(n);
-    expect(rattraper).toHaveBeenLastCalledWith(r.retirer, ATTENTE);
+    expect(rattraper).toHaveBeenLastCalledWith(client, ATTENTE);
     // Still waiting: the card stays, nothing is said.
     expect(r.reglee).not.toHaveBeenCalled();
     expect(r.message).toHaveBeenCalledTimes(1);
@@ -84,7 +86,7 @@ describe('requests per check', () => {
       .mockResolvedValueOnce(commande('EN_ATTENTE_PAIEMENT'))
       .mockResolvedValueOnce(commande('PAYEE'));
     const r = reactions();
-    await jusquAuBout(creerVerification(() => r)(ATTENTE, ATTENTES_APRES_PAIEMENT));
+    await jusquAuBout(creerVerification(() => r, client)(ATTENTE, ATTENTES_APRES_PAIEMENT));
     expect(rattraper).toHaveBeenCalledTimes(2);
     expect(r.reglee).toHaveBeenCalledTimes(1);
   });
@@ -92,7 +94,7 @@ describe('requests per check', () => {
   it('stops when there is no pending payment any more', async () => {
     rattraper.mockResolvedValue(null);
     const r = reactions();
-    await jusquAuBout(creerVerification(() => r)(ATTENTE, ATTENTES_APRES_PAIEMENT));
+    await jusquAuBout(creerVerification(() => r, client)(ATTENTE, ATTENTES_APRES_PAIEMENT));
     expect(rattraper).toHaveBeenCalledTimes(1);
     expect(r.reglee).not.toHaveBeenCalled();
     expect(r.payee).not.toHaveBeenCalled();
@@ -101,7 +103,7 @@ describe('requests per check', () => {
   it('keeps the card for an answer about another order', async () => {
     rattraper.mockResolvedValue(commande('PAYEE', 'CMD-AUTRE'));
     const r = reactions();
-    await jusquAuBout(creerVerification(() => r)(ATTENTE));
+    await jusquAuBout(creerVerification(() => r, client)(ATTENTE));
     expect(r.reglee).not.toHaveBeenCalled();
     expect(r.payee).not.toHaveBeenCalled();
   });
@@ -117,7 +119,7 @@ describe('outcomes', () => {
   ])('%s', async (_cas, statut, bruyant, vibration, message) => {
     rattraper.mockResolvedValue(commande(statut));
     const r = reactions();
-    await jusquAuBout(creerVerification(() => r)(ATTENTE, [], bruyant));
+    await jusquAuBout(creerVerification(() => r, client)(ATTENTE, [], bruyant));
 
     expect(r.reglee).toHaveBeenCalledTimes(1);
     if (vibration) expect(r.vibrer).toHaveBeenCalledWith(vibration);
@@ -142,7 +144,7 @@ describe('outcomes', () => {
   ])('%s', async (_cas, erreur, bruyant, message) => {
     rattraper.mockRejectedValue(erreur);
     const r = reactions();
-    await jusquAuBout(creerVerification(() => r)(ATTENTE, ATTENTES_VERIFICATION, bruyant));
+    await jusquAuBout(creerVerification(() => r, client)(ATTENTE, ATTENTES_VERIFICATION, bruyant));
     expect(rattraper).toHaveBeenCalledTimes(1);
     expect(r.message).toHaveBeenLastCalledWith(message);
     expect(r.reglee).not.toHaveBeenCalled();
@@ -154,7 +156,7 @@ describe('checks running together', () => {
   it('drops a quiet check asked while another runs, but not a loud one', async () => {
     rattraper.mockResolvedValue(commande('EN_ATTENTE_PAIEMENT'));
     const r = reactions();
-    const verifier = creerVerification(() => r);
+    const verifier = creerVerification(() => r, client);
 
     const bruyante = verifier(ATTENTE, ATTENTES_VERIFICATION, true);
     await jest.advanceTimersByTimeAsync(0);
@@ -184,7 +186,7 @@ describe('checks running together', () => {
     const avant = reactions();
     const apres = reactions();
     let actuelles = avant;
-    const fin = creerVerification(() => actuelles)(ATTENTE, ATTENTES_VERIFICATION);
+    const fin = creerVerification(() => actuelles, client)(ATTENTE, ATTENTES_VERIFICATION);
     await jest.advanceTimersByTimeAsync(0);
     actuelles = apres;
     await jusquAuBout(fin);

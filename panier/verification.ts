@@ -1,6 +1,7 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { ErreurApi } from '../core/api';
+import { messageErreur } from '../core/api';
 import type { Commande } from '../core/contrat';
 import { rattraperAttente, type AttentePaiement } from '../commun/attente';
 import {
@@ -14,7 +15,6 @@ export type Vibration = 'succes' | 'erreur';
 
 /** What a check does to the screen that runs it. */
 export type ReactionsVerification = {
-  retirer: (cle: string) => void;
   /** The number of checks under way changed. */
   compter: (nombre: number) => void;
   message: (texte: string | null) => void;
@@ -40,7 +40,10 @@ function attendre(ms: number): Promise<void> {
  * runs is dropped, a loud one always runs. `reactions` is read at each step, so a screen
  * that redraws meanwhile is answered with its latest callbacks.
  */
-export function creerVerification(reactions: () => ReactionsVerification): Verifier {
+export function creerVerification(
+  reactions: () => ReactionsVerification,
+  client: QueryClient,
+): Verifier {
   let enCours = 0;
 
   return async function verifier(attente, attentes = ATTENTES_VERIFICATION, bruyant = true) {
@@ -52,7 +55,7 @@ export function creerVerification(reactions: () => ReactionsVerification): Verif
       let commande: Commande | null = null;
       // One request more than there are waits.
       for (let i = 0; i <= attentes.length; i++) {
-        commande = await rattraperAttente(reactions().retirer, attente);
+        commande = await rattraperAttente(client, attente);
         if (!commande || commande.statut !== 'EN_ATTENTE_PAIEMENT') break;
         if (i < attentes.length) await attendre(attentes[i]);
       }
@@ -70,7 +73,7 @@ export function creerVerification(reactions: () => ReactionsVerification): Verif
       }
     } catch (e) {
       if (bruyant) {
-        reactions().message(e instanceof ErreurApi ? e.message : MESSAGE_VERIFICATION_IMPOSSIBLE);
+        reactions().message(messageErreur(e, MESSAGE_VERIFICATION_IMPOSSIBLE));
       }
     } finally {
       enCours -= 1;
@@ -81,14 +84,18 @@ export function creerVerification(reactions: () => ReactionsVerification): Verif
 
 /** One check loop for the life of the screen, answering with its latest callbacks. */
 export function useVerification(reactions: ReactionsVerification): Verifier {
+  const client = useQueryClient();
   const actuelles = useRef(reactions);
   const boucle = useRef<Verifier | null>(null);
   useEffect(() => {
     actuelles.current = reactions;
   });
-  return useCallback<Verifier>((attente, attentes, bruyant) => {
-    // Made on first use, so the running count spans every check of this screen.
-    boucle.current ??= creerVerification(() => actuelles.current);
-    return boucle.current(attente, attentes, bruyant);
-  }, []);
+  return useCallback<Verifier>(
+    (attente, attentes, bruyant) => {
+      // Made on first use, so the running count spans every check of this screen.
+      boucle.current ??= creerVerification(() => actuelles.current, client);
+      return boucle.current(attente, attentes, bruyant);
+    },
+    [client],
+  );
 }

@@ -1,11 +1,13 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, renderHook, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
-import { creerClientRequetes } from '../core/requetes';
+import { brancherFocusApplication, creerClientRequetes } from '../core/requetes';
 
 /** A fresh query client per test, so no answer leaks from one test to the next. */
 export function clientDeTest(): QueryClient {
+  // As at the app's root: the client's focus follows the app state.
+  brancherFocusApplication();
   const client = creerClientRequetes();
   client.setDefaultOptions({
     queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
@@ -13,26 +15,36 @@ export function clientDeTest(): QueryClient {
   return client;
 }
 
-type Options = RenderOptions & { client?: QueryClient };
+type Interieur = ComponentType<{ children: ReactNode }>;
+type Options = RenderOptions & { client?: QueryClient; dans?: Interieur };
 
-function enveloppe(client: QueryClient) {
+/** The query client around, and optionally a holder inside it around the element. */
+function enveloppe(client: QueryClient, Dans?: Interieur) {
   return function Enveloppe({ children }: { children: ReactNode }) {
-    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+    return (
+      <QueryClientProvider client={client}>
+        {Dans ? <Dans>{children}</Dans> : children}
+      </QueryClientProvider>
+    );
   };
 }
 
 /** Renders a screen or component inside the app's query client. */
 export function rendre(
   element: ReactElement,
-  { client = clientDeTest(), ...options }: Options = {},
+  { client = clientDeTest(), dans, ...options }: Options = {},
 ) {
-  return { client, ...render(element, { wrapper: enveloppe(client), ...options }) };
+  return { client, ...render(element, { wrapper: enveloppe(client, dans), ...options }) };
 }
 
 /** Runs a hook inside the app's query client. */
 export function rendreHook<R, P>(
   hook: (props: P) => R,
-  { client = clientDeTest(), initialProps }: { client?: QueryClient; initialProps?: P } = {},
+  {
+    client = clientDeTest(),
+    dans,
+    initialProps,
+  }: { client?: QueryClient; dans?: Interieur; initialProps?: P } = {},
 ) {
-  return { client, ...renderHook(hook, { wrapper: enveloppe(client), initialProps }) };
+  return { client, ...renderHook(hook, { wrapper: enveloppe(client, dans), initialProps }) };
 }

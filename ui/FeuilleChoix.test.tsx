@@ -2,11 +2,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { FeuilleChoix, type FeuilleChoixProps, type OptionChoix } from './FeuilleChoix';
 
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
-
 const TRIS: OptionChoix[] = [
   { cle: 'pertinence', libelle: 'Pertinence' },
   { cle: 'prix-croissant', libelle: 'Prix croissant' },

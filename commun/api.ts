@@ -1,0 +1,77 @@
+// The endpoints behind the shared holders: the catalogue, the payment and the customer session.
+import { api } from '../core/api';
+import type {
+  Catalogue,
+  Commande,
+  CompteClient,
+  ConfigPaiement,
+  CorpsConnexion,
+  CorpsInscription,
+  CorpsProfil,
+  ReponseConnexion,
+} from '../core/contrat';
+import {
+  lireReponse,
+  SchemaCatalogue,
+  SchemaCommande,
+  SchemaCompteClient,
+  SchemaConfigPaiement,
+  SchemaReponseConnexion,
+} from '../core/schemas';
+
+export const MESSAGE_CATALOGUE_INDISPONIBLE = 'Catalogue indisponible.';
+
+// --- Catalogue ---
+
+/** The live catalogue; an answer without a product list is no catalogue. */
+export async function lireCatalogue(): Promise<Catalogue> {
+  return lireReponse(SchemaCatalogue, await api('/catalog'), MESSAGE_CATALOGUE_INDISPONIBLE);
+}
+
+// --- Payment ---
+
+export async function lireConfigPaiement(): Promise<ConfigPaiement> {
+  return lireReponse(SchemaConfigPaiement, await api('/checkout/config'));
+}
+
+/** The order behind a payment token, which stays one path segment; it works signed out. */
+export function cheminStatutPaiement(lien: string): string {
+  return `/checkout/statut/${encodeURIComponent(lien)}`;
+}
+
+export async function lireStatutPaiement(lien: string): Promise<Commande> {
+  return lireReponse(SchemaCommande, await api(cheminStatutPaiement(lien)));
+}
+
+// --- Customer session ---
+
+export async function lireCompte(jeton: string): Promise<CompteClient> {
+  return lireReponse(SchemaCompteClient, await api('/account/me', { jeton }));
+}
+
+export async function connecterCompte(corps: CorpsConnexion): Promise<ReponseConnexion> {
+  const reponse = await api('/account/login', { methode: 'POST', corps });
+  return lireReponse(SchemaReponseConnexion, reponse);
+}
+
+export async function inscrireCompte(corps: CorpsInscription): Promise<ReponseConnexion> {
+  const reponse = await api('/account/signup', { methode: 'POST', corps });
+  return lireReponse(SchemaReponseConnexion, reponse);
+}
+
+/** Silent, so that a refused old token cannot touch a newer session. */
+export async function deconnecterCompte(jeton: string): Promise<void> {
+  await api('/account/logout', { methode: 'POST', jeton, silencieuxExpiration: true });
+}
+
+export async function modifierCompte(
+  corps: CorpsProfil,
+  jeton: string | null,
+): Promise<CompteClient> {
+  const reponse = await api('/account/me', { methode: 'PATCH', corps, jeton });
+  return lireReponse(SchemaCompteClient, reponse);
+}
+
+export async function supprimerCompte(jeton: string | null): Promise<void> {
+  await api('/account/me', { methode: 'DELETE', jeton });
+}
