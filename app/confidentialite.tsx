@@ -1,7 +1,5 @@
-import { PageAVenir } from '../coquille/PageAVenir';
+import { Confidentialite } from '../coquille/Confidentialite';
 
-export default function Confidentialite() {
-  return <PageAVenir titre="Confidentialité" />;
-}
+export default Confidentialite;
 
 export { ErreurEcran as ErrorBoundary } from '../coquille/ErreurEcran';

@@ -1,7 +1,5 @@
-import { PageAVenir } from '../coquille/PageAVenir';
+import { ConsoleAdmin } from '../coquille/ConsoleAdmin';
 
-export default function ConsoleAdmin() {
-  return <PageAVenir titre="Console admin" />;
-}
+export default ConsoleAdmin;
 
 export { ErreurEcran as ErrorBoundary } from '../coquille/ErreurEcran';

@@ -1,7 +1,5 @@
-import { PageAVenir } from '../coquille/PageAVenir';
+import { MentionsLegales } from '../coquille/MentionsLegales';
 
-export default function MentionsLegales() {
-  return <PageAVenir titre="Mentions légales" />;
-}
+export default MentionsLegales;
 
 export { ErreurEcran as ErrorBoundary } from '../coquille/ErreurEcran';

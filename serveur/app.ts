@@ -15,6 +15,8 @@ import { optionsJournal } from './journal';
 import { enregistrerLimites } from './limites';
 import { REGLAGES, type Reglages } from './reglages';
 import { routesCatalogue } from './routes/catalogue';
+import { routesCgv } from './routes/cgv';
+import { routesConsole } from './routes/console';
 import { routesCommandes } from './routes/commandes';
 import { routesCompte } from './routes/compte';
 import { routesDemandes } from './routes/demandes';
@@ -127,6 +129,8 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   );
 
   await routesPagePaiement(app, { bd, reglages, horloge });
+  await routesCgv(app, { reglages });
+  await routesConsole(app, { bd, horloge, joursSession: reglages.joursSessionEquipe });
 
   app.get('/version.json', async (_requete, reponse): Promise<ManifesteVersion> => {
     reponse.header('cache-control', 'no-store');

@@ -1,0 +1,21 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+import { pageCgv } from '../htmlCgv';
+import { securitePage } from '../htmlSite';
+import type { Reglages } from '../reglages';
+
+/** GET "/cgv": the terms of sale that the cart links to. */
+export async function routesCgv(
+  app: FastifyInstance,
+  { reglages }: { reglages: Pick<Reglages, 'fraisLivraisonCents'> },
+): Promise<void> {
+  const page = pageCgv(reglages);
+  await app.register(async (pages) => {
+    // Headers only on the routes that ask for them, with their own policy.
+    await pages.register(helmet, { global: false });
+    pages.get('/cgv', { helmet: securitePage('aucun') }, async (_requete, reponse) =>
+      reponse.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page),
+    );
+  });
+}
