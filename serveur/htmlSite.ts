@@ -59,7 +59,7 @@ export function securitePage(
         baseUri: ["'none'"],
       },
     },
-    frameguard: { action: cadre === 'aucun' ? 'deny' : 'sameorigin' },
+    xFrameOptions: { action: cadre === 'aucun' ? 'deny' : 'sameorigin' },
     referrerPolicy: { policy: 'same-origin' },
     // Plain HTTP on the local network must keep working: no HSTS from the stand-in.
     strictTransportSecurity: false,

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { demarrerBanc, type Banc } from './banc';
 import { ajouterProduitsEssai, commander } from './bancCommandes';
 import { MENTION_TVA } from './donneesCatalogue';
+import { CSP_API } from './entetes';
 import { euros } from './formatage';
 import { empreinteJeton } from './securite';
 
@@ -72,9 +73,9 @@ describe('GET /cgv', () => {
     }
   });
 
-  it('leaves the API without these headers', async () => {
+  it('leaves the API with its own policy, not the page’s', async () => {
     const reponse = await fetch(`${banc.url}/api/sante`);
-    expect(reponse.headers.get('content-security-policy')).toBeNull();
+    expect(reponse.headers.get('content-security-policy')).toBe(CSP_API);
   });
 });
 

@@ -1,4 +1,3 @@
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
 import { pageCgv } from '../htmlCgv';
@@ -12,8 +11,6 @@ export async function routesCgv(
 ): Promise<void> {
   const page = pageCgv(reglages);
   await app.register(async (pages) => {
-    // Headers only on the routes that ask for them, with their own policy.
-    await pages.register(helmet, { global: false });
     pages.get('/cgv', { helmet: securitePage('aucun') }, async (_requete, reponse) =>
       reponse.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page),
     );

@@ -1,4 +1,3 @@
-import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Bd } from '../bd';
@@ -68,7 +67,6 @@ export async function routesConsole(
     sessionConsole(bd, requete, { maintenant: horloge(), joursSession });
 
   await app.register(async (site) => {
-    await site.register(helmet, { global: false });
     site.addContentTypeParser(
       'application/x-www-form-urlencoded',
       { parseAs: 'string', bodyLimit: LIMITE_FORMULAIRE },
