@@ -9,6 +9,9 @@ const source = ts.transpileModule(readFileSync(join(__dirname, '../core/coffre.w
 }).outputText;
 const scriptCoffre = `window.coffre = {}; (function (exports) { ${source} })(window.coffre);`;
 
+// The store is injected by hand into pages whose policy lets no such script run.
+test.use({ bypassCSP: true });
+
 const CLIENT = { email: 'client@vantelis.yt', password: 'Vantelis2026!' };
 const MEMBRES = {
   admin: { email: 'admin@vantelis.yt', password: 'Admin-Vantelis2026', nom: 'Karim Madi' },

@@ -21,7 +21,8 @@ const DIRECTIVES_APPLI: Directives = {
   styleSrc: ["'self'", "'unsafe-inline'"],
   imgSrc: ["'self'", 'data:', 'blob:'],
   fontSrc: ["'self'", 'data:'],
-  connectSrc: ["'self'"],
+  // The photo picker reads its own blob: and data: pictures back with fetch.
+  connectSrc: ["'self'", 'blob:', 'data:'],
   mediaSrc: ["'self'", 'blob:'],
   frameSrc: ["'self'"],
   workerSrc: ["'self'"],
