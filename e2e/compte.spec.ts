@@ -46,7 +46,7 @@ const espaceClient = (page: Page) => page.getByRole('button', { name: 'Se décon
 const vueConnexion = (page: Page) => page.getByRole('button', { name: 'Se connecter' });
 
 test.describe('customer account', () => {
-  test('signs up, lands on the customer space, signs out and in again', async ({ page }) => {
+  test('signs up into the customer space, signs out and in again', async ({ page }) => {
     const erreurs: string[] = [];
     page.on('pageerror', (e) => erreurs.push(e.message));
     const email = adresseUnique('nouveau');
@@ -79,6 +79,8 @@ test.describe('customer account', () => {
     await page.getByRole('button', { name: 'Créer mon compte' }).click();
 
     await expect(page).toHaveURL(/\/compte$/);
+    // Signed in for good: the app opened again shows the customer space.
+    await ouvrirCompte(page);
     await expect(espaceClient(page)).toBeVisible();
     await expect(page.getByText('Zaïnaba Ali', { exact: true })).toBeVisible();
     await expect(page.getByText(email, { exact: true })).toBeVisible();

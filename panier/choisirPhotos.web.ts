@@ -2,6 +2,8 @@ import type { PhotoBrouillon } from '../commun/selection';
 import { alleger } from './alleger';
 import { allegerTout, type ImageChoisie, type SourcePhotos } from './photos';
 
+const RETOUR_SANS_CHOIX_MS = 1000;
+
 /**
  * The browser's file input: the camera asks for one picture taken now (phones open the
  * camera, desktops their file chooser), the library for several images. Null when cancelled.
@@ -20,6 +22,16 @@ function demanderFichiers(source: SourcePhotos): Promise<File[] | null> {
     };
     champ.addEventListener('change', () => finir(Array.from(champ.files ?? [])));
     champ.addEventListener('cancel', () => finir(null));
+    // Some browsers say nothing on cancel: the page getting its focus back and, a moment
+    // later, still no change means the chooser closed, or the buttons would stay busy for good.
+    window.addEventListener(
+      'focus',
+      () =>
+        setTimeout(() => {
+          if (champ.isConnected) finir(champ.files?.length ? Array.from(champ.files) : null);
+        }, RETOUR_SANS_CHOIX_MS),
+      { once: true },
+    );
     document.body.appendChild(champ);
     champ.click();
   });
