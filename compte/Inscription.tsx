@@ -87,7 +87,8 @@ export function Inscription() {
     try {
       await inscrire(corpsInscription(saisie));
       signaler(true);
-      router.replace('/(tabs)/compte');
+      // Back to the account tab under this screen, not a second set of tabs above it.
+      router.dismissTo('/(tabs)/compte');
     } catch (erreur) {
       signaler(false);
       setMessage(messageErreur(erreur, MESSAGE_CREATION_IMPOSSIBLE));

@@ -37,7 +37,7 @@ export function Profil() {
       await modifier(corpsProfil(nom, telephone));
       signaler(true);
       if (router.canGoBack()) router.back();
-      else router.replace('/(tabs)/compte');
+      else router.dismissTo('/(tabs)/compte');
     } catch (erreurEnvoi) {
       signaler(false);
       setMessage(messageErreur(erreurEnvoi, MESSAGE_ENREGISTREMENT_IMPOSSIBLE));

@@ -11,7 +11,7 @@ import { MotDePasseOublie } from './MotDePasseOublie';
 import { Profil } from './Profil';
 
 jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn() },
+  router: { push: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), back: jest.fn(), canGoBack: jest.fn() },
 }));
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
@@ -133,7 +133,7 @@ describe('sign-up', () => {
     });
     const corps = jest.mocked(etat.inscrire).mock.calls[0][0];
     expect('phone' in corps).toBe(attendu !== undefined);
-    expect(router.replace).toHaveBeenCalledWith('/(tabs)/compte');
+    expect(router.dismissTo).toHaveBeenCalledWith('/(tabs)/compte');
   });
 
   it.each([
@@ -148,7 +148,7 @@ describe('sign-up', () => {
     remplir();
     await appuyer('Créer mon compte');
     expect(bandeaux()).toEqual([expect.objectContaining({ ton: 'erreur', texte: message })]);
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(router.dismissTo).not.toHaveBeenCalled();
     // The next press clears the old message first.
     await appuyer('Créer mon compte');
     expect(bandeaux()).toHaveLength(1);

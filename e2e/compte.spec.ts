@@ -79,6 +79,9 @@ test.describe('customer account', () => {
     await page.getByRole('button', { name: 'Créer mon compte' }).click();
 
     await expect(page).toHaveURL(/\/compte$/);
+    // One account screen, not a second set of tabs stacked over the first.
+    await expect(espaceClient(page)).toBeVisible();
+    await expect(page.getByText('Zaïnaba Ali', { exact: true })).toBeVisible();
     // Signed in for good: the app opened again shows the customer space.
     await ouvrirCompte(page);
     await expect(espaceClient(page)).toBeVisible();

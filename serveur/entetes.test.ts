@@ -1,5 +1,6 @@
 import Fastify from 'fastify';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { join } from 'node:path';
 
 import { appeler, demarrerBanc, dossierTemporaire, type Banc } from './banc';
@@ -55,6 +56,35 @@ describe.each([
       expect(directive(csp, 'default-src')).toBe("default-src 'none'");
     }
   });
+});
+
+/** A browser's revalidation: fetch would add "no-cache" to a conditional request. */
+function revalider(url: string, etiquette: string): Promise<{ statut: number; csp: unknown }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'if-none-match': etiquette } }, (reponse) => {
+      reponse.resume();
+      resolve({ statut: reponse.statusCode ?? 0, csp: reponse.headers['content-security-policy'] });
+    }).on('error', reject);
+  });
+}
+
+it.each(['/', '/compte'])(
+  'the app page %s revalidated keeps its own policy, which the browser takes for the kept page',
+  async (chemin) => {
+    const premiere = await fetch(banc.url + chemin);
+    const etiquette = premiere.headers.get('etag');
+    expect(etiquette).toBeTruthy();
+    const reponse = await revalider(banc.url + chemin, etiquette!);
+    expect(reponse.statut).toBe(304);
+    expect(reponse.csp).toBe(CSP_APPLI);
+  },
+);
+
+it('a script of the app revalidated keeps the locked-down policy', async () => {
+  const premiere = await fetch(`${banc.url}/_expo/entree.js`);
+  const reponse = await revalider(`${banc.url}/_expo/entree.js`, premiere.headers.get('etag')!);
+  expect(reponse.statut).toBe(304);
+  expect(reponse.csp).toBe(CSP_API);
 });
 
 it('the app page runs only its own scripts', () => {

@@ -1,5 +1,5 @@
 import helmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 type Directives = Record<string, string[]>;
 
@@ -73,11 +73,25 @@ export async function enregistrerEntetes(app: FastifyInstance): Promise<void> {
     // The checkout popup hands its result back to the app through window.opener.
     crossOriginOpenerPolicy: false,
   });
-  app.addHook('onSend', async (_requete, reponse, corps) => {
-    const type = String(reponse.getHeader('content-type') ?? '');
-    if (type.startsWith('text/html') && reponse.getHeader('content-security-policy') === CSP_API) {
+  app.addHook('onSend', async (requete, reponse, corps) => {
+    if (
+      estPageAppli(requete.url, reponse) &&
+      reponse.getHeader('content-security-policy') === CSP_API
+    ) {
       reponse.header('content-security-policy', CSP_APPLI);
     }
     return corps;
   });
+}
+
+/**
+ * An HTML page, or the revalidation of one: a 304 carries no type, yet the browser takes
+ * its headers for the page it keeps, so the app's page must keep the app's policy then too.
+ */
+function estPageAppli(url: string, reponse: FastifyReply): boolean {
+  if (String(reponse.getHeader('content-type') ?? '').startsWith('text/html')) return true;
+  if (reponse.statusCode !== 304) return false;
+  const chemin = url.split('?')[0];
+  const dernier = chemin.slice(chemin.lastIndexOf('/') + 1);
+  return !chemin.startsWith('/api/') && (dernier === 'index.html' || !dernier.includes('.'));
 }
