@@ -12,6 +12,7 @@ console.log('Démarrage du serveur (API, appli web, page de paiement)…');
 const serveur = spawn('npx tsx serveur/index.ts', {
   shell: true,
   stdio: 'inherit',
-  env: { UV_THREADPOOL_SIZE: '16', ...process.env },
+  // The local start shows the demo: its customer, orders and staff accounts (see the README).
+  env: { UV_THREADPOOL_SIZE: '16', VANTELIS_DEMO: '1', ...process.env },
 });
 serveur.on('close', (code) => process.exit(code ?? 0));

@@ -1,3 +1,5 @@
 import { AffairesStaff } from '../../../staff/AffairesStaff';
 
 export default AffairesStaff;
+
+export { ErreurEcran as ErrorBoundary } from '../../../coquille/ErreurEcran';

@@ -1,3 +1,5 @@
 import { ClientsStaff } from '../../../staff/ClientsStaff';
 
 export default ClientsStaff;
+
+export { ErreurEcran as ErrorBoundary } from '../../../coquille/ErreurEcran';

@@ -1,3 +1,5 @@
 import { CompteStaff } from '../../../staff/CompteStaff';
 
 export default CompteStaff;
+
+export { ErreurEcran as ErrorBoundary } from '../../../coquille/ErreurEcran';

@@ -1,3 +1,5 @@
 import { RelancesStaff } from '../../../staff/RelancesStaff';
 
 export default RelancesStaff;
+
+export { ErreurEcran as ErrorBoundary } from '../../../coquille/ErreurEcran';

@@ -1,3 +1,5 @@
 import { FicheAffaireStaff } from '../../../staff/FicheAffaireStaff';
 
 export default FicheAffaireStaff;
+
+export { ErreurEcran as ErrorBoundary } from '../../../coquille/ErreurEcran';
