@@ -1,17 +1,15 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { messageErreur } from '../core/api';
 import { useSession } from '../commun/SessionProvider';
-import { Appuyable } from '../ui/Appuyable';
 import { Bandeau } from '../ui/Bandeau';
 import { Bouton } from '../ui/Bouton';
+import { CaseAccord } from '../ui/CaseAccord';
 import { Champ } from '../ui/Champ';
 import { Ecran } from '../ui/Ecran';
-import { ErreurChamp } from '../ui/ErreurChamp';
-import { Icone } from '../ui/Icone';
-import { couleurs, espace, typo } from '../ui/theme';
+import { couleurs, typo } from '../ui/theme';
 import {
   corpsInscription,
   erreursInscription,
@@ -22,7 +20,6 @@ import { signaler } from './vibration';
 
 export const MESSAGE_CREATION_IMPOSSIBLE = 'Création du compte impossible.';
 const CONSENTEMENT = 'J’accepte la politique de confidentialité';
-const TAILLE_CASE = 26;
 
 const VIDE: SaisieInscription = {
   nom: '',
@@ -31,33 +28,6 @@ const VIDE: SaisieInscription = {
   motDePasse: '',
   consentement: false,
 };
-
-function Consentement({
-  coche,
-  enErreur,
-  basculer,
-}: {
-  coche: boolean;
-  enErreur: boolean;
-  basculer: () => void;
-}) {
-  return (
-    <Appuyable
-      accessibilityRole="checkbox"
-      accessibilityLabel={CONSENTEMENT}
-      accessibilityState={{ checked: coche }}
-      onPress={basculer}
-      style={styles.consentement}
-    >
-      <Icone
-        nom={coche ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        taille={TAILLE_CASE}
-        couleur={enErreur ? couleurs.danger : couleurs.marine}
-      />
-      <Text style={styles.texteConsentement}>{`${CONSENTEMENT}.`}</Text>
-    </Appuyable>
-  );
-}
 
 /** Account creation; a success signs in and opens the customer space. */
 export function Inscription() {
@@ -155,22 +125,17 @@ export function Inscription() {
         aide={MESSAGES_FORMULAIRE.motDePasse}
         erreur={visibles.motDePasse}
       />
-      <View style={styles.groupe}>
-        <Consentement
-          coche={saisie.consentement}
-          enErreur={Boolean(visibles.consentement)}
-          basculer={() => changer('consentement')(!saisie.consentement)}
-        />
-        <Appuyable
-          accessibilityRole="link"
-          accessibilityLabel="Lire la politique de confidentialité"
-          onPress={() => router.push('/confidentialite')}
-          style={styles.lien}
-        >
-          <Text style={styles.texteLien}>Lire la politique de confidentialité</Text>
-        </Appuyable>
-        <ErreurChamp erreur={visibles.consentement} />
-      </View>
+      <CaseAccord
+        texte={`${CONSENTEMENT}.`}
+        libelle={CONSENTEMENT}
+        coche={saisie.consentement}
+        basculer={() => changer('consentement')(!saisie.consentement)}
+        lien={{
+          titre: 'Lire la politique de confidentialité',
+          ouvrir: () => router.push('/confidentialite'),
+        }}
+        erreur={visibles.consentement}
+      />
       {message ? <Bandeau ton="erreur" texte={message} /> : null}
       <Bouton titre="Créer mon compte" chargement={occupe} onPress={() => void valider()} />
     </Ecran>
@@ -179,14 +144,4 @@ export function Inscription() {
 
 const styles = StyleSheet.create({
   texte: { ...typo.corps, color: couleurs.texteSecondaire },
-  groupe: { gap: espace.s },
-  consentement: { flexDirection: 'row', alignItems: 'center', gap: espace.s, minHeight: 44 },
-  texteConsentement: { ...typo.corps, color: couleurs.texte, flex: 1 },
-  lien: { minHeight: 44, justifyContent: 'center' },
-  texteLien: {
-    ...typo.secondaire,
-    fontWeight: 700,
-    color: couleurs.marine,
-    textDecorationLine: 'underline',
-  },
 });
