@@ -40,6 +40,26 @@ test.describe('legal pages', () => {
   }
 });
 
+test.describe('legal pages from the account screen', () => {
+  const PAGES: [string, string, number][] = [
+    ['Confidentialité', '/confidentialite', 9],
+    ['Mentions légales', '/mentions-legales', 6],
+  ];
+  for (const [titre, chemin, nombre] of PAGES) {
+    test(`"${titre}" opens ${chemin} and Back returns to the account`, async ({ page }) => {
+      await ouvrir(page, '/');
+      await page.getByRole('tab', { name: 'Compte' }).click();
+      await page.getByRole('link', { name: titre, exact: true }).click();
+      await expect(page).toHaveURL(chemin);
+      await expect(page.getByRole('heading', { name: titre, exact: true })).toBeVisible();
+      await expect(page.getByRole('heading')).toHaveCount(nombre + 1);
+      await page.goBack();
+      await expect(page).toHaveURL('/compte');
+      await expect(page.getByRole('link', { name: titre, exact: true })).toBeVisible();
+    });
+  }
+});
+
 test.describe('terms of sale', () => {
   test('the cart’s link opens the terms page, styled under its own policy', async ({ page }) => {
     const catalogue = (await (await page.request.get('/api/catalog')).json()) as Catalogue;
