@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Commande } from '../core/contrat';
 import { dateCourte, euros } from '../core/format';
@@ -7,6 +7,7 @@ import { LIBELLE_MODE, libelleStatutCommande } from '../commun/paiement';
 import { Carte } from '../ui/Carte';
 import { couleurs, espace, typo } from '../ui/theme';
 import { adresseLivraison, libelleFrais, montantFrais } from './suiviCommande';
+import { Montant } from './PiecesFiche';
 import { Statut } from './Statut';
 import { entreePropre } from '../core/tables';
 
@@ -48,23 +49,6 @@ export function CarteLivraison({ commande }: Props) {
   );
 }
 
-function Montant({
-  libelle,
-  montant,
-  gras = false,
-}: {
-  libelle: string;
-  montant: string;
-  gras?: boolean;
-}) {
-  return (
-    <View style={styles.rangee}>
-      <Text style={[styles.libelleLigne, gras ? styles.gras : null]}>{libelle}</Text>
-      <Text style={[styles.montant, gras ? styles.gras : null]}>{montant}</Text>
-    </View>
-  );
-}
-
 /** The ordered lines and the totals, amounts before tax. */
 export function CarteArticles({ commande }: Props) {
   const { lignes, mode, sousTotalCents, fraisCents, totalCents } = commande;
@@ -92,18 +76,12 @@ export function CarteArticles({ commande }: Props) {
   );
 }
 
-const tabulaire: TextStyle = { fontVariant: ['tabular-nums'] };
-
 const styles = StyleSheet.create({
   entete: { gap: espace.s },
   titre: { ...typo.titre, color: couleurs.texte },
   secondaire: { ...typo.secondaire, color: couleurs.texteSecondaire },
   libelleMode: { ...typo.corpsGras, color: couleurs.texte },
   titreCarte: { ...typo.titreSection, color: couleurs.texte },
-  rangee: { flexDirection: 'row', alignItems: 'flex-start', gap: espace.m },
-  libelleLigne: { ...typo.corps, color: couleurs.texte, flex: 1 },
-  montant: { ...typo.corps, ...tabulaire, color: couleurs.texte },
-  gras: { fontWeight: 700 },
   filet: { height: StyleSheet.hairlineWidth, backgroundColor: couleurs.bordure },
   mention: { ...typo.legende, color: couleurs.texteDiscret },
 });

@@ -1,7 +1,7 @@
 import { messageErreur } from '../core/api';
 import { useLocalSearchParams } from 'expo-router';
-import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ContactRapide } from '../commun/ContactRapide';
 import { Bandeau } from '../ui/Bandeau';
@@ -18,13 +18,10 @@ import {
   recuDisponible,
 } from './suiviCommande';
 import { CarteArticles, CarteLivraison, EnTeteCommande } from './ContenuCommande';
+import { AttenteFiche, Centre } from './PiecesFiche';
 import { ouvrirRecu } from './recu';
 import { useSession } from '../commun/SessionProvider';
 import { useCommande } from './requetes';
-
-function Centre({ children }: { children: ReactNode }) {
-  return <View style={styles.centre}>{children}</View>;
-}
 
 /** The receipt button, its notice and its own failure banner. */
 function Recu({ reference, lien }: { reference: string; lien: string }) {
@@ -81,22 +78,12 @@ export function DetailCommande() {
 
   if (!commande) {
     return (
-      <Centre>
-        {!pret || rafraichit ? (
-          <ActivityIndicator
-            color={couleurs.marine}
-            size="large"
-            accessibilityLabel="Chargement de la commande"
-          />
-        ) : (
-          <Bandeau
-            ton="erreur"
-            texte={message ?? MESSAGE_INTROUVABLE}
-            action="Réessayer"
-            onAction={recharger}
-          />
-        )}
-      </Centre>
+      <AttenteFiche
+        chargement={!pret || rafraichit}
+        libelleChargement="Chargement de la commande"
+        message={message ?? MESSAGE_INTROUVABLE}
+        reessayer={recharger}
+      />
     );
   }
 
@@ -118,12 +105,6 @@ export function DetailCommande() {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: espace.l,
-    backgroundColor: couleurs.fond,
-  },
   groupe: { gap: espace.m },
   note: { ...typo.legende, color: couleurs.texteDiscret },
   question: { ...typo.sousTitre, color: couleurs.texte },

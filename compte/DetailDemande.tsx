@@ -1,6 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { messageErreur } from '../core/api';
 import { ContactRapide } from '../commun/ContactRapide';
@@ -13,6 +12,7 @@ import { Carte } from '../ui/Carte';
 import { Ecran } from '../ui/Ecran';
 import { couleurs, espace, typo } from '../ui/theme';
 import { useDemandeCompte } from './requetes';
+import { AttenteFiche, Centre, Montant } from './PiecesFiche';
 import { Statut } from './Statut';
 import { parametre } from './suiviCommande';
 import {
@@ -29,27 +29,6 @@ import {
   textePhotos,
   totalIndicatif,
 } from './textesDemande';
-
-function Centre({ children }: { children: ReactNode }) {
-  return <View style={styles.centre}>{children}</View>;
-}
-
-function Montant({
-  libelle,
-  montant,
-  gras = false,
-}: {
-  libelle: string;
-  montant: number;
-  gras?: boolean;
-}) {
-  return (
-    <View style={styles.rangee}>
-      <Text style={[styles.libelleLigne, gras ? styles.gras : null]}>{libelle}</Text>
-      <Text style={[styles.montant, gras ? styles.gras : null]}>{euros(montant)}</Text>
-    </View>
-  );
-}
 
 function CarteBesoin({ demande }: { demande: Demande }) {
   const photos = textePhotos(demande.photos);
@@ -76,11 +55,11 @@ function CarteArticlesDemande({ demande }: { demande: Demande }) {
         <Montant
           key={`${ligne.reference}-${i}`}
           libelle={libelleLigneDemande(ligne)}
-          montant={montantLigne(ligne)}
+          montant={euros(montantLigne(ligne))}
         />
       ))}
       <View style={styles.filet} />
-      <Montant libelle="Total indicatif HT" montant={totalIndicatif(demande.lignes)} gras />
+      <Montant libelle="Total indicatif HT" montant={euros(totalIndicatif(demande.lignes))} gras />
       <Text style={styles.mention}>{MENTION_PRIX_DEMANDE}</Text>
     </Carte>
   );
@@ -109,22 +88,12 @@ export function DetailDemande() {
 
   if (!demande) {
     return (
-      <Centre>
-        {!pret || isFetching ? (
-          <ActivityIndicator
-            color={couleurs.marine}
-            size="large"
-            accessibilityLabel="Chargement de la demande"
-          />
-        ) : (
-          <Bandeau
-            ton="erreur"
-            texte={message ?? MESSAGE_DEMANDE_INTROUVABLE}
-            action="Réessayer"
-            onAction={() => void refetch()}
-          />
-        )}
-      </Centre>
+      <AttenteFiche
+        chargement={!pret || isFetching}
+        libelleChargement="Chargement de la demande"
+        message={message ?? MESSAGE_DEMANDE_INTROUVABLE}
+        reessayer={() => void refetch()}
+      />
     );
   }
 
@@ -155,25 +124,13 @@ export function DetailDemande() {
   );
 }
 
-const tabulaire: TextStyle = { fontVariant: ['tabular-nums'] };
-
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: espace.l,
-    backgroundColor: couleurs.fond,
-  },
   entete: { gap: espace.s },
   titre: { ...typo.titre, color: couleurs.texte },
   secondaire: { ...typo.secondaire, color: couleurs.texteSecondaire },
   corps: { ...typo.corps, color: couleurs.texte },
   etiquette: { ...typo.legende, fontWeight: 700, color: couleurs.texteDiscret },
   titreCarte: { ...typo.titreSection, color: couleurs.texte },
-  rangee: { flexDirection: 'row', alignItems: 'flex-start', gap: espace.m },
-  libelleLigne: { ...typo.corps, color: couleurs.texte, flex: 1 },
-  montant: { ...typo.corps, ...tabulaire, color: couleurs.texte },
-  gras: { fontWeight: 700 },
   filet: { height: StyleSheet.hairlineWidth, backgroundColor: couleurs.bordure },
   mention: { ...typo.legende, color: couleurs.texteDiscret },
   groupe: { gap: espace.m },
