@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -7,7 +6,7 @@ import { Bloc } from '../ui/Bloc';
 import { Champ } from '../ui/Champ';
 import { Puce } from '../ui/Puce';
 import { couleurs, espace, typo } from '../ui/theme';
-import { ChoixCommune } from './ChoixCommune';
+import { ChampMail, ChampsAdresse, ChampTelephone } from './ChampsContact';
 import type { ChampAFocaliser, ErreursCommande } from './reglesCommande';
 import { LIBELLE_MODE } from '../commun/paiement';
 import type { Coordonnees } from '../commun/selection';
@@ -80,19 +79,11 @@ export function BlocLivraison({
         <Text style={styles.aide}>{AIDES[mode]}</Text>
         {mode === 'LIVRAISON' ? (
           <>
-            <Champ
+            <ChampsAdresse
               libelle="Adresse de livraison"
-              placeholder="Rue, quartier ou lieu-dit…"
-              autoComplete="street-address"
-              textContentType="fullStreetAddress"
-              value={coordonnees.adresse}
-              onChangeText={(adresse) => changerCoordonnees({ adresse })}
-              erreur={erreurs.adresse}
-            />
-            <ChoixCommune
-              commune={coordonnees.commune}
-              erreur={erreurs.commune}
-              onPress={() => router.push('/commune')}
+              coordonnees={coordonnees}
+              changerCoordonnees={changerCoordonnees}
+              erreurs={erreurs}
             />
           </>
         ) : null}
@@ -114,29 +105,18 @@ export function BlocLivraison({
           onChangeText={(prenom) => changerCoordonnees({ prenom })}
           erreur={erreurs.prenom}
         />
-        <Champ
+        <ChampTelephone
           ref={telephone}
-          libelle="Téléphone"
-          placeholder="0639 12 34 56"
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          value={coordonnees.telephone}
-          onChangeText={(telephone) => changerCoordonnees({ telephone })}
-          erreur={erreurs.telephone}
+          coordonnees={coordonnees}
+          changerCoordonnees={changerCoordonnees}
+          erreurs={erreurs}
         />
-        <Champ
+        <ChampMail
           ref={email}
-          libelle="Mail"
           placeholder="prenom.nom@exemple.yt"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
-          value={coordonnees.email}
-          onChangeText={(email) => changerCoordonnees({ email })}
-          erreur={erreurs.email}
+          coordonnees={coordonnees}
+          changerCoordonnees={changerCoordonnees}
+          erreurs={erreurs}
         />
       </Bloc>
     </View>

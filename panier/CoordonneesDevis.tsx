@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -8,7 +7,7 @@ import { Bloc } from '../ui/Bloc';
 import { Champ } from '../ui/Champ';
 import { Puce } from '../ui/Puce';
 import { couleurs, espace } from '../ui/theme';
-import { ChoixCommune } from './ChoixCommune';
+import { ChampMail, ChampsAdresse, ChampTelephone } from './ChampsContact';
 import type { ErreursDevis } from './reglesDevis';
 
 export type CoordonneesDevisProps = {
@@ -22,19 +21,11 @@ export type CoordonneesDevisProps = {
 export function BlocChantier({ coordonnees, changerCoordonnees, erreurs }: CoordonneesDevisProps) {
   return (
     <Bloc titre="2. Le chantier">
-      <Champ
+      <ChampsAdresse
         libelle="Adresse"
-        placeholder="Rue, quartier ou lieu-dit…"
-        autoComplete="street-address"
-        textContentType="fullStreetAddress"
-        value={coordonnees.adresse}
-        onChangeText={(adresse) => changerCoordonnees({ adresse })}
-        erreur={erreurs.adresse}
-      />
-      <ChoixCommune
-        commune={coordonnees.commune}
-        erreur={erreurs.commune}
-        onPress={() => router.push('/commune')}
+        coordonnees={coordonnees}
+        changerCoordonnees={changerCoordonnees}
+        erreurs={erreurs}
       />
     </Bloc>
   );
@@ -62,32 +53,21 @@ export function BlocCoordonneesDevis({
         onChangeText={(nom) => changerCoordonnees({ nom })}
         erreur={erreurs.nom}
       />
-      <Champ
+      <ChampTelephone
         ref={telephone}
-        libelle="Téléphone"
-        placeholder="0639 12 34 56"
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => email.current?.focus()}
-        value={coordonnees.telephone}
-        onChangeText={(telephone) => changerCoordonnees({ telephone })}
-        erreur={erreurs.telephone}
+        coordonnees={coordonnees}
+        changerCoordonnees={changerCoordonnees}
+        erreurs={erreurs}
       />
-      <Champ
+      <ChampMail
         ref={email}
-        libelle="Mail"
         facultatif={!parMail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-        value={coordonnees.email}
-        onChangeText={(email) => changerCoordonnees({ email })}
-        erreur={erreurs.email}
+        coordonnees={coordonnees}
+        changerCoordonnees={changerCoordonnees}
+        erreurs={erreurs}
       />
       <View style={styles.groupe}>
         <Text style={styles.libelle}>Vous préférez être recontacté</Text>
