@@ -1,3 +1,4 @@
+import { messageErreur } from '../core/api';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +10,7 @@ import { Puce } from '../ui/Puce';
 import { Section } from '../ui/Section';
 import { couleurs, espace, typo } from '../ui/theme';
 import { LigneAffaire } from './LigneAffaire';
-import { compte, LIBELLES_STATUT_AFFAIRE, messageDe, STATUTS_AFFAIRE } from './regles';
+import { compte, LIBELLES_STATUT_AFFAIRE, STATUTS_AFFAIRE } from './regles';
 import { useAffaires } from './requetes';
 
 export const MESSAGE_AFFAIRES = 'Affaires non chargées.';
@@ -54,7 +55,7 @@ export function AffairesStaff() {
       {error ? (
         <Bandeau
           ton="erreur"
-          texte={messageDe(error, MESSAGE_AFFAIRES)}
+          texte={messageErreur(error, MESSAGE_AFFAIRES)}
           action="Réessayer"
           onAction={() => void refetch()}
         />

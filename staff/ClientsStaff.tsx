@@ -1,3 +1,4 @@
+import { messageErreur } from '../core/api';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +12,7 @@ import { Icone } from '../ui/Icone';
 import { Section } from '../ui/Section';
 import { couleurs, espace, typo } from '../ui/theme';
 import type { ClientLu } from './api';
-import { compte, messageDe } from './regles';
+import { compte } from './regles';
 import { useClients } from './requetes';
 
 export const MESSAGE_CLIENTS = 'Clients non chargés.';
@@ -68,7 +69,7 @@ export function ClientsStaff() {
       {error ? (
         <Bandeau
           ton="erreur"
-          texte={messageDe(error, MESSAGE_CLIENTS)}
+          texte={messageErreur(error, MESSAGE_CLIENTS)}
           action="Réessayer"
           onAction={() => void refetch()}
         />

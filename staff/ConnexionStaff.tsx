@@ -1,3 +1,4 @@
+import { messageErreur } from '../core/api';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
@@ -8,7 +9,7 @@ import { Champ } from '../ui/Champ';
 import { Ecran } from '../ui/Ecran';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, typo } from '../ui/theme';
-import { messageDe } from './regles';
+
 import { useSessionStaff } from './StaffSessionProvider';
 
 export const MESSAGE_CHAMPS_VIDES = 'Indiquez votre mail et votre mot de passe.';
@@ -39,7 +40,7 @@ export function ConnexionStaff() {
     try {
       await connecter(mail, motDePasse);
     } catch (erreur) {
-      setMessage(messageDe(erreur, MESSAGE_CONNEXION_IMPOSSIBLE));
+      setMessage(messageErreur(erreur, MESSAGE_CONNEXION_IMPOSSIBLE));
     } finally {
       setOccupe(false);
     }

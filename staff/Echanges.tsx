@@ -1,3 +1,4 @@
+import { messageErreur } from '../core/api';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +12,6 @@ import type { EchangeLu } from './api';
 import {
   LIBELLES_TYPE_ECHANGE,
   libelleTypeEchange,
-  messageDe,
   TYPES_ECHANGE,
   verifierResume,
   type CodeTypeEchange,
@@ -64,7 +64,7 @@ export function FormulaireEchange({ envoyer }: { envoyer: EnvoiEchange }) {
       await envoyer(type, verifie.resume);
       setResume('');
     } catch (erreur) {
-      setMessage(messageDe(erreur, MESSAGE_ECHANGE_ECHOUE));
+      setMessage(messageErreur(erreur, MESSAGE_ECHANGE_ECHOUE));
     } finally {
       setOccupe(false);
     }

@@ -1,3 +1,4 @@
+import { messageErreur } from '../core/api';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -16,7 +17,6 @@ import { FilEchanges, FormulaireEchange } from './Echanges';
 import {
   LIBELLES_STATUT_AFFAIRE,
   ligneMontantFiche,
-  messageDe,
   STATUTS_AFFAIRE,
   type CodeStatutAffaire,
 } from './regles';
@@ -72,13 +72,13 @@ export function FicheAffaireStaff() {
     note && note.sous === dataUpdatedAt
       ? note.texte
       : error
-        ? messageDe(error, MESSAGE_FICHE)
+        ? messageErreur(error, MESSAGE_FICHE)
         : null;
 
   const changerStatut = (statut: CodeStatutAffaire) => {
     modifier.mutate(corpsChangementStatut(statut, devis), {
       onSuccess: () => setMessage(null),
-      onError: (erreur) => setMessage(messageDe(erreur, MESSAGE_STATUT)),
+      onError: (erreur) => setMessage(messageErreur(erreur, MESSAGE_STATUT)),
     });
   };
 
@@ -88,7 +88,7 @@ export function FicheAffaireStaff() {
       await modifier.mutateAsync(corpsNumerosAbby(devis, facture));
       setMessage(null);
     } catch (erreur) {
-      setMessage(messageDe(erreur, MESSAGE_ABBY));
+      setMessage(messageErreur(erreur, MESSAGE_ABBY));
     } finally {
       setOccupe(false);
     }

@@ -1,3 +1,4 @@
+import { messageErreur } from '../core/api';
 import { useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +11,7 @@ import { couleurs, espace, typo } from '../ui/theme';
 import type { ClientLu } from './api';
 import { FilEchanges, FormulaireEchange } from './Echanges';
 import { LigneAffaire } from './LigneAffaire';
-import { libelleTypeClient, messageDe } from './regles';
+import { libelleTypeClient } from './regles';
 import { useAjouterEchange, useFicheClient } from './requetes';
 
 export const MESSAGE_FICHE_CLIENT = 'Fiche non chargée.';
@@ -60,7 +61,7 @@ export function FicheClientStaff() {
       <Ecran titre="Client">
         <Bandeau
           ton="erreur"
-          texte={messageDe(error, MESSAGE_FICHE_CLIENT)}
+          texte={messageErreur(error, MESSAGE_FICHE_CLIENT)}
           action="Réessayer"
           onAction={() => void refetch()}
         />

@@ -1,3 +1,4 @@
+import { messageErreur } from '../core/api';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +11,7 @@ import { Section } from '../ui/Section';
 import { couleurs, espace, typo } from '../ui/theme';
 import type { Id, RelanceLue, RelancesLues } from './api';
 import { StatutRelanceBadge } from './Badges';
-import { ficheDeLaRelance, ligneEcheance, messageDe } from './regles';
+import { ficheDeLaRelance, ligneEcheance } from './regles';
 import { useMarquerFaite, useRelances } from './requetes';
 
 export const MESSAGE_RELANCES = 'Relances non chargées.';
@@ -99,9 +100,9 @@ export function RelancesStaff() {
   };
   // A failed "Faite" speaks last; a load's own failure otherwise.
   const message = marquer.error
-    ? messageDe(marquer.error, MESSAGE_ACTION)
+    ? messageErreur(marquer.error, MESSAGE_ACTION)
     : error
-      ? messageDe(error, MESSAGE_RELANCES)
+      ? messageErreur(error, MESSAGE_RELANCES)
       : null;
   const vide = data && GROUPES_RELANCES.every(({ cle }) => data[cle].length === 0);
 

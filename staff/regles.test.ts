@@ -1,4 +1,4 @@
-import { ErreurApi } from '../core/api';
+import { ErreurApi, messageErreur } from '../core/api';
 import {
   cheminAffaires,
   cheminClients,
@@ -11,7 +11,6 @@ import {
   ligneEcheance,
   ligneMontantFiche,
   ligneMontantListe,
-  messageDe,
   verifierResume,
 } from './regles';
 
@@ -194,7 +193,7 @@ describe('follow-ups', () => {
   });
 });
 
-describe('messageDe', () => {
+describe('messageErreur', () => {
   it.each([
     [
       new ErreurApi('Session équipe expirée, reconnectez-vous.', 401),
@@ -203,6 +202,6 @@ describe('messageDe', () => {
     [new Error('TypeError interne'), 'Repli.'],
     ['texte', 'Repli.'],
   ])('%p gives %p', (erreur, message) => {
-    expect(messageDe(erreur, 'Repli.')).toBe(message);
+    expect(messageErreur(erreur, 'Repli.')).toBe(message);
   });
 });

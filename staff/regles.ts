@@ -1,5 +1,4 @@
 // The staff workspace's wording and small rules, apart from any screen.
-import { ErreurApi } from '../core/api';
 import { dateCourte, euros } from '../core/format';
 import { entreePropre } from '../core/tables';
 
@@ -157,9 +156,4 @@ export function ficheDeLaRelance(
 export function codeBadgeRelance(statut: string, enRetard: boolean): string {
   if (enRetard && statut === 'A_FAIRE') return 'EN_RETARD';
   return statut === 'A_FAIRE' || statut === 'FAITE' ? statut : 'ANNULEE';
-}
-
-/** Text for a failure: the API's own message, else the screen's fallback. */
-export function messageDe(erreur: unknown, repli: string): string {
-  return erreur instanceof ErreurApi ? erreur.message : repli;
 }
