@@ -31,6 +31,8 @@ export default defineConfig({
     locale: 'fr-FR',
     timezoneId: 'Indian/Mayotte',
     screenshot: 'only-on-failure',
+    // The shop's worker would answer requests that tests route; its own tests allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: cheminChromium(),
       args: [

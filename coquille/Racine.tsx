@@ -10,6 +10,7 @@ import { CatalogueProvider } from '../commun/CatalogueProvider';
 import { SessionProvider } from '../commun/SessionProvider';
 import { DevisProvider } from '../commun/DevisProvider';
 import { Demarrage } from './Demarrage';
+import { activerHorsLigne } from './horsLigne';
 import { useMiseAJour } from './miseAJour';
 import { optionsEcran } from './optionsEcran';
 
@@ -17,6 +18,7 @@ import { optionsEcran } from './optionsEcran';
 WebBrowser.maybeCompleteAuthSession();
 
 brancherFocusApplication();
+activerHorsLigne();
 // One per run: every screen's server data shares it.
 const clientRequetes = creerClientRequetes();
 

@@ -75,13 +75,18 @@ export async function enregistrerEntetes(app: FastifyInstance): Promise<void> {
   });
   app.addHook('onSend', async (requete, reponse, corps) => {
     if (
-      estPageAppli(requete.url, reponse) &&
+      (estPageAppli(requete.url, reponse) || estTravailleur(requete.url)) &&
       reponse.getHeader('content-security-policy') === CSP_API
     ) {
       reponse.header('content-security-policy', CSP_APPLI);
     }
     return corps;
   });
+}
+
+/** The shop's service worker runs under its own script's policy: it must fetch what it keeps. */
+function estTravailleur(url: string): boolean {
+  return url.split('?')[0] === '/sw.js';
 }
 
 /**
