@@ -65,6 +65,8 @@ test.describe('installable shop', () => {
     const travailleur = await request.get('/sw.js');
     expect(travailleur.status()).toBe(200);
     expect(travailleur.headers()['content-type']).toMatch(/javascript/);
+    // The worker runs under its own script's policy: it must be allowed to fetch this origin.
+    expect(travailleur.headers()['content-security-policy']).toMatch(/connect-src 'self'/);
 
     await page.goto('/');
     await expect(page.locator('link[rel="manifest"]')).toHaveAttribute(
