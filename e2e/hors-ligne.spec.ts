@@ -128,6 +128,7 @@ test.describe('offline shop', () => {
     await expect
       .poll(() => imageChargee(page, nomSansExtension(photo)), { timeout: 10_000 })
       .toBe(true);
+    await page.screenshot({ path: 'resultats/captures/hors-ligne-accueil.png' });
     // Its product page opens too, from the same copy.
     await horsLigne.click();
     await expect(page).toHaveURL(new RegExp(`/article/${premier}$`));
