@@ -3,7 +3,8 @@
 // real (request log on, request limits on), and autocannon drives them in turn at 50 and 200
 // connections. Prints requests per second, p99 latency and time-outs, and the ratio of the two.
 // Fails (exit code 1) when the catalogue misses its targets.
-// Options: --duree=N seconds per run (default 5), --seul=catalogue for the catalogue alone.
+// Options: --duree=N seconds per run (default 5), --seul=catalogue for the catalogue alone,
+// --ouvriers=N client threads (default 4).
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, openSync } from 'node:fs';
@@ -15,6 +16,8 @@ const RACINE = resolve(__dirname, '..');
 const CONNEXIONS = [50, 200] as const;
 const DELAI_DEPART_MS = 180_000;
 const TEMPS_LIMITE_S = 10;
+// One client thread parses a few thousand answers a second: below the servers measured.
+const OUVRIERS = 4;
 /** What a browser asks for. */
 const ENCODAGES_NAVIGATEUR = 'gzip, deflate, br, zstd';
 
@@ -23,13 +26,18 @@ const ENCODAGES_NAVIGATEUR = 'gzip, deflate, br, zstd';
 const RATIO_MIN = 0.5;
 const P99_MAX_MS = 50;
 
-type Options = { duree: number; seul: string | null };
+type Options = { duree: number; seul: string | null; ouvriers: number };
 
 function lireOptions(argv: string[]): Options {
   const valeur = (nom: string) =>
     argv.find((a) => a.startsWith(`--${nom}=`))?.slice(nom.length + 3) ?? null;
   const duree = Number(valeur('duree') ?? process.env.BENCH_DUREE ?? 5);
-  return { duree: Number.isFinite(duree) && duree > 0 ? duree : 5, seul: valeur('seul') };
+  const ouvriers = Number(valeur('ouvriers') ?? OUVRIERS);
+  return {
+    duree: Number.isFinite(duree) && duree > 0 ? duree : 5,
+    seul: valeur('seul'),
+    ouvriers: Number.isInteger(ouvriers) && ouvriers >= 0 ? ouvriers : OUVRIERS,
+  };
 }
 
 type Brut = { statut: number; entetes: Record<string, string>; corps: Buffer };
@@ -155,11 +163,12 @@ async function demarrerReference(dossier: string, base: string, scenarios: Scena
 
 type Mesure = { rps: number; p99: number; tempsLimite: number; erreurs: number; statuts: string };
 
-async function mesurer(url: string, s: Scenario, connexions: number, duree: number) {
+async function mesurer(url: string, s: Scenario, connexions: number, o: Options) {
   const r = await autocannon({
+    ...(o.ouvriers > 0 && { workers: o.ouvriers }),
     url: `${url}${s.chemin}`,
     connections: connexions,
-    duration: duree,
+    duration: o.duree,
     timeout: TEMPS_LIMITE_S,
     headers: s.entetes,
   });
@@ -242,11 +251,13 @@ async function principal() {
     const liste = options.seul ? tous.filter((s) => s.nom.startsWith(options.seul!)) : tous;
     const reference = await demarrerReference(dossier, serveur.url, liste);
     enfants.push(reference.enfant);
-    console.log(`${options.duree} s par mesure, délai ${TEMPS_LIMITE_S} s.\n`);
+    console.log(
+      `${options.duree} s par mesure, délai ${TEMPS_LIMITE_S} s, ${options.ouvriers || 1} fils clients.\n`,
+    );
     for (const s of liste) {
       for (const connexions of CONNEXIONS) {
-        const ref = await mesurer(reference.url, s, connexions, options.duree);
-        const srv = await mesurer(serveur.url, s, connexions, options.duree);
+        const ref = await mesurer(reference.url, s, connexions, options);
+        const srv = await mesurer(serveur.url, s, connexions, options);
         const ratio = ref.rps > 0 ? srv.rps / ref.rps : 0;
         console.log(`GET ${s.chemin} (${s.nom}), ${connexions} connexions`);
         console.log(`  serveur    ${ligne(srv)}`);
