@@ -47,8 +47,9 @@ export function choisirEncodage(accepte: string | undefined): Encodage | null {
   for (const morceau of accepte.split(',')) {
     const [nom, ...parametres] = morceau.trim().toLowerCase().split(';');
     if (!nom) continue;
-    const q = parametres.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find(Boolean);
-    const valeur = q === undefined ? 1 : Number(q);
+    // A weight that does not read as a number refuses rather than accepts.
+    const q = parametres.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const valeur = q === undefined ? 1 : Number(q.slice(2));
     poids.set(nom === 'x-gzip' ? 'gzip' : nom, Number.isFinite(valeur) ? valeur : 0);
   }
   const etoile = poids.get('*');
