@@ -50,7 +50,7 @@ function CarteProduitSimple({ article, largeur, auPanier = 0, paiementOuvert }: 
       style={[styles.carte, { width: largeur, minHeight: largeur + TEXTE_CARTE }]}
     >
       <View style={{ width: largeur, height: largeur }}>
-        <ImageArticle photo={article.photos[0]} style={StyleSheet.absoluteFill} />
+        <ImageArticle photo={article.photos[0]} largeur={largeur} style={StyleSheet.absoluteFill} />
         <PastillesArticle article={article} auPanier={auPanier} />
       </View>
       <View style={styles.texte}>

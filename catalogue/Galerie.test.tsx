@@ -77,3 +77,10 @@ describe('Galerie', () => {
     expect(chargees()).toEqual([]);
   });
 });
+
+it.each([1, 3])('%i photo(s): every page loads the gallery’s size, never the full one', (n) => {
+  render(<Galerie article={unArticle({ name: 'Caméra', photos: photos(n) })} largeur={393} />);
+  const adresses = chargees();
+  expect(adresses.length).toBeGreaterThan(0);
+  for (const adresse of adresses) expect(adresse).toMatch(/\.webp\?taille=galerie$/);
+});

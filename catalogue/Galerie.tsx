@@ -68,7 +68,12 @@ export function Galerie({ article, largeur }: GalerieProps) {
       style={[styles.zone, { height: hauteur }]}
     >
       {nombre === 1 ? (
-        <ImageArticle photo={photos[0]} marge={MARGE_PHOTO} style={StyleSheet.absoluteFill} />
+        <ImageArticle
+          photo={photos[0]}
+          taille="galerie"
+          marge={MARGE_PHOTO}
+          style={StyleSheet.absoluteFill}
+        />
       ) : (
         <ScrollView
           horizontal
@@ -82,7 +87,12 @@ export function Galerie({ article, largeur }: GalerieProps) {
           {photos.map((photo, page) => (
             <View key={`${page}-${photo.url}`} style={{ width: largeur, height: hauteur }}>
               {pageChargee(page, plusLoin) ? (
-                <ImageArticle photo={photo} marge={MARGE_PHOTO} style={StyleSheet.absoluteFill} />
+                <ImageArticle
+                  photo={photo}
+                  taille="galerie"
+                  marge={MARGE_PHOTO}
+                  style={StyleSheet.absoluteFill}
+                />
               ) : null}
             </View>
           ))}

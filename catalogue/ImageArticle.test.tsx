@@ -1,5 +1,5 @@
 import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import type { PhotoArticle } from '../core/contrat';
 import { API_URL } from '../core/reglages';
@@ -31,7 +31,7 @@ describe('ImageArticle', () => {
       cas: 'own photo: media path behind the API, filling the frame',
       photo: MAISON,
       marge: undefined,
-      adresse: `${API_URL}/media/dome.jpg`,
+      adresse: `${API_URL}/media/dome.jpg?taille=carte`,
       retrait: 0,
       ajustement: 'cover',
     },
@@ -47,7 +47,7 @@ describe('ImageArticle', () => {
       cas: 'the caller’s inset for a contained photo',
       photo: { ...MAISON, source: 'photo Vantelis' },
       marge: 16,
-      adresse: `${API_URL}/media/dome.jpg`,
+      adresse: `${API_URL}/media/dome.jpg?taille=carte`,
       retrait: 16,
       ajustement: 'contain',
     },
@@ -71,6 +71,28 @@ describe('ImageArticle', () => {
       accessible: false,
       accessibilityIgnoresInvertColors: true,
     });
+  });
+
+  it.each([
+    { cas: 'no width known (a thumbnail)', props: {}, densite: 3, taille: 'carte' },
+    { cas: 'a phone card', props: { largeur: 180 }, densite: 3, taille: 'carte' },
+    { cas: 'a wide picture', props: { largeur: 420 }, densite: 2, taille: 'galerie' },
+    { cas: 'the same at density 1', props: { largeur: 420 }, densite: 1, taille: 'carte' },
+    {
+      cas: 'a size asked for',
+      props: { largeur: 100, taille: 'galerie' },
+      densite: 1,
+      taille: 'galerie',
+    },
+  ] as const)('loads the size that fits: $cas', ({ props, densite, taille }) => {
+    const ratio = jest.spyOn(PixelRatio, 'get').mockReturnValue(densite);
+    try {
+      afficher({ photo: MAISON, ...props });
+      expect(photo().props.source).toEqual({ uri: `${API_URL}/media/dome.jpg?taille=${taille}` });
+      expect(photo().props.loading).toBe('lazy');
+    } finally {
+      ratio.mockRestore();
+    }
   });
 
   it.each([

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { PixelRatio, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { PhotoArticle } from '../core/contrat';
-import { urlMedia } from '../core/media';
+import type { PhotoArticle, TailleImage } from '../core/contrat';
+import { tailleImage, urlMedia } from '../core/media';
 import { couleurs, espace, typo } from '../ui/theme';
 import { modeImage } from './choixArticles';
 
@@ -17,6 +17,10 @@ export type ImageArticleProps = {
   style?: StyleProp<ViewStyle>;
   /** An empty frame instead of "Sans photo". */
   sansTexte?: boolean;
+  /** Drawn width in points: the picture is loaded in the size that fits it. */
+  largeur?: number;
+  /** The size to load, whatever the width (the gallery's pages). */
+  taille?: TailleImage;
 };
 
 const FONDU = 150;
@@ -30,8 +34,11 @@ export function ImageArticle({
   marge = espace.s,
   style,
   sansTexte = false,
+  largeur = 0,
+  taille,
 }: ImageArticleProps) {
-  const adresse = urlMedia(photo?.url);
+  // Without a width (a thumbnail), the smallest size.
+  const adresse = urlMedia(photo?.url, taille ?? tailleImage(largeur, PixelRatio.get()));
   const [chargement, setChargement] = useState<Chargement>({ adresse, etat: 'attente' });
   const etat: EtatImage = chargement.adresse === adresse ? chargement.etat : 'attente';
   const retrait = modeImage(photo) === 'couvrir' ? 0 : marge;
@@ -49,6 +56,8 @@ export function ImageArticle({
           contentFit={retrait === 0 ? 'cover' : 'contain'}
           transition={FONDU}
           cachePolicy="memory-disk"
+          // Off-screen pictures wait until they come near the viewport (web).
+          loading="lazy"
           // A recycled view drops the previous photo at once instead of flashing it.
           recyclingKey={photo?.url}
           accessible={false}

@@ -20,7 +20,11 @@ describe('Photo', () => {
       '/media/rayons/camera-mat-vallee.jpg',
       PHOTOS_LOCALES['camera-mat-vallee.jpg'],
     ],
-    ['a media path', '/media/rayons/reseau.webp', { uri: `${API_URL}/media/rayons/reseau.webp` }],
+    [
+      'a media path, in the gallery’s size',
+      '/media/rayons/reseau.webp',
+      { uri: `${API_URL}/media/rayons/reseau.webp?taille=galerie` },
+    ],
   ])('shows %s from the right place, covering the frame, cached on disk', (_, chemin, source) => {
     render(<Photo chemin={chemin} />);
     const image = screen.getByTestId('image', { includeHiddenElements: true });

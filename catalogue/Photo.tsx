@@ -18,7 +18,8 @@ const FONDU = 150;
 
 /** A picture frame for the home screen: a shipped photo, or a remote one by its media path. */
 export function Photo({ chemin, style, description }: PhotoProps) {
-  const source = sourcePhoto(chemin, urlMedia);
+  // Home pictures run up to the page's width: the gallery's size.
+  const source = sourcePhoto(chemin, (c) => urlMedia(c, 'galerie'));
   const accessible = description !== undefined;
   return (
     <View

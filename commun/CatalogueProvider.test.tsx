@@ -291,3 +291,85 @@ describe('parSlug', () => {
     expect(result.current.parSlug).toBe(index);
   });
 });
+
+describe('revalidation with the ETag of the copy', () => {
+  type Reponse = { statut: number; etag: string | null; corps: unknown };
+  /** The API client as it behaves: the status and tag told first, then the body (null for 304). */
+  function repondre(...reponses: Reponse[]) {
+    for (const r of reponses) {
+      apiMock.mockImplementationOnce(async (_chemin, options) => {
+        options?.surReponse?.({ statut: r.statut, etag: r.etag });
+        return r.corps;
+      });
+    }
+  }
+  const envoye = (appel: number) => apiMock.mock.calls[appel][1]?.enTetes?.['If-None-Match'];
+
+  it('sends the tag of the cached copy and, on 304, keeps that copy as the live one', async () => {
+    mockLecture.valeur = { ...EN_CACHE, etag: '"v1-br"' };
+    repondre({ statut: 304, etag: '"v1-br"', corps: null });
+    const { result } = rendre();
+    await finDuChargement(result);
+    expect(envoye(0)).toBe('"v1-br"');
+    expect(apiMock.mock.calls[0][1]?.accepter304).toBe(true);
+    expect(result.current).toMatchObject({ catalogue: EN_CACHE, origine: 'direct', erreur: null });
+    // The tag is the copy's: screens never see it.
+    expect(result.current.catalogue).not.toHaveProperty('etag');
+    expect(ecrireJson).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a copy kept before tags', EN_CACHE],
+    ['a copy with an unusable tag', { ...EN_CACHE, etag: 42 }],
+    ['no copy at all', null],
+  ])('%s is asked for without a tag', async (_cas, stocke) => {
+    mockLecture.valeur = stocke;
+    repondre({ statut: 200, etag: '"v2"', corps: DIRECT });
+    const { result } = rendre();
+    await finDuChargement(result);
+    expect(envoye(0)).toBeUndefined();
+    expect(result.current).toMatchObject({ catalogue: DIRECT, origine: 'direct' });
+  });
+
+  it('a new catalogue is stored with its tag, which the next load sends', async () => {
+    repondre(
+      { statut: 200, etag: '"v2-gz"', corps: DIRECT },
+      { statut: 304, etag: '"v2-gz"', corps: null },
+    );
+    const { result } = rendre();
+    await finDuChargement(result);
+    expect(ecrireJson).toHaveBeenCalledWith(CLES.catalogue, { ...DIRECT, etag: '"v2-gz"' });
+    await act(() => result.current.recharger());
+    expect(envoye(1)).toBe('"v2-gz"');
+    expect(result.current).toMatchObject({ catalogue: DIRECT, origine: 'direct', erreur: null });
+    expect(ecrireJson).toHaveBeenCalledTimes(1);
+  });
+
+  it('a whole answer to a tagged request (a browser that answered from its own cache) replaces the copy', async () => {
+    mockLecture.valeur = { ...EN_CACHE, etag: '"v1"' };
+    repondre({ statut: 200, etag: '"v3"', corps: DIRECT });
+    const { result } = rendre();
+    await finDuChargement(result);
+    expect(envoye(0)).toBe('"v1"');
+    expect(result.current).toMatchObject({ catalogue: DIRECT, origine: 'direct' });
+    expect(ecrireJson).toHaveBeenCalledWith(CLES.catalogue, { ...DIRECT, etag: '"v3"' });
+  });
+
+  it('a 304 that comes after a newer copy leaves that newer copy alone', async () => {
+    mockLecture.valeur = { ...EN_CACHE, etag: '"v1"' };
+    const lent = differee<unknown>();
+    apiMock.mockImplementationOnce(async (_chemin, options) => {
+      await lent.promesse;
+      options?.surReponse?.({ statut: 304, etag: '"v1"' });
+      return null;
+    });
+    repondre({ statut: 200, etag: '"v2"', corps: DIRECT });
+    const { result } = rendre();
+    await waitFor(() => expect(apiMock).toHaveBeenCalledTimes(1));
+    await act(() => result.current.recharger());
+    expect(result.current).toMatchObject({ catalogue: DIRECT, origine: 'direct' });
+    await act(async () => lent.resoudre(null));
+    await finDuChargement(result);
+    expect(result.current).toMatchObject({ catalogue: DIRECT, origine: 'direct' });
+  });
+});

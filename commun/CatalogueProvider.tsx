@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -12,9 +13,9 @@ import { messageErreur } from '../core/api';
 import { CLES } from '../core/cles';
 import type { Article, Catalogue } from '../core/contrat';
 import { ecrireJson, lireJson } from '../core/stockage';
-import { lireCatalogue, MESSAGE_CATALOGUE_INDISPONIBLE } from './api';
+import { lireCatalogueSiChange, MESSAGE_CATALOGUE_INDISPONIBLE } from './api';
 import { CATALOGUE_EMBARQUE } from './embarque';
-import { lireCatalogueStocke } from './valeursStockees';
+import { copieAStocker, lireCopieCatalogue } from './valeursStockees';
 
 /** Moves only forward: "embarque" → "memoire" → "direct". */
 export type OrigineCatalogue = 'embarque' | 'memoire' | 'direct';
@@ -42,45 +43,57 @@ export function indexerParSlug(produits: readonly Article[]): ArticlesParSlug {
   return index;
 }
 
-type Copie = { catalogue: Catalogue; origine: OrigineCatalogue };
+/** The copy on screen, with the ETag the server gave it (none for the embedded one). */
+type Copie = { catalogue: Catalogue; origine: OrigineCatalogue; etag: string | null };
+
+const COPIE_EMBARQUEE: Copie = { catalogue: CATALOGUE_EMBARQUE, origine: 'embarque', etag: null };
 
 export function CatalogueProvider({ children }: { children: ReactNode }) {
-  const [copie, setCopie] = useState<Copie>({
-    catalogue: CATALOGUE_EMBARQUE,
-    origine: 'embarque',
-  });
+  const [copie, setCopie] = useState<Copie>(COPIE_EMBARQUEE);
+  // Read by the loads that overlap: each must see what the one before it set.
+  const copieActuelle = useRef<Copie>(COPIE_EMBARQUEE);
   const [chargement, setChargement] = useState(true);
   const [erreur, setErreur] = useState<string | null>(null);
+
+  const poser = useCallback((nouvelle: Copie) => {
+    copieActuelle.current = nouvelle;
+    setCopie(nouvelle);
+  }, []);
 
   // Overlapping loads are allowed: each applies its own outcome when it ends.
   const recharger = useCallback(async () => {
     setChargement(true);
+    const envoyee = copieActuelle.current;
     try {
       // Anything without a product list is no catalogue: the copy on screen stays.
-      const catalogue = await lireCatalogue();
-      setCopie({ catalogue, origine: 'direct' });
+      const recu = await lireCatalogueSiChange(envoyee.etag);
+      if (recu.inchange) {
+        // The server still has the copy on screen: it is the live one. Unless another
+        // load replaced it meanwhile, in which case that newer copy stays as it is.
+        const actuelle = copieActuelle.current;
+        if (actuelle.etag === envoyee.etag) poser({ ...actuelle, origine: 'direct' });
+      } else {
+        poser({ catalogue: recu.catalogue, origine: 'direct', etag: recu.etag });
+        void ecrireJson(CLES.catalogue, copieAStocker(recu.catalogue, recu.etag));
+      }
       setErreur(null);
-      void ecrireJson(CLES.catalogue, catalogue);
     } catch (e) {
       setErreur(messageErreur(e, MESSAGE_CATALOGUE_INDISPONIBLE));
     } finally {
       setChargement(false);
     }
-  }, []);
+  }, [poser]);
 
   useEffect(() => {
     void (async () => {
-      const enCache = lireCatalogueStocke(await lireJson(CLES.catalogue));
-      if (enCache) {
-        // Never over a live copy that arrived while the cache was being read.
-        setCopie((d) => ({
-          catalogue: d.catalogue === CATALOGUE_EMBARQUE ? enCache : d.catalogue,
-          origine: d.origine === 'embarque' ? 'memoire' : d.origine,
-        }));
+      const enCache = lireCopieCatalogue(await lireJson(CLES.catalogue));
+      // Never over a live copy that arrived while the cache was being read.
+      if (enCache && copieActuelle.current.origine === 'embarque') {
+        poser({ catalogue: enCache.catalogue, origine: 'memoire', etag: enCache.etag });
       }
       await recharger();
     })();
-  }, [recharger]);
+  }, [recharger, poser]);
 
   const parSlug = useMemo(() => indexerParSlug(copie.catalogue.products), [copie.catalogue]);
 

@@ -28,6 +28,30 @@ export async function lireCatalogue(): Promise<Catalogue> {
   return lireReponse(SchemaCatalogue, await api('/catalog'), MESSAGE_CATALOGUE_INDISPONIBLE);
 }
 
+export type CatalogueRecu =
+  { inchange: true } | { inchange: false; catalogue: Catalogue; etag: string | null };
+
+/**
+ * The live catalogue unless the server says the copy tagged `etag` still holds (304), so
+ * an unchanged catalogue costs a header instead of the whole document. Without a tag,
+ * a plain request (a browser may still revalidate from its own cache and give a 200).
+ */
+export async function lireCatalogueSiChange(etag: string | null): Promise<CatalogueRecu> {
+  let statut = 0;
+  let etagRecu: string | null = null;
+  const donnees = await api('/catalog', {
+    enTetes: etag ? { 'If-None-Match': etag } : {},
+    accepter304: etag !== null,
+    surReponse: (reponse) => {
+      statut = reponse.statut;
+      etagRecu = reponse.etag;
+    },
+  });
+  if (statut === 304) return { inchange: true };
+  const catalogue = lireReponse(SchemaCatalogue, donnees, MESSAGE_CATALOGUE_INDISPONIBLE);
+  return { inchange: false, catalogue, etag: etagRecu };
+}
+
 // --- Payment ---
 
 export async function lireConfigPaiement(): Promise<ConfigPaiement> {

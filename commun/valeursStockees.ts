@@ -78,3 +78,25 @@ export function lireCatalogueStocke(valeur: unknown): Catalogue | null {
   const catalogue = lireStocke(SchemaCatalogue, valeur, null);
   return catalogue && catalogue.products.length > 0 ? catalogue : null;
 }
+
+/** The cached catalogue with the ETag the server gave it; a copy kept before tags has none. */
+export type CopieCatalogue = { catalogue: Catalogue; etag: string | null };
+
+const SchemaEtag = v.object({
+  etag: v.fallback(v.optional(v.pipe(texte, v.nonEmpty())), undefined),
+});
+
+export function lireCopieCatalogue(valeur: unknown): CopieCatalogue | null {
+  const lu = lireCatalogueStocke(valeur);
+  if (!lu) return null;
+  const { etag } = lireStocke(SchemaEtag, valeur, { etag: undefined });
+  // The tag is the copy's, not the catalogue's: screens never see it.
+  const catalogue: Catalogue & { etag?: unknown } = { ...lu };
+  delete catalogue.etag;
+  return { catalogue, etag: etag ?? null };
+}
+
+/** What is stored: the answer as received, its tag beside its members when there is one. */
+export function copieAStocker(catalogue: Catalogue, etag: string | null): Catalogue {
+  return etag === null ? catalogue : ({ ...catalogue, etag } as Catalogue);
+}

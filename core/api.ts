@@ -37,6 +37,10 @@ export type OptionsApi = {
   delaiMs?: number;
   /** A 401 then leaves the customer session alone. */
   silencieuxExpiration?: boolean;
+  /** A 304 (the copy named by If-None-Match still holds) gives null instead of failing. */
+  accepter304?: boolean;
+  /** Told the status and ETag of the answer before its body is given back. */
+  surReponse?: (reponse: { statut: number; etag: string | null }) => void;
 };
 
 let surSessionInvalide: (() => void) | null = null;
@@ -119,7 +123,9 @@ export async function api<T = unknown>(chemin: string, options: OptionsApi = {})
   }
   const donnees = decoder(texte);
   const { status } = reponse;
+  options.surReponse?.({ statut: status, etag: reponse.headers?.get('etag') ?? null });
   if (status >= 200 && status <= 299) return donnees as T;
+  if (status === 304 && options.accepter304) return null as T;
   if (status === 401 && options.jeton && !options.silencieuxExpiration) surSessionInvalide?.();
   throw new ErreurApi(messageStatut(status, donnees), status, donnees);
 }

@@ -333,3 +333,10 @@ export type Echange = {
 
 /** POST to either exchanges path; the answer is not read. */
 export type CorpsEchange = { type: TypeEchange; resume: string };
+
+/**
+ * Sizes of the product pictures, by their longest side in pixels: "/media/…?taille={name}"
+ * gives the picture in WebP at that size (never enlarged); without "taille", the original.
+ */
+export const TAILLES_IMAGES = { carte: 360, galerie: 800, pleine: 1600 } as const;
+export type TailleImage = keyof typeof TAILLES_IMAGES;

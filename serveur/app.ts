@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -6,6 +5,7 @@ import { dirname, join } from 'node:path';
 import type { ManifesteVersion } from '../core/contrat';
 import { ouvrirBase } from './bd';
 import { annulerCommandesExpirees } from './commandes';
+import { enregistrerCompression } from './compression';
 import { enregistrerLecteurJson } from './corps';
 import { imagesDuCatalogue } from './donneesCatalogue';
 import { enregistrerEntetes } from './entetes';
@@ -14,6 +14,7 @@ import { genererImagesManquantes } from './images';
 import { optionsJournal } from './journal';
 import { enregistrerLimites } from './limites';
 import { REGLAGES, type Reglages } from './reglages';
+import { precompresserAppli, servirAppli } from './statique';
 import { routesCatalogue } from './routes/catalogue';
 import { routesCgv } from './routes/cgv';
 import { routesConsole } from './routes/console';
@@ -113,6 +114,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   });
   await enregistrerEntetes(app);
   await enregistrerLimites(app, { actives: reglages.limites });
+  await enregistrerCompression(app);
 
   await app.register(
     async (api) => {
@@ -140,7 +142,12 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   const dossierWeb =
     reglages.dossierWeb !== null && existsSync(reglages.dossierWeb) ? reglages.dossierWeb : null;
   if (dossierWeb !== null) {
-    await app.register(fastifyStatic, { root: dossierWeb, wildcard: false });
+    await servirAppli(app, dossierWeb);
+    // In the background: until the copies are written, answers are compressed on the fly.
+    const precompression = precompresserAppli(dossierWeb).catch((erreur: unknown) => {
+      app.log.warn({ err: erreur }, 'copies compressées de l’appli non écrites');
+    });
+    app.addHook('onClose', () => precompression);
   }
   app.setNotFoundHandler((requete, reponse) => {
     const chemin = requete.url.split('?')[0];

@@ -273,6 +273,49 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX crm_echanges_affaire ON crm_echanges (affaire_id, date);
   CREATE INDEX crm_echanges_client ON crm_echanges (client_id, date);
   `,
+  `
+  -- Bumped by every change to what the catalogue answers are made of, whoever writes it,
+  -- so that the server prepares those answers again only when they change.
+  CREATE TABLE version_catalogue (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    valeur INTEGER NOT NULL
+  );
+  INSERT INTO version_catalogue (id, valeur) VALUES (1, 0);
+  CREATE TRIGGER version_rayons_insert AFTER INSERT ON rayons
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_rayons_update AFTER UPDATE ON rayons
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_rayons_delete AFTER DELETE ON rayons
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_produits_insert AFTER INSERT ON produits
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_produits_update AFTER UPDATE ON produits
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_produits_delete AFTER DELETE ON produits
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_variantes_insert AFTER INSERT ON variantes
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_variantes_update AFTER UPDATE ON variantes
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_variantes_delete AFTER DELETE ON variantes
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_photos_insert AFTER INSERT ON photos
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_photos_update AFTER UPDATE ON photos
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_photos_delete AFTER DELETE ON photos
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_suggestions_insert AFTER INSERT ON suggestions
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_suggestions_update AFTER UPDATE ON suggestions
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_suggestions_delete AFTER DELETE ON suggestions
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_meta_insert AFTER INSERT ON meta WHEN NEW.cle = 'catalogue_maj_le'
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  CREATE TRIGGER version_meta_update AFTER UPDATE ON meta WHEN NEW.cle = 'catalogue_maj_le'
+    BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
+  `,
 ];
 
 /** Deletes the database file with its write-ahead log, so the next open starts empty. */
@@ -386,6 +429,13 @@ export function lireMeta(bd: Bd, cle: string): string | null {
   const ligne = preparer(bd, 'SELECT valeur FROM meta WHERE cle = ?').get(cle) as
     { valeur: string } | undefined;
   return ligne?.valeur ?? null;
+}
+
+/** Changes whenever the catalogue's tables do, from any connection to the file. */
+export function versionCatalogue(bd: Bd): number {
+  return (
+    preparer(bd, 'SELECT valeur FROM version_catalogue WHERE id = 1').get() as { valeur: number }
+  ).valeur;
 }
 
 export function ecrireMeta(bd: Bd, cle: string, valeur: string): void {

@@ -89,6 +89,11 @@ export function sessionEchue(
   );
 }
 
+/** A minute, or a hundredth of the inactivity limit when that is shorter. */
+function pasUtilisation(durees: DureesSession): number {
+  return Math.min(60_000, durees.inactiviteMs / 100);
+}
+
 /**
  * The customer a token belongs to, with the token's hash; null for anything else.
  * A session past either limit is deleted on the spot, so it never comes back.
@@ -112,10 +117,15 @@ export function sessionDuJeton(
   }
   const client = clientParId(bd, session.client_id);
   if (!client) return null;
-  preparer(bd, 'UPDATE jetons_clients SET utilise_le = ? WHERE empreinte = ?').run(
-    maintenant.toISOString(),
-    empreinte,
-  );
+  // A write (a disk sync) per request would cap every signed-in read: the last use is
+  // written again only once it is a little old, which the inactivity limit cannot feel.
+  const ecart = maintenant.getTime() - Date.parse(session.utilise_le);
+  if (!(ecart < pasUtilisation(durees))) {
+    preparer(bd, 'UPDATE jetons_clients SET utilise_le = ? WHERE empreinte = ?').run(
+      maintenant.toISOString(),
+      empreinte,
+    );
+  }
   return { client, empreinte };
 }
 

@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
+import { relative } from 'node:path';
 
 import { ErreurHttp } from '../erreurs';
 import { fichierMedia, typeMedia } from '../cheminsMedia';
+import { estTailleImage, TAILLES_IMAGES, VariantesImages } from '../variantesImages';
 
 export const MESSAGES_MEDIA = {
   chemin: 'Chemin de fichier invalide.',
   introuvable: 'Image introuvable.',
+  taille: `Taille d’image inconnue : choisissez ${Object.keys(TAILLES_IMAGES).join(', ')}.`,
 } as const;
 
 // Names never change once drawn: a new picture gets a new name.
@@ -16,20 +19,37 @@ export async function routesMedia(
   api: FastifyInstance,
   { dossierMedia }: { dossierMedia: string },
 ): Promise<void> {
-  api.get('/media/*', async (requete, reponse) => {
-    // The raw path, so that each segment is decoded exactly once before it is checked.
-    const brut = requete.url.split('?')[0];
-    const debut = brut.indexOf('/media/') + '/media/'.length;
-    const fichier = fichierMedia(dossierMedia, brut.slice(debut));
-    if (fichier === null) throw new ErreurHttp(400, MESSAGES_MEDIA.chemin);
-    const type = typeMedia(fichier);
-    if (type === null) throw new ErreurHttp(404, MESSAGES_MEDIA.introuvable);
-    let octets: Buffer;
-    try {
-      octets = await readFile(fichier);
-    } catch {
-      throw new ErreurHttp(404, MESSAGES_MEDIA.introuvable);
-    }
-    return reponse.type(type).header('cache-control', CACHE_LONG).send(octets);
-  });
+  const variantes = new VariantesImages(dossierMedia);
+
+  // Pictures are compressed already: on-the-fly compression would only cost time.
+  api.get<{ Querystring: { taille?: string } }>(
+    '/media/*',
+    { compress: false },
+    async (requete, reponse) => {
+      // The raw path, so that each segment is decoded exactly once before it is checked.
+      const brut = requete.url.split('?')[0];
+      const debut = brut.indexOf('/media/') + '/media/'.length;
+      const fichier = fichierMedia(dossierMedia, brut.slice(debut));
+      if (fichier === null) throw new ErreurHttp(400, MESSAGES_MEDIA.chemin);
+      const type = typeMedia(fichier);
+      if (type === null) throw new ErreurHttp(404, MESSAGES_MEDIA.introuvable);
+      const { taille } = requete.query;
+      if (taille !== undefined && !estTailleImage(taille)) {
+        throw new ErreurHttp(400, MESSAGES_MEDIA.taille);
+      }
+      let octets: Buffer;
+      try {
+        octets =
+          taille === undefined
+            ? await readFile(fichier)
+            : await variantes.octets(fichier, relative(dossierMedia, fichier), taille);
+      } catch {
+        throw new ErreurHttp(404, MESSAGES_MEDIA.introuvable);
+      }
+      return reponse
+        .type(taille === undefined ? type : 'image/webp')
+        .header('cache-control', CACHE_LONG)
+        .send(octets);
+    },
+  );
 }
