@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -19,6 +19,7 @@ import {
   pageChargee,
   photoCourante,
 } from './fiche';
+import { proprietesPager, roleGalerie } from './clavierGalerie';
 import { ImageArticle } from './ImageArticle';
 import { PastillesArticle } from './Pastille';
 
@@ -43,6 +44,7 @@ export function Galerie({ article, largeur }: GalerieProps) {
   const [courante, setCourante] = useState(0);
   // Pages already reached keep their photo.
   const [plusLoin, setPlusLoin] = useState(0);
+  const refPager = useRef<ScrollView>(null);
 
   if (nombre === 0) {
     return (
@@ -62,7 +64,7 @@ export function Galerie({ article, largeur }: GalerieProps) {
   return (
     <View
       accessible
-      accessibilityRole="image"
+      accessibilityRole={roleGalerie(nombre > 1)}
       accessibilityLabel={libelleGalerie(article.name, courante, nombre)}
       testID="galerie"
       style={[styles.zone, { height: hauteur }]}
@@ -71,6 +73,8 @@ export function Galerie({ article, largeur }: GalerieProps) {
         <ImageArticle photo={photos[0]} marge={MARGE_PHOTO} style={StyleSheet.absoluteFill} />
       ) : (
         <ScrollView
+          ref={refPager}
+          {...proprietesPager({ ref: refPager, courante, nombre, largeur })}
           horizontal
           pagingEnabled
           bounces={false}

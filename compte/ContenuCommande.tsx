@@ -54,7 +54,7 @@ export function CarteArticles({ commande }: Props) {
   const { lignes, mode, sousTotalCents, fraisCents, totalCents } = commande;
   return (
     <Carte>
-      <Text accessibilityRole="header" style={styles.titreCarte}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.titreCarte}>
         Articles
       </Text>
       {lignes.map((ligne, i) => (

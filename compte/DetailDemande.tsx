@@ -48,7 +48,7 @@ function CarteBesoin({ demande }: { demande: Demande }) {
 function CarteArticlesDemande({ demande }: { demande: Demande }) {
   return (
     <Carte>
-      <Text accessibilityRole="header" style={styles.titreCarte}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.titreCarte}>
         Articles du catalogue
       </Text>
       {demande.lignes.map((ligne, i) => (

@@ -54,7 +54,7 @@ test.describe('home screen', () => {
     ).toBeVisible();
     await expect(carrousel.getByRole('button', { name: /Voir le rayon$/ })).toHaveCount(1);
     await expect(
-      carrousel.getByRole('button', { name: /^Un besoin sur mesure \?\. .* Demander un devis$/ }),
+      carrousel.getByRole('button', { name: /^Un besoin sur mesure \? Décrivez-le.* Demander un devis$/ }),
     ).toHaveCount(1);
 
     await expect(page.getByRole('heading', { name: 'Tous les rayons' })).toBeVisible();

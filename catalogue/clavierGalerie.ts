@@ -1,0 +1,18 @@
+import type { RefObject } from 'react';
+import type { ScrollView, ScrollViewProps, ViewProps } from 'react-native';
+
+export type Pager = {
+  ref: RefObject<ScrollView | null>;
+  courante: number;
+  nombre: number;
+  largeur: number;
+};
+
+/** On the phone the gallery is one image to TalkBack, paged by swiping. */
+export function roleGalerie(_pager: boolean): ViewProps['accessibilityRole'] {
+  return 'image';
+}
+
+export function proprietesPager(_pager: Pager): Partial<ScrollViewProps> {
+  return {};
+}

@@ -1,0 +1,26 @@
+import type { KeyboardEvent } from 'react';
+import type { ScrollViewProps, ViewProps } from 'react-native';
+
+import type { Pager } from './clavierGalerie';
+import { pageApresTouche } from './pageGalerie';
+
+/** A pager holds a focusable strip, which an image may not: it is a group on the web. */
+export function roleGalerie(pager: boolean): ViewProps['accessibilityRole'] {
+  return pager ? ('group' as ViewProps['accessibilityRole']) : 'image';
+}
+
+/** The strip takes the focus and turns its pages with the arrow keys, Home and End. */
+export function proprietesPager({
+  ref,
+  courante,
+  nombre,
+  largeur,
+}: Pager): Partial<ScrollViewProps> {
+  const onKeyDown = (e: KeyboardEvent) => {
+    const page = pageApresTouche(courante, nombre, e.key);
+    if (page === null) return;
+    e.preventDefault();
+    ref.current?.scrollTo({ x: page * largeur, animated: true });
+  };
+  return { focusable: true, onKeyDown } as Partial<ScrollViewProps>;
+}
