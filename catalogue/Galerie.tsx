@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -44,8 +44,6 @@ export function Galerie({ article, largeur }: GalerieProps) {
   const [courante, setCourante] = useState(0);
   // Pages already reached keep their photo.
   const [plusLoin, setPlusLoin] = useState(0);
-  const refPager = useRef<ScrollView>(null);
-
   if (nombre === 0) {
     return (
       <View testID="galerie-vide" style={styles.sansPhoto}>
@@ -73,8 +71,7 @@ export function Galerie({ article, largeur }: GalerieProps) {
         <ImageArticle photo={photos[0]} marge={MARGE_PHOTO} style={StyleSheet.absoluteFill} />
       ) : (
         <ScrollView
-          ref={refPager}
-          {...proprietesPager({ ref: refPager, courante, nombre, largeur })}
+          {...proprietesPager({ courante, nombre })}
           horizontal
           pagingEnabled
           bounces={false}

@@ -1,12 +1,6 @@
-import type { RefObject } from 'react';
-import type { ScrollView, ScrollViewProps, ViewProps } from 'react-native';
+import type { ScrollViewProps, ViewProps } from 'react-native';
 
-export type Pager = {
-  ref: RefObject<ScrollView | null>;
-  courante: number;
-  nombre: number;
-  largeur: number;
-};
+export type Pager = { courante: number; nombre: number };
 
 /** On the phone the gallery is one image to TalkBack, paged by swiping. */
 export function roleGalerie(_pager: boolean): ViewProps['accessibilityRole'] {

@@ -10,17 +10,13 @@ export function roleGalerie(pager: boolean): ViewProps['accessibilityRole'] {
 }
 
 /** The strip takes the focus and turns its pages with the arrow keys, Home and End. */
-export function proprietesPager({
-  ref,
-  courante,
-  nombre,
-  largeur,
-}: Pager): Partial<ScrollViewProps> {
-  const onKeyDown = (e: KeyboardEvent) => {
+export function proprietesPager({ courante, nombre }: Pager): Partial<ScrollViewProps> {
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
     const page = pageApresTouche(courante, nombre, e.key);
     if (page === null) return;
     e.preventDefault();
-    ref.current?.scrollTo({ x: page * largeur, animated: true });
+    const bande = e.currentTarget;
+    bande.scrollTo({ left: page * bande.clientWidth, behavior: 'smooth' });
   };
   return { focusable: true, onKeyDown } as Partial<ScrollViewProps>;
 }

@@ -20,7 +20,7 @@ export function EnTeteCommande({ commande }: Props) {
     `Passée le ${dateCourte(creeLe)}` + (payeeLe ? ` · payée le ${dateCourte(payeeLe)}` : '');
   return (
     <View style={styles.entete}>
-      <Text accessibilityRole="header" selectable style={styles.titre}>
+      <Text accessibilityRole="header" aria-level={2} selectable style={styles.titre}>
         {`Commande ${reference}`}
       </Text>
       <Text style={styles.secondaire}>{dates}</Text>

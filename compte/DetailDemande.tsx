@@ -101,7 +101,7 @@ export function DetailDemande() {
     <Ecran actualiser={{ enCours: isFetching, lancer: refetch }}>
       {message ? <Bandeau ton="alerte" texte={message} /> : null}
       <View style={styles.entete}>
-        <Text accessibilityRole="header" style={styles.titre}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.titre}>
           {demande.serviceLibelle}
         </Text>
         <Text selectable style={styles.secondaire}>

@@ -1,5 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 
 import type { Article, Catalogue, FicheProduit } from '../core/contrat';
 
@@ -314,7 +321,9 @@ const ECRANS: Ecran[] = [
     atteindre: async (p: Page) => {
       await equipeConnectee(p);
       await p.getByRole('tab', { name: onglet }).click();
-      await expect(p).toHaveURL(new RegExp(`/${onglet === 'Équipe' ? 'equipe' : onglet.toLowerCase()}$`));
+      await expect(p).toHaveURL(
+        new RegExp(`/${onglet === 'Équipe' ? 'equipe' : onglet.toLowerCase()}$`),
+      );
       await expect(p.getByRole('progressbar')).toHaveCount(0);
     },
   })),
@@ -324,7 +333,10 @@ const ECRANS: Ecran[] = [
     atteindre: async (p) => {
       await equipeConnectee(p);
       await p.getByRole('tab', { name: 'Affaires' }).click();
-      await p.getByRole('link', { name: /^Affaire AFF-/ }).first().click();
+      await p
+        .getByRole('link', { name: /^Affaire AFF-/ })
+        .first()
+        .click();
       await expect(p.getByRole('radiogroup').first()).toBeVisible();
     },
   },
@@ -334,7 +346,10 @@ const ECRANS: Ecran[] = [
     atteindre: async (p) => {
       await equipeConnectee(p);
       await p.getByRole('tab', { name: 'Clients' }).click();
-      await p.getByRole('link', { name: /^Client / }).first().click();
+      await p
+        .getByRole('link', { name: /^Client / })
+        .first()
+        .click();
       await expect(p).toHaveURL(/\/clients\/\d+$/);
     },
   },
@@ -362,8 +377,121 @@ test.describe('accessibility audit', () => {
     }, info) => {
       await ecran.atteindre(page);
       await auditer(page, info);
-      await expect(page.locator('h1:visible')).toHaveCount(1);
+      expect(await page.locator('h1:visible').allInnerTexts(), 'titres de niveau 1').toHaveLength(
+        1,
+      );
       await expect(page).toHaveTitle(ecran.titre);
     });
   }
+});
+
+/** Presses Tab until `cible` holds the focus, as a keyboard user would. */
+async function tabulerJusqua(page: Page, cible: Locator, essais = 120) {
+  for (let i = 0; i < essais; i += 1) {
+    if (await cible.evaluate((e) => e === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab n’atteint pas ${cible.toString()}`);
+}
+
+test.describe('keyboard alone', () => {
+  test('the whole purchase, with Space on the terms box and arrows in a radio group', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const erreurs: string[] = [];
+    page.on('pageerror', (e) => erreurs.push(e.message));
+    await ouvrir(page, '/catalogue');
+
+    const recherche = page.getByLabel('Rechercher dans le catalogue');
+    await tabulerJusqua(page, recherche);
+    // The ring comes from the theme: navy, 3 px, solid.
+    await expect(recherche).toHaveCSS('outline-style', 'solid');
+    await expect(recherche).toHaveCSS('outline-color', 'rgb(20, 40, 60)');
+    await page.keyboard.type('tourelle 4MP micro');
+
+    // The card is a link to the product's address.
+    const carte = page.getByRole('link', { name: /^Caméra tourelle IP 4MP PoE micro intégré, / });
+    await expect(carte).toHaveAttribute('href', `/article/${TOURELLE}`);
+    await tabulerJusqua(page, carte);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`/article/${TOURELLE}$`));
+    await expect(page).toHaveTitle('Caméra tourelle IP 4MP PoE micro intégré — Vantelis');
+
+    // One Tab stop for the models; the arrow moves the choice and the focus together.
+    const modeles = page.getByRole('radiogroup', { name: 'Modèle' }).getByRole('radio');
+    const premier = modeles.nth(0);
+    const second = modeles.nth(1);
+    await expect(premier).toHaveAttribute('aria-checked', 'true');
+    await expect(second).toHaveAttribute('tabindex', '-1');
+    await tabulerJusqua(page, premier);
+    await page.keyboard.press('ArrowRight');
+    await expect(second).toBeFocused();
+    await expect(second).toHaveAttribute('aria-checked', 'true');
+    await expect(premier).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('ArrowLeft');
+    await expect(premier).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('End');
+    await expect(modeles.last()).toHaveAttribute('aria-checked', 'true');
+
+    const ajouter = page.getByRole('button', { name: 'Ajouter au panier', exact: true });
+    await tabulerJusqua(page, ajouter);
+    await page.keyboard.press('Enter');
+    // The companions' sheet: named, holds the focus, Escape closes it and gives the focus back.
+    const feuille = page.getByRole('dialog', { name: 'Va avec ce produit' });
+    await expect(feuille).toBeVisible();
+    await expect.poll(() => feuille.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(feuille).toHaveCount(0);
+    await expect(ajouter).toBeFocused();
+
+    const panier = page.getByRole('button', { name: 'Panier, 1 article' });
+    await tabulerJusqua(page, panier);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/panier$/);
+    await expect(page).toHaveTitle('Panier — Vantelis');
+
+    const champs = {
+      Nom: 'Madi',
+      Prénom: 'Anli',
+      Téléphone: '0639 12 34 56',
+      Mail: 'a@exemple.yt',
+    };
+    for (const [nom, valeur] of Object.entries(champs)) {
+      await tabulerJusqua(page, page.getByRole('textbox', { name: nom, exact: true }));
+      await page.keyboard.type(valeur);
+    }
+
+    const retrait = page.getByRole('radio', { name: 'Retrait à Zevazeviz' });
+    const livraison = page.getByRole('radio', { name: 'Livraison à Mayotte' });
+    await tabulerJusqua(page, retrait);
+    await page.keyboard.press('ArrowRight');
+    await expect(livraison).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('textbox', { name: 'Adresse de livraison' })).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(retrait).toHaveAttribute('aria-checked', 'true');
+    await expect(retrait).toBeFocused();
+
+    // Space ticks and unticks the box without scrolling the page away.
+    const conditions = page.getByRole('checkbox', { name: /^J’accepte les conditions générales/ });
+    await tabulerJusqua(page, conditions);
+    const avant = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+    await page.keyboard.press(' ');
+    await expect(conditions).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press(' ');
+    await expect(conditions).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press(' ');
+    await expect(conditions).toHaveAttribute('aria-checked', 'true');
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(avant);
+
+    const payer = page.getByRole('button', { name: /^Payer .* hors taxes$/ });
+    await tabulerJusqua(page, payer);
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.keyboard.press('Enter')]);
+    const payerEnLigne = popup.getByRole('button', { name: 'Payer' });
+    await payerEnLigne.focus();
+    await popup.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/commande\/CMD-[\d-]+\?lien=/, { timeout: 20_000 });
+    await expect(page.getByText('Payée', { exact: true })).toBeVisible();
+    expect(erreurs).toEqual([]);
+  });
 });

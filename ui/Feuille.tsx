@@ -106,7 +106,6 @@ export function Feuille({
         />
         <Animated.View
           accessibilityViewIsModal
-          aria-modal
           style={[
             styles.panneau,
             {
