@@ -7,7 +7,7 @@ import type { QuantitesAuPanier } from '../commun/DevisProvider';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, rayon, typo } from '../ui/theme';
-import { ECHELLE_CARTE, ouvrirArticle } from './CarteProduit';
+import { ECHELLE_CARTE, lienArticle } from './CarteProduit';
 import { GOUTTIERE, MARGE_PAGE, MINI_CARTE } from '../ui/grille';
 import { ImageArticle } from './ImageArticle';
 import { libelleArticle } from './libelleArticle';
@@ -40,9 +40,8 @@ const MiniCarte = memo(function MiniCarte({ article, auPanier, paiementOuvert }:
   return (
     <Appuyable
       echelle={ECHELLE_CARTE}
-      accessibilityRole="button"
+      {...lienArticle(article.slug)}
       accessibilityLabel={libelleArticle(article, paiementOuvert, auPanier)}
-      onPress={() => ouvrirArticle(article.slug)}
       style={styles.mini}
     >
       <View style={styles.carre}>

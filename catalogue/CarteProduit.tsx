@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Article } from '../core/contrat';
 import { euros, suffixeUnite } from '../core/format';
 import { Appuyable } from '../ui/Appuyable';
+import { proprietesLien } from '../ui/lien';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, rayon, typo } from '../ui/theme';
 import { TEXTE_CARTE } from '../ui/grille';
@@ -38,15 +39,19 @@ export function ouvrirArticle(slug: string): void {
   router.push({ pathname: '/article/[slug]', params: { slug } });
 }
 
+/** What makes a card open its product: on the web, a link to the product's address. */
+export function lienArticle(slug: string) {
+  return proprietesLien(`/article/${encodeURIComponent(slug)}`, () => ouvrirArticle(slug));
+}
+
 function CarteProduitSimple({ article, largeur, auPanier = 0, paiementOuvert }: CarteProduitProps) {
   const mode = ligneMode(article, paiementOuvert);
   const enLigne = mode === 'Achat en ligne';
   return (
     <Appuyable
       echelle={ECHELLE_CARTE}
-      accessibilityRole="button"
+      {...lienArticle(article.slug)}
       accessibilityLabel={libelleArticle(article, paiementOuvert, auPanier)}
-      onPress={() => ouvrirArticle(article.slug)}
       style={[styles.carte, { width: largeur, minHeight: largeur + TEXTE_CARTE }]}
     >
       <View style={{ width: largeur, height: largeur }}>

@@ -11,6 +11,7 @@ import { RangeePuces } from '../ui/RangeePuces';
 import { couleurs, espace, typo } from '../ui/theme';
 import { BandeauCatalogue } from './BandeauCatalogue';
 import { useCatalogue } from '../commun/CatalogueProvider';
+import { TitreCache } from '../ui/TitreCache';
 import { EnTeteBoutique } from './EnTeteBoutique';
 import { MARGE_PAGE } from '../ui/grille';
 import { GrilleProduits, type DefilementGrille } from './GrilleProduits';
@@ -172,6 +173,7 @@ export function CatalogueEcran() {
 
   return (
     <View style={styles.page}>
+      <TitreCache texte="Catalogue" />
       <EnTeteBoutique
         valeur={recherche}
         onChange={changerRecherche}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { VarianteArticle } from '../core/contrat';
 import { Appuyable } from '../ui/Appuyable';
+import { GroupeRadio } from '../ui/GroupeRadio';
 import { couleurs, espace, rayon, typo } from '../ui/theme';
 
 export type ChoixModeleProps = {
@@ -19,7 +20,11 @@ export function ChoixModele({ variantes, choisie, surChoix }: ChoixModeleProps) 
   return (
     <View style={styles.bloc}>
       <Text style={styles.libelle}>Modèle</Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel="Modèle" style={styles.puces}>
+      <GroupeRadio
+        libelle="Modèle"
+        avecChoix={variantes.some((v) => v.id === choisie?.id)}
+        style={styles.puces}
+      >
         {variantes.map((variante) => {
           const active = variante.id === choisie?.id;
           return (
@@ -27,7 +32,7 @@ export function ChoixModele({ variantes, choisie, surChoix }: ChoixModeleProps) 
               key={variante.id}
               accessibilityRole="radio"
               accessibilityLabel={variante.name}
-              accessibilityState={{ checked: active, selected: active }}
+              accessibilityState={{ checked: active }}
               onPress={() => surChoix(variante)}
               style={[styles.puce, active ? styles.puceActive : null]}
             >
@@ -37,7 +42,7 @@ export function ChoixModele({ variantes, choisie, surChoix }: ChoixModeleProps) 
             </Appuyable>
           );
         })}
-      </View>
+      </GroupeRadio>
       {choisie?.reference ? (
         <Text selectable style={styles.reference}>
           Réf. {choisie.reference}

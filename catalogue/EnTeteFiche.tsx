@@ -59,7 +59,7 @@ export function BarreFiche({ slug, nom }: BarreFicheProps) {
           </Appuyable>
         ) : (
           <View style={styles.zoneTitre}>
-            <Text accessibilityRole="header" numberOfLines={1} style={styles.titre}>
+            <Text accessibilityRole="header" aria-level={2} numberOfLines={1} style={styles.titre}>
               {nom}
             </Text>
           </View>

@@ -32,14 +32,20 @@ export function FeuilleVaAvec({ ouverte, nom, suggestions, ferme }: FeuilleVaAve
   };
 
   return (
-    <Feuille ouverte={ouverte} ferme={ferme} libelleFermer={FERMER} arrondi={ARRONDI}>
+    <Feuille
+      ouverte={ouverte}
+      ferme={ferme}
+      libelle="Va avec ce produit"
+      libelleFermer={FERMER}
+      arrondi={ARRONDI}
+    >
       <View style={styles.entete}>
         <View style={styles.textes}>
           <View style={styles.ajoute}>
             <Icone nom="check-circle" taille={TAILLE_COCHE} couleur={couleurs.succes} />
             <Text style={styles.texteAjoute}>Ajouté au panier</Text>
           </View>
-          <Text accessibilityRole="header" style={styles.titre}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.titre}>
             Va avec ce produit
           </Text>
           <Text style={styles.pour}>{`Pour ${nom}. Rien n’est ajouté sans votre accord.`}</Text>

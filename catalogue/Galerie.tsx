@@ -19,6 +19,7 @@ import {
   pageChargee,
   photoCourante,
 } from './fiche';
+import { proprietesPager, roleGalerie } from './clavierGalerie';
 import { ImageArticle } from './ImageArticle';
 import { PastillesArticle } from './Pastille';
 
@@ -43,7 +44,6 @@ export function Galerie({ article, largeur }: GalerieProps) {
   const [courante, setCourante] = useState(0);
   // Pages already reached keep their photo.
   const [plusLoin, setPlusLoin] = useState(0);
-
   if (nombre === 0) {
     return (
       <View testID="galerie-vide" style={styles.sansPhoto}>
@@ -62,7 +62,7 @@ export function Galerie({ article, largeur }: GalerieProps) {
   return (
     <View
       accessible
-      accessibilityRole="image"
+      accessibilityRole={roleGalerie(nombre > 1)}
       accessibilityLabel={libelleGalerie(article.name, courante, nombre)}
       testID="galerie"
       style={[styles.zone, { height: hauteur }]}
@@ -76,6 +76,7 @@ export function Galerie({ article, largeur }: GalerieProps) {
         />
       ) : (
         <ScrollView
+          {...proprietesPager({ courante, nombre })}
           horizontal
           pagingEnabled
           bounces={false}

@@ -21,7 +21,7 @@ export function GroupesVaAvec({ suggestions, ouvrirFiche }: GroupesVaAvecProps) 
           accessibilityLabel={groupe.titre}
           style={[styles.groupe, groupe.type === 'NECESSAIRE' ? styles.necessaire : null]}
         >
-          <Text accessibilityRole="header" style={styles.titre}>
+          <Text accessibilityRole="header" aria-level={3} style={styles.titre}>
             {groupe.titre}
           </Text>
           <Text style={styles.aide}>{groupe.aide}</Text>

@@ -48,6 +48,7 @@ export function LigneResultats({
     <View style={styles.ligne}>
       <Text
         accessibilityRole="header"
+        aria-level={2}
         accessibilityLiveRegion="polite"
         numberOfLines={1}
         style={styles.compte}

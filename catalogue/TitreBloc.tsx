@@ -28,7 +28,7 @@ export function TitreBloc({
   return (
     <View style={styles.bloc}>
       <View style={styles.rang}>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.titre}>
+        <Text accessibilityRole="header" aria-level={2} numberOfLines={1} style={styles.titre}>
           {titre}
         </Text>
         {toutVoir ? (

@@ -21,7 +21,7 @@ export function VaAvecFiche({ suggestions, lecture, style }: VaAvecFicheProps) {
   if (grouperSuggestions(suggestions).length === 0) return null;
   return (
     <View style={[styles.section, style]}>
-      <Text accessibilityRole="header" style={styles.titre}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.titre}>
         Va avec ce produit
       </Text>
       <GroupesVaAvec suggestions={suggestions} ouvrirFiche={ouvrirArticle} />

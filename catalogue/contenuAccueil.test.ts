@@ -87,7 +87,7 @@ describe('bannieres', () => {
       lien: '/devis',
     });
     expect(libelleBanniere(devis)).toBe(
-      'Un besoin sur mesure ?. Décrivez-le, ajoutez une photo : l’équipe vous recontacte avec un devis. Demander un devis',
+      'Un besoin sur mesure ? Décrivez-le, ajoutez une photo : l’équipe vous recontacte avec un devis. Demander un devis',
     );
     expect(libelleBanniere(liste[0])).toBe('Rayon alarme. Tout pour alarme. Voir les 5 articles');
   });

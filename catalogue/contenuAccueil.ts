@@ -157,7 +157,9 @@ export function bannieres(rayons: readonly Rayon[]): Banniere[] {
 }
 
 export function libelleBanniere({ titre, texte, action }: Banniere): string {
-  return `${titre}. ${texte} ${action}`;
+  // A title that already ends a sentence ("Un besoin sur mesure ?") takes no second stop.
+  const fin = /[.?!…]\s*$/.test(titre) ? '' : '.';
+  return `${titre}${fin} ${texte} ${action}`;
 }
 
 const LARGEUR_BANNIERE_MAX = 560;

@@ -20,7 +20,7 @@ export function EnTeteCommande({ commande }: Props) {
     `Passée le ${dateCourte(creeLe)}` + (payeeLe ? ` · payée le ${dateCourte(payeeLe)}` : '');
   return (
     <View style={styles.entete}>
-      <Text accessibilityRole="header" selectable style={styles.titre}>
+      <Text accessibilityRole="header" aria-level={2} selectable style={styles.titre}>
         {`Commande ${reference}`}
       </Text>
       <Text style={styles.secondaire}>{dates}</Text>
@@ -54,7 +54,7 @@ export function CarteArticles({ commande }: Props) {
   const { lignes, mode, sousTotalCents, fraisCents, totalCents } = commande;
   return (
     <Carte>
-      <Text accessibilityRole="header" style={styles.titreCarte}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.titreCarte}>
         Articles
       </Text>
       {lignes.map((ligne, i) => (

@@ -48,7 +48,7 @@ function CarteBesoin({ demande }: { demande: Demande }) {
 function CarteArticlesDemande({ demande }: { demande: Demande }) {
   return (
     <Carte>
-      <Text accessibilityRole="header" style={styles.titreCarte}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.titreCarte}>
         Articles du catalogue
       </Text>
       {demande.lignes.map((ligne, i) => (
@@ -101,7 +101,7 @@ export function DetailDemande() {
     <Ecran actualiser={{ enCours: isFetching, lancer: refetch }}>
       {message ? <Bandeau ton="alerte" texte={message} /> : null}
       <View style={styles.entete}>
-        <Text accessibilityRole="header" style={styles.titre}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.titre}>
           {demande.serviceLibelle}
         </Text>
         <Text selectable style={styles.secondaire}>

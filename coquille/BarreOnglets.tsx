@@ -24,42 +24,44 @@ export function BarreOnglets({
   icones,
 }: BarreOngletsProps) {
   return (
-    <View
-      testID="barre-onglets"
-      accessibilityRole="tablist"
-      style={[
-        styles.barre,
-        {
-          height: HAUTEUR + insets.bottom,
-          // Above the system navigation area, and never flush with the bottom edge.
-          paddingBottom: Math.max(insets.bottom, espace.s),
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
-      {state.routes.map((route, index) => {
-        const { options } = descriptors[route.key];
-        const libelle = options.title ?? route.name;
-        const actif = state.index === index;
-        const couleur = actif ? couleurs.marine : couleurs.texteDiscret;
-        const icone = icones?.[route.name];
-        return (
-          <Appuyable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityLabel={options.tabBarAccessibilityLabel ?? libelle}
-            accessibilityState={{ selected: actif }}
-            onPress={() => appuyerOnglet(navigation, route, actif)}
-            style={styles.onglet}
-          >
-            {icone ? <Icone nom={icone} taille={TAILLE_ICONE} couleur={couleur} /> : null}
-            <Text style={[styles.libelle, { color: couleur }]} numberOfLines={1}>
-              {libelle}
-            </Text>
-          </Appuyable>
-        );
-      })}
+    <View role="navigation" accessibilityLabel="Navigation">
+      <View
+        testID="barre-onglets"
+        accessibilityRole="tablist"
+        style={[
+          styles.barre,
+          {
+            height: HAUTEUR + insets.bottom,
+            // Above the system navigation area, and never flush with the bottom edge.
+            paddingBottom: Math.max(insets.bottom, espace.s),
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key];
+          const libelle = options.title ?? route.name;
+          const actif = state.index === index;
+          const couleur = actif ? couleurs.marine : couleurs.texteDiscret;
+          const icone = icones?.[route.name];
+          return (
+            <Appuyable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={options.tabBarAccessibilityLabel ?? libelle}
+              accessibilityState={{ selected: actif }}
+              onPress={() => appuyerOnglet(navigation, route, actif)}
+              style={styles.onglet}
+            >
+              {icone ? <Icone nom={icone} taille={TAILLE_ICONE} couleur={couleur} /> : null}
+              <Text style={[styles.libelle, { color: couleur }]} numberOfLines={1}>
+                {libelle}
+              </Text>
+            </Appuyable>
+          );
+        })}
+      </View>
     </View>
   );
 }

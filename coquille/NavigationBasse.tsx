@@ -41,45 +41,47 @@ export function NavigationBasse({ state, navigation }: NavigationBasseProps) {
   const lignes = selection.length;
 
   return (
-    <View
-      testID="navigation-basse"
-      accessibilityRole="tablist"
-      style={[styles.barre, { paddingBottom: bottom }]}
-    >
-      {state.routes.map((route, index) => {
-        const onglet = PAR_ROUTE.get(route.name);
-        if (!onglet) return null;
-        const actif = index === state.index;
-        const panier = onglet.route === 'panier';
+    <View role="navigation" accessibilityLabel="Navigation">
+      <View
+        testID="navigation-basse"
+        accessibilityRole="tablist"
+        style={[styles.barre, { paddingBottom: bottom }]}
+      >
+        {state.routes.map((route, index) => {
+          const onglet = PAR_ROUTE.get(route.name);
+          if (!onglet) return null;
+          const actif = index === state.index;
+          const panier = onglet.route === 'panier';
 
-        return (
-          <Appuyable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityLabel={panier ? libellePanier(lignes) : onglet.titre}
-            accessibilityState={{ selected: actif }}
-            onPress={() => appuyerOnglet(navigation, route, actif)}
-            style={styles.onglet}
-          >
-            {actif ? <View testID="marqueur-onglet" style={styles.marqueur} /> : null}
-            <View style={styles.icone}>
-              <Icone
-                nom={onglet.icone}
-                taille={TAILLE_ICONE}
-                couleur={actif ? couleurs.marine : couleurs.texteDiscret}
-              />
-              {panier ? <PastillePanier nombre={lignes} /> : null}
-            </View>
-            <Text
-              numberOfLines={1}
-              maxFontSizeMultiplier={AGRANDISSEMENT_MAX}
-              style={[styles.titre, actif ? styles.titreActif : null]}
+          return (
+            <Appuyable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={panier ? libellePanier(lignes) : onglet.titre}
+              accessibilityState={{ selected: actif }}
+              onPress={() => appuyerOnglet(navigation, route, actif)}
+              style={styles.onglet}
             >
-              {onglet.titre}
-            </Text>
-          </Appuyable>
-        );
-      })}
+              {actif ? <View testID="marqueur-onglet" style={styles.marqueur} /> : null}
+              <View style={styles.icone}>
+                <Icone
+                  nom={onglet.icone}
+                  taille={TAILLE_ICONE}
+                  couleur={actif ? couleurs.marine : couleurs.texteDiscret}
+                />
+                {panier ? <PastillePanier nombre={lignes} /> : null}
+              </View>
+              <Text
+                numberOfLines={1}
+                maxFontSizeMultiplier={AGRANDISSEMENT_MAX}
+                style={[styles.titre, actif ? styles.titreActif : null]}
+              >
+                {onglet.titre}
+              </Text>
+            </Appuyable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -11,12 +11,14 @@ export function TexteLegal({ rubriques, note }: TexteLegalProps) {
   const marges = useSafeAreaInsets();
   return (
     <ScrollView
+      // Keyboard users scroll the text from here: it holds nothing else to focus.
+      focusable
       style={styles.page}
       contentContainerStyle={[styles.contenu, { paddingBottom: marges.bottom + espace.xxl }]}
     >
       {rubriques.map(({ titre, texte }) => (
         <View key={titre} style={styles.rubrique}>
-          <Text accessibilityRole="header" style={styles.titre}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.titre}>
             {titre}
           </Text>
           <Text selectable style={styles.texte}>

@@ -54,7 +54,9 @@ test.describe('home screen', () => {
     ).toBeVisible();
     await expect(carrousel.getByRole('button', { name: /Voir le rayon$/ })).toHaveCount(1);
     await expect(
-      carrousel.getByRole('button', { name: /^Un besoin sur mesure \?\. .* Demander un devis$/ }),
+      carrousel.getByRole('button', {
+        name: /^Un besoin sur mesure \? Décrivez-le.* Demander un devis$/,
+      }),
     ).toHaveCount(1);
 
     await expect(page.getByRole('heading', { name: 'Tous les rayons' })).toBeVisible();
@@ -66,7 +68,7 @@ test.describe('home screen', () => {
     const premiereCarte = direct.products.find(
       (p) => p.category.slug === premier.slug && p.kind !== 'SERVICE',
     );
-    const carte = page.getByRole('button', { name: `${premiereCarte!.name}, `, exact: false });
+    const carte = page.getByRole('link', { name: `${premiereCarte!.name}, `, exact: false });
     await carte.first().scrollIntoViewIfNeeded();
     await expect(carte.first()).toBeVisible();
     const prix = carte.first().getByText(PRIX);

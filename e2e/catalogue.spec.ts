@@ -10,7 +10,7 @@ const PRIX = /\d+,\d{2}\u00a0€/;
 const PRIX_LU = /, ([\d\u202f]+),(\d{2})\u00a0€ hors taxes/;
 
 const compte = (page: Page) => page.getByRole('heading', { name: /articles? · prix HT$/ });
-const cartes = (page: Page) => page.getByRole('button', { name: / hors taxes/ });
+const cartes = (page: Page) => page.getByRole('link', { name: / hors taxes/ });
 
 /** The number of the count line ("12 articles · prix HT" → 12). */
 async function nombreListe(page: Page): Promise<number> {

@@ -90,7 +90,7 @@ test.describe('the road of one order', () => {
     // The product, from the catalogue.
     await ouvrir(page, '/catalogue');
     await page.getByLabel('Rechercher dans le catalogue').fill('tourelle 4MP micro');
-    await page.getByRole('button', { name: /^Caméra tourelle IP 4MP PoE micro intégré, / }).click();
+    await page.getByRole('link', { name: /^Caméra tourelle IP 4MP PoE micro intégré, / }).click();
     await expect(page).toHaveURL(new RegExp(`/article/${TOURELLE}$`));
     await page.getByRole('radio', { name: 'Blanche' }).click();
     await page.getByRole('button', { name: /^Une de plus/ }).click();

@@ -130,7 +130,7 @@ test.describe('staff workspace', () => {
     await expect(page.getByRole('heading', { name: 'Affaires', exact: true })).toBeVisible();
     await page.getByRole('textbox', { name: 'Rechercher' }).fill('internet satellite');
     await expect(page.getByRole('heading', { name: '1 affaire' })).toBeVisible();
-    await page.getByRole('button', { name: /Affaire AFF-2026-017/ }).click();
+    await page.getByRole('link', { name: /Affaire AFF-2026-017/ }).click();
     await expect(
       page.getByRole('heading', { name: 'Internet satellite pour le CDI' }),
     ).toBeVisible();
@@ -165,7 +165,7 @@ test.describe('staff workspace', () => {
     await connecterEquipe(page, MEMBRES.personnel);
     await page.getByRole('tab', { name: 'Clients' }).click();
     await page.getByRole('textbox', { name: 'Rechercher' }).fill('garage');
-    await page.getByRole('button', { name: 'Client Garage Moussa Auto' }).click();
+    await page.getByRole('link', { name: 'Client Garage Moussa Auto' }).click();
     await expect(page.getByRole('heading', { name: 'Garage Moussa Auto' })).toBeVisible();
     await expect(page.getByText('Aucun échange noté pour l’instant.')).toBeVisible();
 

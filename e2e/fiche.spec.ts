@@ -49,7 +49,7 @@ test.describe('product page', () => {
     await attendreApp(page);
     await page.getByLabel('Rechercher dans le catalogue').fill(article.name);
     await page
-      .getByRole('button', { name: new RegExp(`^${echapper(article.name)}, `) })
+      .getByRole('link', { name: new RegExp(`^${echapper(article.name)}, `) })
       .first()
       .click();
 

@@ -80,9 +80,7 @@ test('a stored basket and catalogue copy with bad items among good ones keep the
   expect(stocke).toEqual([ligne(tourelle, 2), ligne(injecteur, 1)]);
 
   await ouvrir(page, '/catalogue');
-  await expect(page.getByRole('button', { name: new RegExp(`^${tourelle.name}, `) })).toBeVisible();
-  await expect(page.getByRole('button', { name: new RegExp(`^${injecteur.name}, `) })).toHaveCount(
-    0,
-  );
+  await expect(page.getByRole('link', { name: new RegExp(`^${tourelle.name}, `) })).toBeVisible();
+  await expect(page.getByRole('link', { name: new RegExp(`^${injecteur.name}, `) })).toHaveCount(0);
   expect(erreurs).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import type { ModeCommande } from '../core/contrat';
 import { Bloc } from '../ui/Bloc';
+import { GroupeRadio } from '../ui/GroupeRadio';
 import { Champ } from '../ui/Champ';
 import { Puce } from '../ui/Puce';
 import { couleurs, espace, typo } from '../ui/theme';
@@ -58,11 +59,7 @@ export function BlocLivraison({
   return (
     <View ref={cadre} collapsable={false}>
       <Bloc titre="Retrait ou livraison">
-        <View
-          accessibilityRole="radiogroup"
-          accessibilityLabel="Retrait ou livraison"
-          style={styles.modes}
-        >
+        <GroupeRadio libelle="Retrait ou livraison" avecChoix style={styles.modes}>
           <Puce
             libelle={LIBELLE_MODE.RETRAIT}
             icone="store-outline"
@@ -75,7 +72,7 @@ export function BlocLivraison({
             choisie={mode === 'LIVRAISON'}
             onPress={() => surMode('LIVRAISON')}
           />
-        </View>
+        </GroupeRadio>
         <Text style={styles.aide}>{AIDES[mode]}</Text>
         {mode === 'LIVRAISON' ? (
           <>

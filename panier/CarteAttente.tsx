@@ -26,7 +26,7 @@ export function CarteAttente({
 }: CarteAttenteProps) {
   return (
     <Carte>
-      <Text accessibilityRole="header" style={styles.titre}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.titre}>
         {`Commande ${attente.reference} : paiement non confirmé`}
       </Text>
       <Text style={styles.aide}>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Appuyable } from '../ui/Appuyable';
+import { EtatGroupeRadio } from '../ui/GroupeRadio';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, typo } from '../ui/theme';
 import { COMMUNES } from '../core/communes';
@@ -24,32 +25,34 @@ export function Commune() {
   const { coordonnees, changerCoordonnees } = useDevis();
   const marges = useSafeAreaInsets();
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={{ paddingBottom: marges.bottom + espace.l }}
-      accessibilityRole="radiogroup"
-      accessibilityLabel="Commune"
-    >
-      {COMMUNES.map((commune, i) => {
-        const choisie = commune === coordonnees.commune;
-        return (
-          <View key={commune}>
-            {i > 0 ? <View style={styles.separateur} /> : null}
-            <Appuyable
-              accessibilityRole="radio"
-              accessibilityLabel={commune}
-              accessibilityState={{ checked: choisie, selected: choisie }}
-              echelle={1}
-              onPress={() => choisir(commune, changerCoordonnees)}
-              style={styles.rangee}
-            >
-              <Text style={[styles.nom, choisie ? styles.nomChoisi : null]}>{commune}</Text>
-              {choisie ? <Icone nom="check" couleur={couleurs.marine} /> : null}
-            </Appuyable>
-          </View>
-        );
-      })}
-    </ScrollView>
+    <EtatGroupeRadio avecChoix={COMMUNES.some((c) => c === coordonnees.commune)} focusSeul>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={{ paddingBottom: marges.bottom + espace.l }}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Commune"
+      >
+        {COMMUNES.map((commune, i) => {
+          const choisie = commune === coordonnees.commune;
+          return (
+            <View key={commune}>
+              {i > 0 ? <View style={styles.separateur} /> : null}
+              <Appuyable
+                accessibilityRole="radio"
+                accessibilityLabel={commune}
+                accessibilityState={{ checked: choisie }}
+                echelle={1}
+                onPress={() => choisir(commune, changerCoordonnees)}
+                style={styles.rangee}
+              >
+                <Text style={[styles.nom, choisie ? styles.nomChoisi : null]}>{commune}</Text>
+                {choisie ? <Icone nom="check" couleur={couleurs.marine} /> : null}
+              </Appuyable>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </EtatGroupeRadio>
   );
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import type { Coordonnees } from '../commun/selection';
 import { CONTACTS } from '../core/services';
 import { Bloc } from '../ui/Bloc';
+import { GroupeRadio } from '../ui/GroupeRadio';
 import { Champ } from '../ui/Champ';
 import { Puce } from '../ui/Puce';
 import { couleurs, espace } from '../ui/theme';
@@ -71,9 +72,9 @@ export function BlocCoordonneesDevis({
       />
       <View style={styles.groupe}>
         <Text style={styles.libelle}>Vous préférez être recontacté</Text>
-        <View
-          accessibilityRole="radiogroup"
-          accessibilityLabel="Vous préférez être recontacté"
+        <GroupeRadio
+          libelle="Vous préférez être recontacté"
+          avecChoix={CONTACTS.some((c) => c.slug === coordonnees.contactPrefere)}
           style={styles.puces}
         >
           {CONTACTS.map((contact) => (
@@ -85,7 +86,7 @@ export function BlocCoordonneesDevis({
               onPress={() => changerCoordonnees({ contactPrefere: contact.slug })}
             />
           ))}
-        </View>
+        </GroupeRadio>
       </View>
     </Bloc>
   );

@@ -32,7 +32,7 @@ export function ManqueSousLigne({ suggestions }: ManqueSousLigneProps) {
       {liste.map((s) => {
         const modele = s.variants.length > 0;
         return (
-          <View key={s.id} style={styles.ligne}>
+          <View key={s.id} role="listitem" style={styles.ligne}>
             <Text style={styles.texte}>
               <Text style={styles.gras}>Il manque : </Text>
               {`${s.name} (${euros(s.priceCents)} HT)`}

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Appuyable } from '../ui/Appuyable';
+import { proprietesLien } from '../ui/lien';
 import { Bandeau } from '../ui/Bandeau';
 import { Carte } from '../ui/Carte';
 import { Champ } from '../ui/Champ';
@@ -30,10 +31,11 @@ function LigneClient({ client }: { client: ClientLu }) {
   const { lieu, suivi } = lignesClient(client);
   return (
     <Appuyable
-      accessibilityRole="button"
+      {...proprietesLien(`/clients/${client.id}`, () =>
+        router.push(`/(staff)/clients/${client.id}`),
+      )}
       accessibilityLabel={`Client ${client.nom}`}
       echelle={0.985}
-      onPress={() => router.push(`/(staff)/clients/${client.id}`)}
     >
       <Carte style={styles.carte}>
         <View style={styles.contenu}>

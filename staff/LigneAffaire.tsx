@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appuyable } from '../ui/Appuyable';
 import { Carte } from '../ui/Carte';
 import { Icone } from '../ui/Icone';
+import { proprietesLien } from '../ui/lien';
 import { couleurs, espace, typo } from '../ui/theme';
 import type { Id } from './api';
 import { StatutAffaireBadge } from './Badges';
@@ -25,10 +26,11 @@ export function LigneAffaire({ affaire }: { affaire: Ligne }) {
   const montant = ligneMontantListe(affaire);
   return (
     <Appuyable
-      accessibilityRole="button"
+      {...proprietesLien(`/affaires/${affaire.id}`, () =>
+        router.push(`/(staff)/affaires/${affaire.id}`),
+      )}
       accessibilityLabel={`Affaire ${affaire.reference ?? ''} ${affaire.titre}`.replace(/ +/g, ' ')}
       echelle={0.985}
-      onPress={() => router.push(`/(staff)/affaires/${affaire.id}`)}
     >
       <Carte style={styles.carte}>
         <View style={styles.contenu}>

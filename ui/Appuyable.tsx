@@ -8,6 +8,9 @@ import {
 } from 'react-native';
 import Animated, { useReducedMotion } from 'react-native-reanimated';
 
+import { selectionPermise } from './accessibilite';
+import { proprietesClavier } from './clavier';
+import { useGroupeRadio } from './GroupeRadio';
 import { SORTIE_DOUCE } from './mouvement';
 
 const PressableAnime = Animated.createAnimatedComponent(Pressable);
@@ -73,9 +76,16 @@ export function Appuyable({
 
   const { scale, opacity } = rendu({ appuye, inactif, sansMouvement, echelle });
   const etat = { disabled: inactif, ...accessibilityState };
+  const groupe = useGroupeRadio();
+  const role = (reste.role ?? reste.accessibilityRole) as string | undefined;
+  const clavier = proprietesClavier(
+    { role, cochee: !!etat.checked, selectionne: !!etat.selected, groupe },
+    inactif ? undefined : reste.onPress,
+  );
 
   return (
     <PressableAnime
+      {...clavier}
       {...reste}
       disabled={disabled}
       pressRetentionOffset={RETENUE}
@@ -84,7 +94,7 @@ export function Appuyable({
       accessibilityState={etat}
       // The web reads only the aria-* form of the state.
       aria-disabled={etat.disabled}
-      aria-selected={etat.selected}
+      aria-selected={selectionPermise(role) ? etat.selected : undefined}
       aria-checked={etat.checked}
       aria-busy={etat.busy}
       aria-expanded={etat.expanded}

@@ -17,7 +17,7 @@ export function Bloc({ titre, action, style, children }: BlocProps) {
     <View style={[styles.bloc, style]}>
       {titre ? (
         <View style={styles.rangee}>
-          <Text accessibilityRole="header" style={styles.titre}>
+          <Text accessibilityRole="header" aria-level={2} style={styles.titre}>
             {titre}
           </Text>
           {action}

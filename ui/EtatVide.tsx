@@ -8,6 +8,8 @@ export type EtatVideProps = {
   /** Icon name; without it no disc is drawn. */
   icone?: string;
   titre: string;
+  /** Heading level on the web: 1 when the empty state is the whole screen, 2 under a header. */
+  niveau?: 1 | 2;
   texte?: string;
   /** Buttons stretched to the full width under the text. */
   actions?: ReactNode;
@@ -17,7 +19,7 @@ const DISQUE = 88;
 const TAILLE_ICONE = 40;
 
 /** The centred message of an empty or missing state. */
-export function EtatVide({ icone, titre, texte, actions }: EtatVideProps) {
+export function EtatVide({ icone, titre, texte, actions, niveau = 2 }: EtatVideProps) {
   return (
     <View style={styles.colonne}>
       {icone ? (
@@ -25,7 +27,7 @@ export function EtatVide({ icone, titre, texte, actions }: EtatVideProps) {
           <Icone nom={icone} taille={TAILLE_ICONE} couleur={couleurs.marine} />
         </View>
       ) : null}
-      <Text accessibilityRole="header" style={styles.titre}>
+      <Text accessibilityRole="header" aria-level={niveau} style={styles.titre}>
         {titre}
       </Text>
       {texte ? <Text style={styles.texte}>{texte}</Text> : null}

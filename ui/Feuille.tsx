@@ -15,6 +15,8 @@ export type FeuilleProps = {
   /** Asks the parent to close; the sheet leaves only when `ouverte` turns false. */
   ferme: () => void;
   titre?: string;
+  /** Spoken name of the sheet when it has no `titre` of its own. */
+  libelle?: string;
   libelleFermer?: string;
   /** Radius of the panel's top corners; `rayon.l` unless a sheet asks for more. */
   arrondi?: number;
@@ -58,6 +60,7 @@ export function Feuille({
   ouverte,
   ferme,
   titre,
+  libelle,
   libelleFermer = 'Fermer',
   arrondi = rayon.l,
   children,
@@ -88,6 +91,8 @@ export function Feuille({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={ferme}
+      // The web draws the modal as a dialog: it takes its name from here.
+      {...({ 'aria-label': libelle ?? titre } as object)}
     >
       {/* A leaving sheet takes no more touches. */}
       <View style={styles.ecran} pointerEvents={entree ? 'auto' : 'none'}>
@@ -101,7 +106,6 @@ export function Feuille({
         />
         <Animated.View
           accessibilityViewIsModal
-          aria-modal
           style={[
             styles.panneau,
             {
@@ -114,7 +118,7 @@ export function Feuille({
           ]}
         >
           {titre ? (
-            <Text accessibilityRole="header" style={styles.titre}>
+            <Text accessibilityRole="header" aria-level={2} style={styles.titre}>
               {titre}
             </Text>
           ) : null}

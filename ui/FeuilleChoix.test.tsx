@@ -55,7 +55,8 @@ describe('FeuilleChoix', () => {
     for (const { libelle } of TRIS) {
       const coche = coches.includes(libelle);
       const ligne = within(liste).getByRole('radio', { name: libelle });
-      expect(ligne.props.accessibilityState).toMatchObject({ checked: coche, selected: coche });
+      expect(ligne.props.accessibilityState).toMatchObject({ checked: coche });
+      expect(ligne.props.accessibilityState.selected).toBeUndefined();
     }
   });
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Appuyable } from './Appuyable';
 import { Feuille } from './Feuille';
+import { GroupeRadio } from './GroupeRadio';
 import { couleurs, espace, typo } from './theme';
 
 /** One option of a single-choice list or chip row; `icone` is drawn by chips only. */
@@ -39,7 +40,7 @@ export function FeuilleChoix({
   return (
     <Feuille ouverte={ouverte} ferme={ferme} titre={titre} libelleFermer={libelleFermer}>
       <ScrollView style={styles.defilement}>
-        <View accessibilityRole="radiogroup" accessibilityLabel={libelle}>
+        <GroupeRadio libelle={libelle} avecChoix={choix.some((o) => o.cle === choisi)} focusSeul>
           {choix.map((option) => {
             const coche = option.cle === choisi;
             return (
@@ -47,7 +48,7 @@ export function FeuilleChoix({
                 key={option.cle}
                 accessibilityRole="radio"
                 accessibilityLabel={option.libelle}
-                accessibilityState={{ checked: coche, selected: coche }}
+                accessibilityState={{ checked: coche }}
                 echelle={ECHELLE_LIGNE}
                 onPress={() => {
                   surChoix(option.cle);
@@ -64,7 +65,7 @@ export function FeuilleChoix({
               </Appuyable>
             );
           })}
-        </View>
+        </GroupeRadio>
       </ScrollView>
     </Feuille>
   );

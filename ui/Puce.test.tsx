@@ -25,6 +25,7 @@ describe('Puce', () => {
     expect(icones).toEqual(attendu.map((a) => expect.objectContaining({ ...a, taille: 18 })));
 
     const puce = screen.getByRole('radio', { name: 'Livraison' });
-    expect(puce.props.accessibilityState).toMatchObject({ checked: choisie, selected: choisie });
+    expect(puce.props.accessibilityState).toMatchObject({ checked: choisie });
+    expect(puce.props.accessibilityState.selected).toBeUndefined();
   });
 });

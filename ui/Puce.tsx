@@ -24,7 +24,7 @@ export function Puce({ libelle, choisie, onPress, icone }: PuceProps) {
     <Appuyable
       accessibilityRole="radio"
       accessibilityLabel={libelle}
-      accessibilityState={{ checked: choisie, selected: choisie }}
+      accessibilityState={{ checked: choisie }}
       hitSlop={MARGE_TOUCHER}
       onPress={onPress}
       style={[styles.puce, choisie ? styles.puceChoisie : null]}

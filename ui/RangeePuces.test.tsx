@@ -107,10 +107,9 @@ describe('RangeePuces: pressing a chip', () => {
     expect(screen.getAllByRole('radio').map((p) => p.props.accessibilityLabel)).toEqual(libelles);
     for (const libelle of libelles) {
       const coche = coches.includes(libelle);
-      expect(puce(libelle).props.accessibilityState).toMatchObject({
-        checked: coche,
-        selected: coche,
-      });
+      expect(puce(libelle).props.accessibilityState).toMatchObject({ checked: coche });
+      // A radio speaks "checked" only: a selected state too is refused on the web.
+      expect(puce(libelle).props.accessibilityState.selected).toBeUndefined();
     }
   });
 });

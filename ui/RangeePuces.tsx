@@ -10,6 +10,7 @@ import {
 
 import { MARGE_PAGE } from './grille';
 import type { OptionChoix } from './FeuilleChoix';
+import { EtatGroupeRadio } from './GroupeRadio';
 import { Puce } from './Puce';
 import { couleurs, espace } from './theme';
 
@@ -80,34 +81,36 @@ export function RangeePuces({
   const avecTout = tout !== undefined;
 
   return (
-    <ScrollView
-      ref={refRangee}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      accessibilityRole="radiogroup"
-      accessibilityLabel={libelle}
-      style={[styles.rangee, style]}
-      contentContainerStyle={styles.contenu}
-    >
-      {avecTout ? (
-        <Puce
-          libelle={tout}
-          choisie={choisie === null}
-          onPress={() => surChoix(choixApresAppui(null, choisie, avecTout))}
-        />
-      ) : null}
-      {options.map((option) => (
-        <View key={option.cle} onLayout={(e) => placee(option.cle, e)}>
+    <EtatGroupeRadio avecChoix={avecTout || options.some((o) => o.cle === choisie)}>
+      <ScrollView
+        ref={refRangee}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        accessibilityRole="radiogroup"
+        accessibilityLabel={libelle}
+        style={[styles.rangee, style]}
+        contentContainerStyle={styles.contenu}
+      >
+        {avecTout ? (
           <Puce
-            libelle={option.libelle}
-            icone={option.icone}
-            choisie={option.cle === choisie}
-            onPress={() => surChoix(choixApresAppui(option.cle, choisie, avecTout))}
+            libelle={tout}
+            choisie={choisie === null}
+            onPress={() => surChoix(choixApresAppui(null, choisie, avecTout))}
           />
-        </View>
-      ))}
-    </ScrollView>
+        ) : null}
+        {options.map((option) => (
+          <View key={option.cle} onLayout={(e) => placee(option.cle, e)}>
+            <Puce
+              libelle={option.libelle}
+              icone={option.icone}
+              choisie={option.cle === choisie}
+              onPress={() => surChoix(choixApresAppui(option.cle, choisie, avecTout))}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </EtatGroupeRadio>
   );
 }
 

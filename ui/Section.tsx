@@ -16,7 +16,7 @@ export function Section({ titre, action, style, children }: SectionProps) {
   return (
     <View style={[styles.section, style]}>
       <View style={styles.rangee}>
-        <Text accessibilityRole="header" style={styles.titre}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.titre}>
           {titre}
         </Text>
         {action}

@@ -29,6 +29,17 @@ export const couleurs = {
 
 export type Couleur = keyof typeof couleurs;
 
+/**
+ * The keyboard focus ring: a navy ring outside a white one, so that it shows on the light
+ * pages and on the navy bars alike.
+ */
+export const anneauFocus = {
+  couleur: couleurs.marine,
+  contraste: couleurs.surface,
+  epaisseur: 3,
+  ecart: 2,
+} as const;
+
 /** Spacing, in points. */
 export const espace = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
 

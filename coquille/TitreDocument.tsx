@@ -1,0 +1,4 @@
+/** A phone app has no document title: the screens' headers name them. */
+export function TitreDocument() {
+  return null;
+}
