@@ -20,6 +20,29 @@ async function catalogueEnDirect(page: Page): Promise<Catalogue> {
   return (await reponse.json()) as Catalogue;
 }
 
+/** The pictures in view have loaded and finished fading in. */
+async function imagesEnPlace(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const enVue = (el: Element) => {
+          const r = el.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight && r.width > 0;
+        };
+        const chargees = [...document.images]
+          .filter(enVue)
+          .every((img) => img.complete && img.naturalWidth > 0);
+        const fondus = document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => (a.effect as KeyframeEffect | null)?.target)
+          .filter((el) => el && (el.tagName === 'IMG' || el.querySelector('img')));
+        return chargees && fondus.length === 0;
+      }),
+    )
+    .toBe(true);
+}
+
 const pluriel = (n: number) => `${n} article${n > 1 ? 's' : ''}`;
 const echapper = (texte: string) => texte.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -76,7 +99,6 @@ test.describe('home screen', () => {
 
     // Scrolled: the brand row is gone, the search line stays pinned at the top.
     await page.mouse.wheel(0, 1400);
-    await page.waitForTimeout(400);
     const recherche = page.getByRole('button', { name: 'Rechercher un article' });
     await expect(recherche).toBeInViewport();
     await expect(marque).not.toBeInViewport();
@@ -97,8 +119,7 @@ test.describe('home screen', () => {
     ).toHaveAttribute('src', /tableau-electrique/);
     await expect(page.getByRole('button', { name: 'Appeler' })).toBeInViewport();
     await expect(page.getByText(/^Prix hors taxes\. /)).toBeInViewport();
-    // Past the pictures' fade-in.
-    await page.waitForTimeout(400);
+    await imagesEnPlace(page);
     await page.screenshot({ path: `${CAPTURES}/accueil-pied.png` });
     expect(erreurs).toEqual([]);
   });

@@ -197,6 +197,8 @@ test.describe('the road of one order', () => {
     page,
   }) => {
     test.setTimeout(120_000);
+    // The page's clock, so the 30 s of checks are played rather than waited for.
+    await page.clock.install();
     await avecPanier(page, INJECTEUR);
     await panierPret(page);
     const statuts: string[] = [];
@@ -212,7 +214,10 @@ test.describe('the road of one order', () => {
     // The checks after the browser run about 30 s; resuming waits for them to end.
     const reprendre = page.getByRole('button', { name: 'Reprendre le paiement' });
     await expect(reprendre).toBeDisabled();
-    await expect(reprendre).toBeEnabled({ timeout: 45_000 });
+    await expect(async () => {
+      await page.clock.fastForward(2_000);
+      await expect(reprendre).toBeEnabled({ timeout: 100 });
+    }).toPass({ intervals: [50], timeout: 45_000 });
     expect(statuts.length).toBeGreaterThanOrEqual(6);
     await page.getByRole('button', { name: 'Repartir de mon panier' }).scrollIntoViewIfNeeded();
     await expect(carteAttente(page)).toBeVisible();

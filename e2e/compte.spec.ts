@@ -275,6 +275,8 @@ test.describe('customer account', () => {
   });
 
   test('a long press on the version line and the code reveal the staff doors', async ({ page }) => {
+    // The page's clock, so the five-second hold is played rather than waited for.
+    await page.clock.install();
     await ouvrirCompte(page);
     const version = page.getByText(/^Vantelis · version /);
     await expect(page.getByText('Espace professionnel')).toHaveCount(0);
@@ -283,7 +285,7 @@ test.describe('customer account', () => {
     const cadre = await version.boundingBox();
     await page.mouse.move(cadre!.x + cadre!.width / 2, cadre!.y + cadre!.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(5_300);
+    await page.clock.runFor(5_300);
     await page.mouse.up();
 
     const code = champ(page, 'Code interne');

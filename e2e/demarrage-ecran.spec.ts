@@ -84,8 +84,7 @@ test('the animated splash covers the screen, moves on every frame, then gives wa
   // The satellite head moves between two looks.
   const tete = scene.locator('circle').nth(1);
   const avant = await tete.getAttribute('cx');
-  await page.waitForTimeout(120);
-  expect(await tete.getAttribute('cx')).not.toBe(avant);
+  await expect.poll(() => tete.getAttribute('cx')).not.toBe(avant);
 
   await page.screenshot({ path: `${CAPTURES}/demarrage-anime.png` });
   await attendreDepart(page);
@@ -111,11 +110,21 @@ test('with reduce motion, the splash is the still logo above a filling bar', asy
   const remplissage = couverture.getByTestId('remplissage');
   await expect.poll(async () => (await remplissage.boundingBox())?.width ?? 0).toBeGreaterThan(60);
 
-  // Still: two looks at the logo find it in the same place.
-  const logo = couverture.getByTestId('logo-fixe');
-  const avant = await logo.boundingBox();
-  await page.waitForTimeout(200);
-  expect(await logo.boundingBox()).toEqual(avant);
+  // Still: the logo is where it was once the cover starts fading out.
+  const LOGO = `${COUVERTURE} [data-testid="logo-fixe"]`;
+  const avant = await couverture.getByTestId('logo-fixe').boundingBox();
+  expect(avant).not.toBeNull();
+  const auFondu = await page.waitForFunction(
+    ([selecteur, logo]) => {
+      const el = document.querySelector(selecteur);
+      if (!el || Number(getComputedStyle(el).opacity) >= 1) return null;
+      const r = document.querySelector(logo)!.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    },
+    [COUVERTURE, LOGO] as const,
+    { polling: 'raf' },
+  );
+  expect(await auFondu.jsonValue()).toEqual(avant);
 
   await page.screenshot({ path: `${CAPTURES}/demarrage-reduit.png` });
   await attendreDepart(page);

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -32,6 +32,21 @@ async function attendreApp(page: Page) {
     timeout: 15_000,
   });
   await expect(page.locator('[aria-label="Chargement"]')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** Waits until `cible` stands still from one frame to the next. */
+async function auRepos(page: Page, cible: Locator) {
+  const deuxImages = () =>
+    page.evaluate(
+      () => new Promise((fin) => requestAnimationFrame(() => requestAnimationFrame(fin))),
+    );
+  await expect
+    .poll(async () => {
+      const avant = await cible.boundingBox();
+      await deuxImages();
+      return JSON.stringify(await cible.boundingBox()) === JSON.stringify(avant);
+    })
+    .toBe(true);
 }
 
 const prixLu = (centimes: number) => `${euros(centimes)} hors taxes par unité`;
@@ -102,8 +117,8 @@ test.describe('product page', () => {
     await page.getByRole('button', { name: 'Mettre à jour', exact: true }).click();
     await expect(page.getByText('Panier mis à jour')).toBeVisible();
     await expect(page.getByText(`Pour ${article.name}.`, { exact: false })).toHaveCount(0);
-    // The bubble slides in over 180 ms.
-    await page.waitForTimeout(300);
+    // The bubble slides in: the capture waits until it has come to rest.
+    await auRepos(page, page.getByText('Panier mis à jour'));
     await page.screenshot({ path: `${CAPTURES}/fiche-mise-a-jour.png` });
     // The bubble leaves by itself 3.5 s after it was set.
     await expect(page.getByText('Panier mis à jour')).toHaveCount(0, { timeout: 5_000 });
