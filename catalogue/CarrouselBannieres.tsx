@@ -12,7 +12,7 @@ import {
 
 import type { Rayon } from '../core/contrat';
 import { Appuyable } from '../ui/Appuyable';
-import { couleurs, espace, rayon, typo } from '../ui/theme';
+import { aLEchelle, couleurs, espace, rayon, typo } from '../ui/theme';
 import {
   banniereCourante,
   bannieres,
@@ -37,7 +37,12 @@ const POINT = 6;
 const POINT_COURANT = 16;
 const ECART_POINTS = 5;
 // The title: 18 on 22, the heaviest weight.
-const TITRE = { fontSize: 18, lineHeight: 22, fontWeight: 900, letterSpacing: -0.2 } as const;
+const TITRE = {
+  fontSize: aLEchelle(18),
+  lineHeight: aLEchelle(22),
+  fontWeight: 900,
+  letterSpacing: -0.2,
+} as const;
 const GRAS = 700;
 
 type VueBanniereProps = { banniere: Banniere; largeur: number };

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { Article } from '../core/contrat';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
-import { couleurs, espace, typo } from '../ui/theme';
+import { aLEchelle, couleurs, espace, typo } from '../ui/theme';
 import { MARGE_PAGE } from '../ui/grille';
 
 export type PresentationFicheProps = {
@@ -112,8 +112,8 @@ const styles = StyleSheet.create({
   // Clips the measured copy, which is as long as the whole text.
   description: { marginTop: espace.xs, overflow: 'hidden' },
   texteDescription: {
-    fontSize: DESCRIPTION.taille,
-    lineHeight: DESCRIPTION.interligne,
+    fontSize: aLEchelle(DESCRIPTION.taille),
+    lineHeight: aLEchelle(DESCRIPTION.interligne),
     color: couleurs.texteSecondaire,
   },
   // Takes no room of its own and stays invisible.
@@ -123,8 +123,8 @@ const styles = StyleSheet.create({
   texteReference: { ...typo.legende, flex: 1, color: couleurs.texteDiscret },
   lien: { minHeight: CIBLE_LIEN, flexDirection: 'row', alignItems: 'center' },
   texteLien: {
-    fontSize: LIEN.taille,
-    lineHeight: LIEN.interligne,
+    fontSize: aLEchelle(LIEN.taille),
+    lineHeight: aLEchelle(LIEN.interligne),
     fontWeight: DEMI_GRAS,
     color: couleurs.marine,
   },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDevis } from '../commun/DevisProvider';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
-import { couleurs, ombreFlottante, rayon } from '../ui/theme';
+import { aLEchelle, couleurs, ombreFlottante, rayon } from '../ui/theme';
 import { appuyerOnglet } from './appuiOnglet';
 import { libellePanier } from '../commun/libellePanier';
 import { PastillePanier } from '../commun/PastillePanier';
@@ -111,8 +111,8 @@ const styles = StyleSheet.create({
   },
   icone: { width: TAILLE_ICONE, height: TAILLE_ICONE },
   titre: {
-    fontSize: TITRE.taille,
-    lineHeight: TITRE.interligne,
+    fontSize: aLEchelle(TITRE.taille, AGRANDISSEMENT_MAX),
+    lineHeight: aLEchelle(TITRE.interligne, AGRANDISSEMENT_MAX),
     fontWeight: 600,
     color: couleurs.texteDiscret,
   },

@@ -9,7 +9,8 @@ import {
 
 import { Appuyable } from './Appuyable';
 import { Icone } from './Icone';
-import { CIBLE, couleurs, espace, rayon } from './theme';
+import { aLEchelle, CIBLE, couleurs, espace, rayon } from './theme';
+import { typographier } from './typographie';
 
 export type VarianteBouton = 'principal' | 'accent' | 'whatsapp' | 'contour' | 'discret' | 'danger';
 
@@ -89,7 +90,7 @@ export function Bouton({
         <>
           {icone ? <Icone nom={icone} taille={TAILLE_ICONE} couleur={contenu} /> : null}
           <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.titre, { color: contenu }]}>
-            {titre}
+            {typographier(titre)}
           </Text>
         </>
       )}
@@ -108,5 +109,5 @@ const styles = StyleSheet.create({
     gap: espace.s,
   },
   compact: { minHeight: CIBLE, paddingHorizontal: COTES_COMPACT },
-  titre: { fontSize: TAILLE_TITRE, fontWeight: 700, flexShrink: 1 },
+  titre: { fontSize: aLEchelle(TAILLE_TITRE), fontWeight: 700, flexShrink: 1 },
 });

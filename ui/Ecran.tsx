@@ -18,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BoutonRemonter, remonterVisible } from './BoutonRemonter';
 import { couleurs, espace, typo } from './theme';
+import { typographier } from './typographie';
 
 export { SEUIL_REMONTER } from './BoutonRemonter';
 
@@ -121,9 +122,9 @@ export function Ecran({
       {titre ? (
         <View style={styles.entete}>
           <Text accessibilityRole="header" style={styles.titre}>
-            {titre}
+            {typographier(titre)}
           </Text>
-          {sousTitre ? <Text style={styles.sousTitre}>{sousTitre}</Text> : null}
+          {sousTitre ? <Text style={styles.sousTitre}>{typographier(sousTitre)}</Text> : null}
         </View>
       ) : null}
       <View

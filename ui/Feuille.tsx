@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Appuyable } from './Appuyable';
 import { DUREE_FEUILLE, FONDU_ENTREE, FONDU_SORTIE, glissee } from './mouvement';
 import { couleurs, espace, rayon, typo } from './theme';
+import { typographier } from './typographie';
 
 /** "sortie": the exit animation is playing; the sheet is removed when it ends. */
 export type EtatFeuille = 'ouverte' | 'sortie' | 'fermee';
@@ -115,7 +116,7 @@ export function Feuille({
         >
           {titre ? (
             <Text accessibilityRole="header" style={styles.titre}>
-              {titre}
+              {typographier(titre)}
             </Text>
           ) : null}
           {children}

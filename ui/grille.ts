@@ -2,6 +2,8 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { ECHELLE_TEXTE } from './echelle';
+
 export const MARGE_PAGE = 12;
 export const GOUTTIERE = 8;
 /** Text block of a card at normal text size: 8 + 2 × 18 + 4 + 22 + 2 + 15 + 2 + 15 + 10. */
@@ -39,7 +41,9 @@ export function metriquesGrille(largeur: number, echelleTexte: number): Metrique
 /** The metrics of the current window; follows rotation, split screen and the text-size setting. */
 export function useGrille(): MetriquesGrille {
   const { width, fontScale } = useWindowDimensions();
-  return useMemo(() => metriquesGrille(width, fontScale), [width, fontScale]);
+  // The phone scales texts by `fontScale`, the browser by the theme's own scale.
+  const echelle = fontScale * ECHELLE_TEXTE;
+  return useMemo(() => metriquesGrille(width, echelle), [width, echelle]);
 }
 
 /** Consecutive rows of `colonnes` products; the last one may be shorter. */
