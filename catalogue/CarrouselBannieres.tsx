@@ -4,7 +4,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -22,6 +21,7 @@ import {
 } from './contenuAccueil';
 import { GOUTTIERE, MARGE_PAGE } from '../ui/grille';
 import { Photo } from './Photo';
+import { useLargeurContenu } from '../ui/largeur';
 
 export type CarrouselBannieresProps = { categories: readonly Rayon[] };
 
@@ -94,7 +94,7 @@ function Points({ nombre, courant }: { nombre: number; courant: number }) {
 
 /** The banners of the main categories and of the quote request; moved only by the customer. */
 export function CarrouselBannieres({ categories }: CarrouselBannieresProps) {
-  const { width } = useWindowDimensions();
+  const width = useLargeurContenu();
   const largeur = largeurBanniere(width);
   const liste = useMemo(() => bannieres(categories), [categories]);
   const [courant, setCourant] = useState(0);

@@ -5,6 +5,7 @@ import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { aLEchelle, couleurs, espace, typo } from '../ui/theme';
 import { MARGE_PAGE } from '../ui/grille';
+import { typographier } from '../ui/typographie';
 
 export type PresentationFicheProps = {
   article: Pick<Article, 'brand' | 'name' | 'description' | 'reference'>;
@@ -54,7 +55,7 @@ export function PresentationFiche({
             onLayout={(e) => surHauteurs({ troisLignes: hauteur(e) })}
             style={styles.texteDescription}
           >
-            {article.description}
+            {typographier(article.description)}
           </Text>
           {/* The whole text, measured only: it tells whether the lines above are cut. */}
           <View
@@ -69,7 +70,7 @@ export function PresentationFiche({
               onLayout={(e) => surHauteurs({ entiere: hauteur(e) })}
               style={styles.texteDescription}
             >
-              {article.description}
+              {typographier(article.description)}
             </Text>
           </View>
         </View>

@@ -12,6 +12,7 @@ import { DevisProvider } from '../commun/DevisProvider';
 import { Demarrage } from './Demarrage';
 import { useMiseAJour } from './miseAJour';
 import { optionsEcran } from './optionsEcran';
+import { Colonne } from '../ui/Colonne';
 
 // On the web the checkout page sends its popup back to "/": this tells the opener and closes it.
 WebBrowser.maybeCompleteAuthSession();
@@ -31,36 +32,41 @@ export function Racine() {
             <CatalogueProvider>
               <DevisProvider>
                 <StatusBar style="dark" />
-                <Stack screenOptions={optionsEcran}>
-                  <Stack.Screen name="(tabs)" options={{ headerShown: false, title: 'Accueil' }} />
-                  <Stack.Screen name="(staff)" options={{ headerShown: false }} />
-                  <Stack.Screen name="article/[slug]" options={{ title: 'Article' }} />
-                  <Stack.Screen name="commande/[reference]" options={{ title: 'Ma commande' }} />
-                  <Stack.Screen name="demande/[reference]" options={{ title: 'Ma demande' }} />
-                  <Stack.Screen
-                    name="envoyee"
-                    options={{ headerShown: false, gestureEnabled: false }}
-                  />
-                  <Stack.Screen
-                    name="commune"
-                    options={{
-                      title: 'Commune du chantier',
-                      presentation: 'formSheet',
-                      sheetAllowedDetents: [0.75, 1],
-                      sheetGrabberVisible: true,
-                    }}
-                  />
-                  <Stack.Screen name="inscription" options={{ title: 'Créer un compte' }} />
-                  <Stack.Screen
-                    name="mot-de-passe-oublie"
-                    options={{ title: 'Mot de passe oublié' }}
-                  />
-                  <Stack.Screen name="profil" options={{ title: 'Mes coordonnées' }} />
-                  <Stack.Screen name="confidentialite" options={{ title: 'Confidentialité' }} />
-                  <Stack.Screen name="mentions-legales" options={{ title: 'Mentions légales' }} />
-                  <Stack.Screen name="console-admin" options={{ title: 'Console admin' }} />
-                  <Stack.Screen name="+not-found" />
-                </Stack>
+                <Colonne>
+                  <Stack screenOptions={optionsEcran}>
+                    <Stack.Screen
+                      name="(tabs)"
+                      options={{ headerShown: false, title: 'Accueil' }}
+                    />
+                    <Stack.Screen name="(staff)" options={{ headerShown: false }} />
+                    <Stack.Screen name="article/[slug]" options={{ title: 'Article' }} />
+                    <Stack.Screen name="commande/[reference]" options={{ title: 'Ma commande' }} />
+                    <Stack.Screen name="demande/[reference]" options={{ title: 'Ma demande' }} />
+                    <Stack.Screen
+                      name="envoyee"
+                      options={{ headerShown: false, gestureEnabled: false }}
+                    />
+                    <Stack.Screen
+                      name="commune"
+                      options={{
+                        title: 'Commune du chantier',
+                        presentation: 'formSheet',
+                        sheetAllowedDetents: [0.75, 1],
+                        sheetGrabberVisible: true,
+                      }}
+                    />
+                    <Stack.Screen name="inscription" options={{ title: 'Créer un compte' }} />
+                    <Stack.Screen
+                      name="mot-de-passe-oublie"
+                      options={{ title: 'Mot de passe oublié' }}
+                    />
+                    <Stack.Screen name="profil" options={{ title: 'Mes coordonnées' }} />
+                    <Stack.Screen name="confidentialite" options={{ title: 'Confidentialité' }} />
+                    <Stack.Screen name="mentions-legales" options={{ title: 'Mentions légales' }} />
+                    <Stack.Screen name="console-admin" options={{ title: 'Console admin' }} />
+                    <Stack.Screen name="+not-found" />
+                  </Stack>
+                </Colonne>
                 <Demarrage verifie={verifie} />
               </DevisProvider>
             </CatalogueProvider>

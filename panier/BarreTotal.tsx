@@ -18,6 +18,8 @@ export type BarreTotalProps = {
 
 const DESCENTE = 12;
 const LARGEUR_BOUTON = 150;
+// The bar has a set height on the phone: its texts grow with the setting only this far.
+const AGRANDISSEMENT_MAX = 1.3;
 
 /** The cart's bar fixed at the bottom, with the total and the main action. */
 export function BarreTotal({ totalCents, libelle, surAppui, masquee = false }: BarreTotalProps) {
@@ -38,8 +40,10 @@ export function BarreTotal({ totalCents, libelle, surAppui, masquee = false }: B
       ]}
     >
       <View accessible accessibilityLabel={`Total ${montant} hors taxes`} style={styles.total}>
-        <Text style={styles.legende}>Total HT</Text>
-        <Text numberOfLines={1} style={styles.montant}>
+        <Text maxFontSizeMultiplier={AGRANDISSEMENT_MAX} style={styles.legende}>
+          Total HT
+        </Text>
+        <Text maxFontSizeMultiplier={AGRANDISSEMENT_MAX} style={styles.montant}>
           {montant}
         </Text>
       </View>
@@ -64,7 +68,7 @@ const styles = StyleSheet.create({
     borderTopColor: couleurs.bordure,
     ...ombreFlottante,
   },
-  total: { flex: 1 },
+  total: { flex: 1, minWidth: 0 },
   legende: { ...typo.legende, color: couleurs.texteSecondaire },
   montant: { ...typo.prix, fontWeight: 800, color: couleurs.texte },
   bouton: { minWidth: LARGEUR_BOUTON },

@@ -16,7 +16,7 @@ import {
 } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BoutonRemonter, remonterVisible } from './BoutonRemonter';
+import { BoutonRemonter, DIAMETRE_REMONTER, remonterVisible } from './BoutonRemonter';
 import { couleurs, espace, typo } from './theme';
 import { typographier } from './typographie';
 
@@ -104,7 +104,10 @@ export function Ecran({
     onLayout: mesurer,
     contentContainerStyle: {
       paddingTop: avecBarre ? espace.s : marges.top + espace.m,
-      paddingBottom: FIN_DE_PAGE + hauteurPied,
+      // Room enough that the last lines scroll clear of the back-to-top button.
+      paddingBottom:
+        Math.max(FIN_DE_PAGE, marges.bottom + espace.l + DIAMETRE_REMONTER + espace.s) +
+        hauteurPied,
     },
     refreshControl: actualiser ? (
       <RefreshControl

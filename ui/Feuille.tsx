@@ -7,6 +7,7 @@ import { Appuyable } from './Appuyable';
 import { DUREE_FEUILLE, FONDU_ENTREE, FONDU_SORTIE, glissee } from './mouvement';
 import { couleurs, espace, rayon, typo } from './theme';
 import { typographier } from './typographie';
+import { LARGEUR_CONTENU } from './largeur';
 
 /** "sortie": the exit animation is playing; the sheet is removed when it ends. */
 export type EtatFeuille = 'ouverte' | 'sortie' | 'fermee';
@@ -131,6 +132,9 @@ const styles = StyleSheet.create({
   voile: { backgroundColor: couleurs.voile },
   dessus: { flex: 1 },
   panneau: {
+    width: '100%',
+    maxWidth: LARGEUR_CONTENU,
+    alignSelf: 'center',
     backgroundColor: couleurs.surface,
     paddingTop: espace.s,
   },

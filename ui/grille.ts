@@ -3,6 +3,8 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { ECHELLE_TEXTE } from './echelle';
+import { largeurContenu } from './largeur';
+import { aLEchelle, espace, typoNormale } from './theme';
 
 export const MARGE_PAGE = 12;
 export const GOUTTIERE = 8;
@@ -10,7 +12,12 @@ export const GOUTTIERE = 8;
 export const TEXTE_CARTE = 114;
 export const MINI_CARTE = 132;
 export const HAUTEUR_BARRE_ACHAT = 64;
-export const HAUTEUR_BARRE_TOTAL = 60;
+// On the web the theme scales texts itself: the cart's total bar grows to hold its two lines.
+export const HAUTEUR_BARRE_TOTAL = Math.max(
+  60,
+  Math.ceil(aLEchelle(typoNormale.legende.lineHeight) + aLEchelle(typoNormale.prix.lineHeight)) +
+    2 * espace.s,
+);
 
 export type MetriquesGrille = {
   largeur: number;
@@ -41,9 +48,10 @@ export function metriquesGrille(largeur: number, echelleTexte: number): Metrique
 /** The metrics of the current window; follows rotation, split screen and the text-size setting. */
 export function useGrille(): MetriquesGrille {
   const { width, fontScale } = useWindowDimensions();
+  const largeur = largeurContenu(width);
   // The phone scales texts by `fontScale`, the browser by the theme's own scale.
   const echelle = fontScale * ECHELLE_TEXTE;
-  return useMemo(() => metriquesGrille(width, echelle), [width, echelle]);
+  return useMemo(() => metriquesGrille(largeur, echelle), [largeur, echelle]);
 }
 
 /** Consecutive rows of `colonnes` products; the last one may be shorter. */
