@@ -203,6 +203,9 @@ const styles = StyleSheet.create({
   // The pill's border shows the focus: no outline of the web's own inside it.
   saisie: {
     flex: 1,
+    // A web input is 20 characters wide by default: at a large text size it would push the
+    // button out of the window.
+    minWidth: 0,
     alignSelf: 'stretch',
     padding: 0,
     outlineStyle: 'solid',

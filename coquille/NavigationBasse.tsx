@@ -28,6 +28,7 @@ const TRAIT = 1;
 const HAUTEUR_ONGLET = 57;
 const ECART = 3;
 const TAILLE_ICONE = 24;
+const LARGEUR_ONGLET_MAX = 128;
 const MARQUEUR = { largeur: 20, hauteur: 3 } as const;
 const TITRE = { taille: 11, interligne: 14 } as const;
 const AGRANDISSEMENT_MAX = 1.3;
@@ -87,6 +88,8 @@ export function NavigationBasse({ state, navigation }: NavigationBasseProps) {
 const styles = StyleSheet.create({
   barre: {
     flexDirection: 'row',
+    // On a wide window the tabs stay together in the middle instead of spreading out.
+    justifyContent: 'center',
     backgroundColor: couleurs.surface,
     borderTopWidth: TRAIT,
     borderTopColor: couleurs.bordure,
@@ -94,6 +97,7 @@ const styles = StyleSheet.create({
   },
   onglet: {
     flex: 1,
+    maxWidth: LARGEUR_ONGLET_MAX,
     minHeight: HAUTEUR_ONGLET,
     alignItems: 'center',
     justifyContent: 'center',

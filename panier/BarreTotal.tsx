@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useReducedMotion } from 'react-native-reanimated';
 
-import { HAUTEUR_BARRE_TOTAL, MARGE_PAGE } from '../ui/grille';
+import { BARRE_TOTAL_EMPILEE, HAUTEUR_BARRE_TOTAL, MARGE_PAGE } from '../ui/grille';
 import { euros } from '../core/format';
 import { Bouton } from '../ui/Bouton';
 import { TRANSITION_BARRE } from '../ui/mouvement';
@@ -35,11 +35,16 @@ export function BarreTotal({ totalCents, libelle, surAppui, masquee = false }: B
       aria-hidden={masquee}
       style={[
         styles.barre,
+        BARRE_TOTAL_EMPILEE ? styles.empilee : null,
         { opacity: masquee ? 0 : 1, transform: [{ translateY: decalage }] },
         TRANSITION_BARRE,
       ]}
     >
-      <View accessible accessibilityLabel={`Total ${montant} hors taxes`} style={styles.total}>
+      <View
+        accessible
+        accessibilityLabel={`Total ${montant} hors taxes`}
+        style={[styles.total, BARRE_TOTAL_EMPILEE ? styles.totalEnLigne : null]}
+      >
         <Text maxFontSizeMultiplier={AGRANDISSEMENT_MAX} style={styles.legende}>
           Total HT
         </Text>
@@ -72,4 +77,18 @@ const styles = StyleSheet.create({
   legende: { ...typo.legende, color: couleurs.texteSecondaire },
   montant: { ...typo.prix, fontWeight: 800, color: couleurs.texte },
   bouton: { minWidth: LARGEUR_BOUTON },
+  empilee: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'center',
+    gap: espace.s,
+  },
+  totalEnLigne: {
+    flex: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    columnGap: espace.m,
+  },
 });

@@ -110,7 +110,6 @@ export function LignePanier({ ligne, surDevis, premiere }: LignePanierProps) {
           />
           <Text
             accessibilityLabel={`Total de la ligne : ${euros(ligne.priceCents * ligne.quantity)} hors taxes`}
-            numberOfLines={1}
             style={styles.total}
           >
             {euros(ligne.priceCents * ligne.quantity)}
@@ -137,8 +136,10 @@ const styles = StyleSheet.create({
   prix: { ...typo.legende, color: couleurs.texteSecondaire },
   devis: { flexDirection: 'row', alignItems: 'center', gap: espace.xs },
   texteDevis: { ...typo.legende, fontWeight: 600, color: couleurs.alerte },
+  // At a large text size the line's total drops under the selector rather than being cut.
   bas: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: espace.s,

@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BoutonRemonter, DIAMETRE_REMONTER, remonterVisible } from './BoutonRemonter';
 import { couleurs, espace, typo } from './theme';
 import { typographier } from './typographie';
+import { LARGEUR_LECTURE } from './largeur';
 
 export { SEUIL_REMONTER } from './BoutonRemonter';
 
@@ -103,6 +104,9 @@ export function Ecran({
     onScroll: defiler,
     onLayout: mesurer,
     contentContainerStyle: {
+      width: '100%',
+      maxWidth: LARGEUR_LECTURE,
+      alignSelf: 'center',
       paddingTop: avecBarre ? espace.s : marges.top + espace.m,
       // Room enough that the last lines scroll clear of the back-to-top button.
       paddingBottom:

@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { ECHELLE_TEXTE } from './echelle';
 import { largeurContenu } from './largeur';
-import { aLEchelle, espace, typoNormale } from './theme';
+import { aLEchelle, CIBLE, espace, typoNormale } from './theme';
 
 export const MARGE_PAGE = 12;
 export const GOUTTIERE = 8;
@@ -12,12 +12,14 @@ export const GOUTTIERE = 8;
 export const TEXTE_CARTE = 114;
 export const MINI_CARTE = 132;
 export const HAUTEUR_BARRE_ACHAT = 64;
-// On the web the theme scales texts itself: the cart's total bar grows to hold its two lines.
-export const HAUTEUR_BARRE_TOTAL = Math.max(
-  60,
-  Math.ceil(aLEchelle(typoNormale.legende.lineHeight) + aLEchelle(typoNormale.prix.lineHeight)) +
-    2 * espace.s,
-);
+/**
+ * On the web the theme scales texts itself: from a large text size on, the cart's total bar
+ * puts its button under the total instead of squeezing both into one row, and grows to hold them.
+ */
+export const BARRE_TOTAL_EMPILEE = ECHELLE_TEXTE > 1.25;
+export const HAUTEUR_BARRE_TOTAL = BARRE_TOTAL_EMPILEE
+  ? Math.ceil(aLEchelle(typoNormale.prix.lineHeight)) + CIBLE + 3 * espace.s
+  : 60;
 
 export type MetriquesGrille = {
   largeur: number;
