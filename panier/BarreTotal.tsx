@@ -84,7 +84,9 @@ const styles = StyleSheet.create({
     gap: espace.s,
   },
   totalEnLigne: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'baseline',
