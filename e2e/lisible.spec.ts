@@ -180,6 +180,11 @@ test.describe('on a 1280 × 800 window', () => {
     expect(boite.width).toBeLessThanOrEqual(LARGEUR_LECTURE);
     // Centred in the window.
     expect(Math.abs(boite.x + boite.width / 2 - 640)).toBeLessThanOrEqual(1);
+    // French spacing: the colon of the missing-companion hint cannot start a line alone.
+    await expect(page.getByText(/^Il manque/).first()).toBeVisible();
+    const texte = await page.evaluate(() => document.body.textContent ?? '');
+    expect(texte).toContain('Il manque\u00a0:');
+    expect(texte).not.toContain('Il manque :');
     for (const onglet of await page.getByRole('tab').all()) {
       expect((await onglet.boundingBox())!.width).toBeLessThanOrEqual(LARGEUR_ONGLET_MAX);
     }
