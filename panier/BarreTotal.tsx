@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useReducedMotion } from 'react-native-reanimated';
 
-import { BARRE_TOTAL_EMPILEE, HAUTEUR_BARRE_TOTAL, MARGE_PAGE } from '../ui/grille';
+import { AGRANDISSEMENT_BARRE_TOTAL, MARGE_PAGE, useBarreTotal } from '../ui/grille';
 import { euros } from '../core/format';
 import { Bouton } from '../ui/Bouton';
 import { TRANSITION_BARRE } from '../ui/mouvement';
@@ -18,12 +18,11 @@ export type BarreTotalProps = {
 
 const DESCENTE = 12;
 const LARGEUR_BOUTON = 150;
-// The bar has a set height on the phone: its texts grow with the setting only this far.
-const AGRANDISSEMENT_MAX = 1.3;
 
 /** The cart's bar fixed at the bottom, with the total and the main action. */
 export function BarreTotal({ totalCents, libelle, surAppui, masquee = false }: BarreTotalProps) {
   const sansMouvement = useReducedMotion();
+  const { empilee, hauteur } = useBarreTotal();
   const montant = euros(totalCents);
   const decalage = masquee && !sansMouvement ? DESCENTE : 0;
 
@@ -35,20 +34,20 @@ export function BarreTotal({ totalCents, libelle, surAppui, masquee = false }: B
       aria-hidden={masquee}
       style={[
         styles.barre,
-        BARRE_TOTAL_EMPILEE ? styles.empilee : null,
-        { opacity: masquee ? 0 : 1, transform: [{ translateY: decalage }] },
+        empilee ? styles.empilee : null,
+        { height: hauteur, opacity: masquee ? 0 : 1, transform: [{ translateY: decalage }] },
         TRANSITION_BARRE,
       ]}
     >
       <View
         accessible
         accessibilityLabel={`Total ${montant} hors taxes`}
-        style={[styles.total, BARRE_TOTAL_EMPILEE ? styles.totalEnLigne : null]}
+        style={[styles.total, empilee ? styles.totalEnLigne : null]}
       >
-        <Text maxFontSizeMultiplier={AGRANDISSEMENT_MAX} style={styles.legende}>
+        <Text maxFontSizeMultiplier={AGRANDISSEMENT_BARRE_TOTAL} style={styles.legende}>
           Total HT
         </Text>
-        <Text maxFontSizeMultiplier={AGRANDISSEMENT_MAX} style={styles.montant}>
+        <Text maxFontSizeMultiplier={AGRANDISSEMENT_BARRE_TOTAL} style={styles.montant}>
           {montant}
         </Text>
       </View>
@@ -63,7 +62,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: HAUTEUR_BARRE_TOTAL,
     paddingHorizontal: MARGE_PAGE,
     flexDirection: 'row',
     alignItems: 'center',

@@ -25,6 +25,7 @@ export function titreLigne(ligne: Pick<LigneSelection, 'name' | 'variantName'>):
 }
 
 const VIGNETTE = 72;
+const LARGEUR_CORPS_MIN = 160;
 const MARGE_VIGNETTE = 4;
 const TAILLE_ICONE_DEVIS = 14;
 
@@ -121,7 +122,8 @@ export function LignePanier({ ligne, surDevis, premiere }: LignePanierProps) {
 }
 
 const styles = StyleSheet.create({
-  ligne: { flexDirection: 'row', gap: espace.m, paddingVertical: espace.m },
+  // On a very narrow window (a phone zoomed in) the texts go under the picture.
+  ligne: { flexDirection: 'row', flexWrap: 'wrap', gap: espace.m, paddingVertical: espace.m },
   separee: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: couleurs.bordure },
   vignette: {
     width: VIGNETTE,
@@ -130,7 +132,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: couleurs.bordure,
   },
-  corps: { flex: 1, gap: espace.xs },
+  corps: { flex: 1, minWidth: LARGEUR_CORPS_MIN, gap: espace.xs },
   textes: { gap: espace.xs },
   titre: { ...typo.secondaire, fontWeight: 600, color: couleurs.texte },
   prix: { ...typo.legende, color: couleurs.texteSecondaire },
