@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { APPARITION_MESSAGE } from '../ui/mouvement';
-import { couleurs, espace, ombreFlottante, rayon, typo } from '../ui/theme';
+import { aLEchelle, couleurs, espace, ombreFlottante, rayon, typo } from '../ui/theme';
 import { texteMessage, type MessageAchat } from './fiche';
 import { HAUTEUR_BARRE_ACHAT, MARGE_PAGE } from '../ui/grille';
 
@@ -23,7 +23,7 @@ const HAUT_BOUTONS = 7;
 const BAS_BOUTONS = espace.s;
 const HAUTEUR_BOUTON = 48;
 const BORDURE_CONTOUR = 1.5;
-const TEXTE_DOUBLE = { fontSize: 15, lineHeight: 20 } as const;
+const TEXTE_DOUBLE = { fontSize: aLEchelle(15), lineHeight: aLEchelle(20) } as const;
 // The smallest comfortable touch target, for the bubble and its link.
 const CIBLE_MIN = 44;
 const ELARGI = { top: 10, bottom: 10, left: 10, right: 10 } as const;

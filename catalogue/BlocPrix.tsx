@@ -11,7 +11,7 @@ import {
 import { MENTION_TVA } from '../core/reglages';
 import { SelecteurQuantite } from '../commun/SelecteurQuantite';
 import { Icone } from '../ui/Icone';
-import { couleurs, espace, rayon, typo } from '../ui/theme';
+import { aLEchelle, couleurs, espace, rayon, typo } from '../ui/theme';
 import { ChoixModele } from './ChoixModele';
 import {
   mentionPrix,
@@ -105,8 +105,8 @@ const styles = StyleSheet.create({
   },
   prix: { ...typo.prixFiche, color: couleurs.texte },
   unite: {
-    fontSize: UNITE.taille,
-    lineHeight: UNITE.interligne,
+    fontSize: aLEchelle(UNITE.taille),
+    lineHeight: aLEchelle(UNITE.interligne),
     fontWeight: GRAS,
     letterSpacing: 0,
     color: couleurs.texteSecondaire,

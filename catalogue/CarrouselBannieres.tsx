@@ -4,7 +4,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,7 +11,7 @@ import {
 
 import type { Rayon } from '../core/contrat';
 import { Appuyable } from '../ui/Appuyable';
-import { couleurs, espace, rayon, typo } from '../ui/theme';
+import { aLEchelle, couleurs, espace, rayon, typo } from '../ui/theme';
 import {
   banniereCourante,
   bannieres,
@@ -22,6 +21,7 @@ import {
 } from './contenuAccueil';
 import { GOUTTIERE, MARGE_PAGE } from '../ui/grille';
 import { Photo } from './Photo';
+import { useLargeurContenu } from '../ui/largeur';
 
 export type CarrouselBannieresProps = { categories: readonly Rayon[] };
 
@@ -37,7 +37,12 @@ const POINT = 6;
 const POINT_COURANT = 16;
 const ECART_POINTS = 5;
 // The title: 18 on 22, the heaviest weight.
-const TITRE = { fontSize: 18, lineHeight: 22, fontWeight: 900, letterSpacing: -0.2 } as const;
+const TITRE = {
+  fontSize: aLEchelle(18),
+  lineHeight: aLEchelle(22),
+  fontWeight: 900,
+  letterSpacing: -0.2,
+} as const;
 const GRAS = 700;
 
 type VueBanniereProps = { banniere: Banniere; largeur: number };
@@ -89,7 +94,7 @@ function Points({ nombre, courant }: { nombre: number; courant: number }) {
 
 /** The banners of the main categories and of the quote request; moved only by the customer. */
 export function CarrouselBannieres({ categories }: CarrouselBannieresProps) {
-  const { width } = useWindowDimensions();
+  const width = useLargeurContenu();
   const largeur = largeurBanniere(width);
   const liste = useMemo(() => bannieres(categories), [categories]);
   const [courant, setCourant] = useState(0);

@@ -62,7 +62,8 @@ function CarteProduitSimple({ article, largeur, auPanier = 0, paiementOuvert }: 
         <Text numberOfLines={2} style={styles.nom}>
           {article.name}
         </Text>
-        <Text numberOfLines={1} style={styles.prix}>
+        {/* Never cut: at a large text size the price wraps before "HT". */}
+        <Text style={styles.prix}>
           {euros(article.priceCents)}{' '}
           <Text style={styles.unite}>HT{suffixeUnite(article.unit)}</Text>
         </Text>

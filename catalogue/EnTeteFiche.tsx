@@ -8,7 +8,7 @@ import type { Article } from '../core/contrat';
 import { useDevis } from '../commun/DevisProvider';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
-import { couleurs, espace } from '../ui/theme';
+import { aLEchelle, couleurs, espace } from '../ui/theme';
 import { lienRayon } from './contenuAccueil';
 import { ZoneSureMarine } from './ZoneSureMarine';
 
@@ -113,8 +113,8 @@ const styles = StyleSheet.create({
   zoneTitre: { flex: 1, height: BOUTON, justifyContent: 'center' },
   // White on navy: the surface white.
   titre: {
-    fontSize: TITRE.taille,
-    lineHeight: TITRE.interligne,
+    fontSize: aLEchelle(TITRE.taille),
+    lineHeight: aLEchelle(TITRE.interligne),
     fontWeight: DEMI_GRAS,
     color: couleurs.surface,
   },

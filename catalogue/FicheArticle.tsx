@@ -1,7 +1,7 @@
 import * as Haptics from 'expo-haptics';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,6 +44,7 @@ import { HAUTEUR_BARRE_ACHAT, MARGE_PAGE } from '../ui/grille';
 import { autresDuRayon } from './choixArticles';
 import { PresentationFiche } from './PresentationFiche';
 import { SqueletteFiche } from './SqueletteFiche';
+import { useLargeurContenu } from '../ui/largeur';
 
 const TITRE_SANS_ARTICLE = 'Article';
 
@@ -56,7 +57,7 @@ function vibrerLeger(): void {
 export function FicheArticle() {
   const { slug } = useLocalSearchParams<{ slug?: string }>();
   const { parSlug, chargement } = useCatalogue();
-  const { width } = useWindowDimensions();
+  const width = useLargeurContenu();
   const { bottom } = useSafeAreaInsets();
   const article = typeof slug === 'string' ? parSlug[slug] : undefined;
 
@@ -97,7 +98,7 @@ function PageArticle({ article }: { article: Article }) {
   const { quantiteDe, mettreArticle } = useDevis();
   const auPanier = useAuPanier();
   const config = useConfigPaiement();
-  const { width } = useWindowDimensions();
+  const width = useLargeurContenu();
   const { bottom } = useSafeAreaInsets();
   const sansMouvement = useReducedMotion();
 

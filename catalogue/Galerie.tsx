@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { Article } from '../core/contrat';
-import { couleurs, espace, rayon } from '../ui/theme';
+import { aLEchelle, couleurs, espace, rayon } from '../ui/theme';
 import {
   compteurGalerie,
   hauteurGalerie,
@@ -130,8 +130,8 @@ const styles = StyleSheet.create({
   },
   // White on navy: the surface white.
   texteCompteur: {
-    fontSize: COMPTEUR.taille,
-    lineHeight: COMPTEUR.interligne,
+    fontSize: aLEchelle(COMPTEUR.taille, AGRANDISSEMENT_MAX),
+    lineHeight: aLEchelle(COMPTEUR.interligne, AGRANDISSEMENT_MAX),
     fontWeight: DEMI_GRAS,
     color: couleurs.surface,
     fontVariant: ['tabular-nums'],

@@ -1,10 +1,19 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { PixelRatio, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  PixelRatio,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { PhotoArticle, TailleImage } from '../core/contrat';
 import { tailleImage, urlMedia } from '../core/media';
 import { couleurs, espace, typo } from '../ui/theme';
+import { retraitsImage, type Taille } from './cadrage';
 import { modeImage } from './choixArticles';
 
 export type EtatImage = 'attente' | 'prete' | 'echec';
@@ -42,9 +51,19 @@ export function ImageArticle({
   const [chargement, setChargement] = useState<Chargement>({ adresse, etat: 'attente' });
   const etat: EtatImage = chargement.adresse === adresse ? chargement.etat : 'attente';
   const retrait = modeImage(photo) === 'couvrir' ? 0 : marge;
+  // A picture is never drawn larger than its own pixels: a wide frame centres it instead.
+  const [cadre, setCadre] = useState<Taille | null>(null);
+  const [naturelle, setNaturelle] = useState<{ adresse?: string; taille: Taille } | null>(null);
+  const mesurer = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setCadre({ largeur: width, hauteur: height });
+  };
 
   return (
-    <View style={[styles.cadre, etat === 'prete' ? styles.fondPret : styles.fondAttente, style]}>
+    <View
+      onLayout={mesurer}
+      style={[styles.cadre, etat === 'prete' ? styles.fondPret : styles.fondAttente, style]}
+    >
       {!adresse || etat === 'echec' ? (
         sansTexte ? null : (
           <Text style={styles.sansPhoto}>Sans photo</Text>
@@ -52,7 +71,10 @@ export function ImageArticle({
       ) : (
         <Image
           source={{ uri: adresse }}
-          style={[styles.image, { top: retrait, right: retrait, bottom: retrait, left: retrait }]}
+          style={[
+            styles.image,
+            retraitsImage(retrait, cadre, naturelle?.adresse === adresse ? naturelle.taille : null),
+          ]}
           contentFit={retrait === 0 ? 'cover' : 'contain'}
           transition={FONDU}
           cachePolicy="memory-disk"
@@ -65,7 +87,12 @@ export function ImageArticle({
           importantForAccessibility="no-hide-descendants"
           aria-hidden
           accessibilityIgnoresInvertColors
-          onLoad={() => setChargement({ adresse, etat: 'prete' })}
+          onLoad={(e) => {
+            const source = e?.source;
+            if (source)
+              setNaturelle({ adresse, taille: { largeur: source.width, hauteur: source.height } });
+            setChargement({ adresse, etat: 'prete' });
+          }}
           onError={() => setChargement({ adresse, etat: 'echec' })}
         />
       )}

@@ -5,7 +5,7 @@ import { useAppareilInterne } from '../core/appareilInterne';
 import { SOCIETE } from '../core/reglages';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
-import { couleurs, espace } from '../ui/theme';
+import { aLEchelle, couleurs, espace } from '../ui/theme';
 import { MARGE_PAGE } from '../ui/grille';
 
 const LOGO = require('../assets/icone.png');
@@ -16,8 +16,17 @@ const RAYON_LOGO = 6;
 const LARGEUR_ACCES = 52;
 const TAILLE_ICONE_ACCES = 18;
 const ECART_ICONE_ACCES = 1;
-const TEXTE_NOM = { fontSize: 15, lineHeight: 20, fontWeight: 700, letterSpacing: 0.2 } as const;
-const TEXTE_ACCES = { fontSize: 11, lineHeight: 14, fontWeight: 700 } as const;
+const TEXTE_NOM = {
+  fontSize: aLEchelle(15),
+  lineHeight: aLEchelle(20),
+  fontWeight: 700,
+  letterSpacing: 0.2,
+} as const;
+const TEXTE_ACCES = {
+  fontSize: aLEchelle(11),
+  lineHeight: aLEchelle(14),
+  fontWeight: 700,
+} as const;
 
 type Acces = {
   libelle: string;

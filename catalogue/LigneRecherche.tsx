@@ -5,7 +5,7 @@ import { KeyboardController } from 'react-native-keyboard-controller';
 
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
-import { couleurs, espace, ombreCollante } from '../ui/theme';
+import { aLEchelle, couleurs, espace, ombreCollante } from '../ui/theme';
 import { MARGE_PAGE } from '../ui/grille';
 import { OmbreCollante } from './OmbreCollante';
 
@@ -17,7 +17,7 @@ const BORDURE_CHAMP = 2;
 const MARGE_VERTICALE = (HAUTEUR_LIGNE_RECHERCHE - HAUTEUR_CHAMP) / 2;
 const MARGE_DROITE_CHAMP = 2;
 const TAILLE_ICONE_CHAMP = 20;
-const TEXTE_CHAMP = { fontSize: 16, lineHeight: 22 } as const;
+const TEXTE_CHAMP = { fontSize: aLEchelle(16), lineHeight: aLEchelle(22) } as const;
 const BOUTON_EFFACER = { width: 36, height: 40 } as const;
 const BOUTON = { width: 44, height: 36, borderRadius: 18 } as const;
 export const ECHELLE_RACCOURCI = 0.98;
@@ -203,6 +203,9 @@ const styles = StyleSheet.create({
   // The pill's border shows the focus: no outline of the web's own inside it.
   saisie: {
     flex: 1,
+    // A web input is 20 characters wide by default: at a large text size it would push the
+    // button out of the window.
+    minWidth: 0,
     alignSelf: 'stretch',
     padding: 0,
     outlineStyle: 'solid',

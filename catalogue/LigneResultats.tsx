@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
-import { couleurs, espace, rayon } from '../ui/theme';
+import { aLEchelle, couleurs, espace, rayon } from '../ui/theme';
 import { MARGE_PAGE } from '../ui/grille';
 import { libelleTri, type CleTri } from './recherche';
 
@@ -90,7 +90,11 @@ export function LigneResultats({
   );
 }
 
-const texteLigne = { fontSize: TAILLE_TEXTE, lineHeight: INTERLIGNE, fontWeight: 600 } as const;
+const texteLigne = {
+  fontSize: aLEchelle(TAILLE_TEXTE),
+  lineHeight: aLEchelle(INTERLIGNE),
+  fontWeight: 600,
+} as const;
 
 const styles = StyleSheet.create({
   ligne: {

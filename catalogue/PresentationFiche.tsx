@@ -3,8 +3,9 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { Article } from '../core/contrat';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
-import { couleurs, espace, typo } from '../ui/theme';
+import { aLEchelle, couleurs, espace, typo } from '../ui/theme';
 import { MARGE_PAGE } from '../ui/grille';
+import { typographier } from '../ui/typographie';
 
 export type PresentationFicheProps = {
   article: Pick<Article, 'brand' | 'name' | 'description' | 'reference'>;
@@ -54,7 +55,7 @@ export function PresentationFiche({
             onLayout={(e) => surHauteurs({ troisLignes: hauteur(e) })}
             style={styles.texteDescription}
           >
-            {article.description}
+            {typographier(article.description)}
           </Text>
           {/* The whole text, measured only: it tells whether the lines above are cut. */}
           <View
@@ -69,7 +70,7 @@ export function PresentationFiche({
               onLayout={(e) => surHauteurs({ entiere: hauteur(e) })}
               style={styles.texteDescription}
             >
-              {article.description}
+              {typographier(article.description)}
             </Text>
           </View>
         </View>
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
   // Clips the measured copy, which is as long as the whole text.
   description: { marginTop: espace.xs, overflow: 'hidden' },
   texteDescription: {
-    fontSize: DESCRIPTION.taille,
-    lineHeight: DESCRIPTION.interligne,
+    fontSize: aLEchelle(DESCRIPTION.taille),
+    lineHeight: aLEchelle(DESCRIPTION.interligne),
     color: couleurs.texteSecondaire,
   },
   // Takes no room of its own and stays invisible.
@@ -123,8 +124,8 @@ const styles = StyleSheet.create({
   texteReference: { ...typo.legende, flex: 1, color: couleurs.texteDiscret },
   lien: { minHeight: CIBLE_LIEN, flexDirection: 'row', alignItems: 'center' },
   texteLien: {
-    fontSize: LIEN.taille,
-    lineHeight: LIEN.interligne,
+    fontSize: aLEchelle(LIEN.taille),
+    lineHeight: aLEchelle(LIEN.interligne),
     fontWeight: DEMI_GRAS,
     color: couleurs.marine,
   },

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import type { Article, PhotoArticle, Rayon } from '../core/contrat';
 import { Appuyable } from '../ui/Appuyable';
-import { couleurs, espace } from '../ui/theme';
+import { aLEchelle, couleurs, espace } from '../ui/theme';
 import { libelleRayon, lienRayon, vignettesRayons } from './contenuAccueil';
 import { rayonCourt } from './choixArticles';
 import { ImageArticle } from './ImageArticle';
@@ -93,8 +93,8 @@ const styles = StyleSheet.create({
   libelle: {
     marginTop: espace.xs,
     minHeight: HAUTEUR_LIBELLE,
-    fontSize: TAILLE_LIBELLE,
-    lineHeight: INTERLIGNE_LIBELLE,
+    fontSize: aLEchelle(TAILLE_LIBELLE),
+    lineHeight: aLEchelle(INTERLIGNE_LIBELLE),
     fontWeight: MOYEN,
     textAlign: 'center',
     color: couleurs.texte,

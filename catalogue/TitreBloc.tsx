@@ -4,6 +4,7 @@ import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, typo } from '../ui/theme';
 import { MARGE_PAGE } from '../ui/grille';
+import { typographier } from '../ui/typographie';
 
 export type TitreBlocProps = {
   titre: string;
@@ -29,7 +30,7 @@ export function TitreBloc({
     <View style={styles.bloc}>
       <View style={styles.rang}>
         <Text accessibilityRole="header" aria-level={2} numberOfLines={1} style={styles.titre}>
-          {titre}
+          {typographier(titre)}
         </Text>
         {toutVoir ? (
           <Appuyable
@@ -43,7 +44,7 @@ export function TitreBloc({
           </Appuyable>
         ) : null}
       </View>
-      {sousTitre ? <Text style={styles.sousTitre}>{sousTitre}</Text> : null}
+      {sousTitre ? <Text style={styles.sousTitre}>{typographier(sousTitre)}</Text> : null}
     </View>
   );
 }

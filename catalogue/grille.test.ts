@@ -12,6 +12,7 @@ import {
   rayonCourt,
   selectionEnLigne,
 } from './choixArticles';
+import { LARGEUR_CONTENU } from '../ui/largeur';
 
 // A window the tests can resize; the hook re-renders its readers like the real one does.
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
@@ -82,14 +83,17 @@ describe('useGrille', () => {
     [600, 3, 186, 308],
     [899, 3, 286, 408],
     [900, 4, 213, 335],
-    [1280, 4, 308, 430],
+    // Wider windows keep the centred content column.
+    [960, 4, 228, 350],
+    [1280, 4, 228, 350],
+    [1920, 4, 228, 350],
   ])(
     'à %i points : %i colonnes de %i, rangs de %i',
     (largeur, colonnes, largeurCarte, hauteurRang) => {
       act(() => changerFenetre({ width: largeur }));
       const { result } = renderHook(() => useGrille());
       expect(result.current).toEqual({
-        largeur,
+        largeur: Math.min(largeur, LARGEUR_CONTENU),
         colonnes,
         largeurCarte,
         hauteurRang,

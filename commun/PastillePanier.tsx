@@ -3,12 +3,14 @@ import { StyleSheet, Text } from 'react-native';
 import Animated, { useReducedMotion } from 'react-native-reanimated';
 
 import { REBOND_PASTILLE } from '../ui/mouvement';
-import { couleurs, espace, typo } from '../ui/theme';
+import { couleurs, espace, styleALEchelle, typoNormale } from '../ui/theme';
 
 const HAUTEUR = 18;
 const AU_DESSUS = 5;
 const A_DROITE = 11;
 const PLAFOND = 99;
+// The badge has a set height: its figure grows with the text setting only this far.
+const AGRANDISSEMENT_MAX = 1.3;
 
 /** The text of the badge: the number, or "99+" beyond 99. */
 export function textePastille(nombre: number): string {
@@ -43,7 +45,7 @@ export function PastillePanier({ nombre }: { nombre: number }) {
       aria-hidden
       style={[styles.pastille, suivi.rebonds > 0 && !sansMouvement ? REBOND_PASTILLE : null]}
     >
-      <Text style={styles.nombre} numberOfLines={1}>
+      <Text style={styles.nombre} numberOfLines={1} maxFontSizeMultiplier={AGRANDISSEMENT_MAX}>
         {textePastille(nombre)}
       </Text>
     </Animated.View>
@@ -63,5 +65,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nombre: { ...typo.pastille, color: couleurs.marine, fontVariant: ['tabular-nums'] },
+  nombre: {
+    ...styleALEchelle(typoNormale.pastille, AGRANDISSEMENT_MAX),
+    color: couleurs.marine,
+    fontVariant: ['tabular-nums'],
+  },
 });

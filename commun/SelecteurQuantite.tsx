@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
-import { couleurs, rayon, typo } from '../ui/theme';
+import { couleurs, rayon, styleALEchelle, typoNormale } from '../ui/theme';
 import { QUANTITE_MAX } from './selection';
 
 export type SelecteurQuantiteProps = {
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   bouton: { width: HAUTEUR, height: HAUTEUR, alignItems: 'center', justifyContent: 'center' },
   zoneValeur: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   valeur: {
-    ...typo.corpsGras,
+    ...styleALEchelle(typoNormale.corpsGras, ECHELLE_TEXTE_MAX),
     fontWeight: 700,
     fontVariant: ['tabular-nums'],
     color: couleurs.texte,

@@ -10,6 +10,7 @@ import { adresseLivraison, libelleFrais, montantFrais } from './suiviCommande';
 import { Montant } from './PiecesFiche';
 import { Statut } from './Statut';
 import { entreePropre } from '../core/tables';
+import { typographier } from '../ui/typographie';
 
 type Props = { commande: Commande };
 
@@ -43,7 +44,7 @@ export function CarteLivraison({ commande }: Props) {
         </Text>
       ) : null}
       <Text selectable style={styles.secondaire}>
-        {`Téléphone : ${telephone}`}
+        {typographier(`Téléphone : ${telephone}`)}
       </Text>
     </Carte>
   );

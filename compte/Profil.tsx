@@ -11,6 +11,7 @@ import { Ecran } from '../ui/Ecran';
 import { couleurs, typo } from '../ui/theme';
 import { corpsProfil, erreurProfil } from './regles';
 import { signaler } from './vibration';
+import { typographier } from '../ui/typographie';
 
 export const MESSAGE_ENREGISTREMENT_IMPOSSIBLE = 'Enregistrement impossible.';
 
@@ -48,7 +49,9 @@ export function Profil() {
 
   return (
     <Ecran formulaire>
-      <Text selectable style={styles.compte}>{`Compte : ${client?.email ?? ''}`}</Text>
+      <Text selectable style={styles.compte}>
+        {typographier(`Compte : ${client?.email ?? ''}`)}
+      </Text>
       <Champ
         libelle="Nom"
         value={nom}

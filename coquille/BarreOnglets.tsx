@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
-import { couleurs, espace } from '../ui/theme';
+import { aLEchelle, couleurs, espace } from '../ui/theme';
 import { appuyerOnglet } from './appuiOnglet';
 
 const HAUTEUR = 66;
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
     gap: espace.xs,
     paddingHorizontal: espace.xs,
   },
-  libelle: { fontSize: TAILLE_LIBELLE, fontWeight: 600 },
+  libelle: { fontSize: aLEchelle(TAILLE_LIBELLE), fontWeight: 600 },
 });

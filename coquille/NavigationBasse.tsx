@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDevis } from '../commun/DevisProvider';
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
-import { couleurs, ombreFlottante, rayon } from '../ui/theme';
+import { aLEchelle, couleurs, ombreFlottante, rayon } from '../ui/theme';
 import { appuyerOnglet } from './appuiOnglet';
 import { libellePanier } from '../commun/libellePanier';
 import { PastillePanier } from '../commun/PastillePanier';
@@ -28,6 +28,7 @@ const TRAIT = 1;
 const HAUTEUR_ONGLET = 57;
 const ECART = 3;
 const TAILLE_ICONE = 24;
+const LARGEUR_ONGLET_MAX = 128;
 const MARQUEUR = { largeur: 20, hauteur: 3 } as const;
 const TITRE = { taille: 11, interligne: 14 } as const;
 const AGRANDISSEMENT_MAX = 1.3;
@@ -89,6 +90,8 @@ export function NavigationBasse({ state, navigation }: NavigationBasseProps) {
 const styles = StyleSheet.create({
   barre: {
     flexDirection: 'row',
+    // On a wide window the tabs stay together in the middle instead of spreading out.
+    justifyContent: 'center',
     backgroundColor: couleurs.surface,
     borderTopWidth: TRAIT,
     borderTopColor: couleurs.bordure,
@@ -96,6 +99,7 @@ const styles = StyleSheet.create({
   },
   onglet: {
     flex: 1,
+    maxWidth: LARGEUR_ONGLET_MAX,
     minHeight: HAUTEUR_ONGLET,
     alignItems: 'center',
     justifyContent: 'center',
@@ -113,8 +117,8 @@ const styles = StyleSheet.create({
   },
   icone: { width: TAILLE_ICONE, height: TAILLE_ICONE },
   titre: {
-    fontSize: TITRE.taille,
-    lineHeight: TITRE.interligne,
+    fontSize: aLEchelle(TITRE.taille, AGRANDISSEMENT_MAX),
+    lineHeight: aLEchelle(TITRE.interligne, AGRANDISSEMENT_MAX),
     fontWeight: 600,
     color: couleurs.texteDiscret,
   },

@@ -9,6 +9,7 @@ import { brancherFocusApplication, creerClientRequetes } from '../core/requetes'
 import { CatalogueProvider } from '../commun/CatalogueProvider';
 import { SessionProvider } from '../commun/SessionProvider';
 import { DevisProvider } from '../commun/DevisProvider';
+import { Colonne } from '../ui/Colonne';
 import { Demarrage } from './Demarrage';
 import { activerHorsLigne } from './horsLigne';
 import { useMiseAJour } from './miseAJour';
@@ -36,41 +37,49 @@ export function Racine() {
             <CatalogueProvider>
               <DevisProvider>
                 <StatusBar style="dark" />
-                <ZonePrincipale>
-                  <Stack screenOptions={optionsEcran}>
-                    <Stack.Screen
-                      name="(tabs)"
-                      options={{ headerShown: false, title: 'Accueil' }}
-                    />
-                    <Stack.Screen name="(staff)" options={{ headerShown: false }} />
-                    <Stack.Screen name="article/[slug]" options={{ title: 'Article' }} />
-                    <Stack.Screen name="commande/[reference]" options={{ title: 'Ma commande' }} />
-                    <Stack.Screen name="demande/[reference]" options={{ title: 'Ma demande' }} />
-                    <Stack.Screen
-                      name="envoyee"
-                      options={{ headerShown: false, gestureEnabled: false }}
-                    />
-                    <Stack.Screen
-                      name="commune"
-                      options={{
-                        title: 'Commune du chantier',
-                        presentation: 'formSheet',
-                        sheetAllowedDetents: [0.75, 1],
-                        sheetGrabberVisible: true,
-                      }}
-                    />
-                    <Stack.Screen name="inscription" options={{ title: 'Créer un compte' }} />
-                    <Stack.Screen
-                      name="mot-de-passe-oublie"
-                      options={{ title: 'Mot de passe oublié' }}
-                    />
-                    <Stack.Screen name="profil" options={{ title: 'Mes coordonnées' }} />
-                    <Stack.Screen name="confidentialite" options={{ title: 'Confidentialité' }} />
-                    <Stack.Screen name="mentions-legales" options={{ title: 'Mentions légales' }} />
-                    <Stack.Screen name="console-admin" options={{ title: 'Console admin' }} />
-                    <Stack.Screen name="+not-found" />
-                  </Stack>
-                </ZonePrincipale>
+                <Colonne>
+                  <ZonePrincipale>
+                    <Stack screenOptions={optionsEcran}>
+                      <Stack.Screen
+                        name="(tabs)"
+                        options={{ headerShown: false, title: 'Accueil' }}
+                      />
+                      <Stack.Screen name="(staff)" options={{ headerShown: false }} />
+                      <Stack.Screen name="article/[slug]" options={{ title: 'Article' }} />
+                      <Stack.Screen
+                        name="commande/[reference]"
+                        options={{ title: 'Ma commande' }}
+                      />
+                      <Stack.Screen name="demande/[reference]" options={{ title: 'Ma demande' }} />
+                      <Stack.Screen
+                        name="envoyee"
+                        options={{ headerShown: false, gestureEnabled: false }}
+                      />
+                      <Stack.Screen
+                        name="commune"
+                        options={{
+                          title: 'Commune du chantier',
+                          presentation: 'formSheet',
+                          sheetAllowedDetents: [0.75, 1],
+                          sheetGrabberVisible: true,
+                        }}
+                      />
+                      <Stack.Screen name="inscription" options={{ title: 'Créer un compte' }} />
+                      <Stack.Screen
+                        name="mot-de-passe-oublie"
+                        options={{ title: 'Mot de passe oublié' }}
+                      />
+                      <Stack.Screen name="profil" options={{ title: 'Mes coordonnées' }} />
+                      <Stack.Screen name="confidentialite" options={{ title: 'Confidentialité' }} />
+                      <Stack.Screen
+                        name="mentions-legales"
+                        options={{ title: 'Mentions légales' }}
+                      />
+                      <Stack.Screen name="console-admin" options={{ title: 'Console admin' }} />
+                      <Stack.Screen name="+not-found" />
+                    </Stack>
+                  </ZonePrincipale>
+                </Colonne>
                 <TitreDocument />
                 <AnneauFocus />
                 <Demarrage verifie={verifie} />

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { couleurs, espace, typo } from '../ui/theme';
 import type { Rubrique } from './textesLegaux';
+import { typographier } from '../ui/typographie';
 
 export type TexteLegalProps = { rubriques: readonly Rubrique[]; note?: string };
 
@@ -19,10 +20,10 @@ export function TexteLegal({ rubriques, note }: TexteLegalProps) {
       {rubriques.map(({ titre, texte }) => (
         <View key={titre} style={styles.rubrique}>
           <Text accessibilityRole="header" aria-level={2} style={styles.titre}>
-            {titre}
+            {typographier(titre)}
           </Text>
           <Text selectable style={styles.texte}>
-            {texte}
+            {typographier(texte)}
           </Text>
         </View>
       ))}

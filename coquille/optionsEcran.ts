@@ -1,12 +1,18 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
 
-import { couleurs } from '../ui/theme';
+import { POLICE_SYSTEME } from '../ui/police';
+import { couleurs, typo } from '../ui/theme';
 
-/** Header and background shared by the root stack and the staff stack. */
+/** Header and background shared by the root stack and the staff stack: the app's navy bar. */
 export const optionsEcran = {
-  headerTintColor: couleurs.marine,
-  headerTitleStyle: { fontWeight: '600', color: couleurs.marine },
-  headerStyle: { backgroundColor: couleurs.fond },
+  headerTintColor: couleurs.surface,
+  headerTitleStyle: {
+    fontFamily: POLICE_SYSTEME,
+    fontSize: typo.titreSection.fontSize,
+    fontWeight: '700',
+    color: couleurs.surface,
+  },
+  headerStyle: { backgroundColor: couleurs.marine },
   headerShadowVisible: false,
   headerBackTitle: 'Retour',
   contentStyle: { backgroundColor: couleurs.fond },

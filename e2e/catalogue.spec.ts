@@ -170,7 +170,7 @@ test.describe('catalogue screen', () => {
     await ouvrirCatalogue(page);
     const avis = page.getByRole('alert').filter({ hasText: 'Hors connexion' });
     await expect(avis).toHaveText(
-      new RegExp(`Hors connexion : catalogue du ${date}\\. Les prix ont pu changer\\.`),
+      new RegExp(`Hors connexion\\s: catalogue du ${date}\\. Les prix ont pu changer\\.`),
     );
     await expect(compte(page)).toHaveText(`${embarque.products.length} articles · prix HT`);
     // The embedded copy says nothing of online purchase: no switch.

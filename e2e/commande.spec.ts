@@ -21,7 +21,7 @@ const boutonPayer = (page: Page) => page.getByRole('button', { name: /^Payer .* 
 const manque = (page: Page) => page.getByText(/^Il manque (une|\d+) informations?,/);
 const champ = (page: Page, nom: string) => page.getByRole('textbox', { name: nom, exact: true });
 const carteAttente = (page: Page) =>
-  page.getByText(/^Commande CMD-[\d-]+ : paiement non confirmé$/);
+  page.getByText(/^Commande CMD-[\d-]+\s: paiement non confirmé$/);
 
 async function article(page: Page, slug: string): Promise<Article> {
   const catalogue = (await (await page.request.get('/api/catalog')).json()) as Catalogue;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useReducedMotion } from 'react-native-reanimated';
 
-import { HAUTEUR_BARRE_TOTAL, MARGE_PAGE } from '../ui/grille';
+import { AGRANDISSEMENT_BARRE_TOTAL, MARGE_PAGE, useBarreTotal } from '../ui/grille';
 import { euros } from '../core/format';
 import { Bouton } from '../ui/Bouton';
 import { TRANSITION_BARRE } from '../ui/mouvement';
@@ -22,6 +22,7 @@ const LARGEUR_BOUTON = 150;
 /** The cart's bar fixed at the bottom, with the total and the main action. */
 export function BarreTotal({ totalCents, libelle, surAppui, masquee = false }: BarreTotalProps) {
   const sansMouvement = useReducedMotion();
+  const { empilee, hauteur } = useBarreTotal();
   const montant = euros(totalCents);
   const decalage = masquee && !sansMouvement ? DESCENTE : 0;
 
@@ -33,13 +34,20 @@ export function BarreTotal({ totalCents, libelle, surAppui, masquee = false }: B
       aria-hidden={masquee}
       style={[
         styles.barre,
-        { opacity: masquee ? 0 : 1, transform: [{ translateY: decalage }] },
+        empilee ? styles.empilee : null,
+        { height: hauteur, opacity: masquee ? 0 : 1, transform: [{ translateY: decalage }] },
         TRANSITION_BARRE,
       ]}
     >
-      <View accessible accessibilityLabel={`Total ${montant} hors taxes`} style={styles.total}>
-        <Text style={styles.legende}>Total HT</Text>
-        <Text numberOfLines={1} style={styles.montant}>
+      <View
+        accessible
+        accessibilityLabel={`Total ${montant} hors taxes`}
+        style={[styles.total, empilee ? styles.totalEnLigne : null]}
+      >
+        <Text maxFontSizeMultiplier={AGRANDISSEMENT_BARRE_TOTAL} style={styles.legende}>
+          Total HT
+        </Text>
+        <Text maxFontSizeMultiplier={AGRANDISSEMENT_BARRE_TOTAL} style={styles.montant}>
           {montant}
         </Text>
       </View>
@@ -54,7 +62,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: HAUTEUR_BARRE_TOTAL,
     paddingHorizontal: MARGE_PAGE,
     flexDirection: 'row',
     alignItems: 'center',
@@ -64,8 +71,24 @@ const styles = StyleSheet.create({
     borderTopColor: couleurs.bordure,
     ...ombreFlottante,
   },
-  total: { flex: 1 },
+  total: { flex: 1, minWidth: 0 },
   legende: { ...typo.legende, color: couleurs.texteSecondaire },
   montant: { ...typo.prix, fontWeight: 800, color: couleurs.texte },
   bouton: { minWidth: LARGEUR_BOUTON },
+  empilee: {
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    justifyContent: 'center',
+    gap: espace.s,
+  },
+  totalEnLigne: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    columnGap: espace.m,
+  },
 });

@@ -7,7 +7,7 @@ import { Bouton } from '../ui/Bouton';
 import { Champ } from '../ui/Champ';
 import { ErreurChamp } from '../ui/ErreurChamp';
 import { RangeePuces } from '../ui/RangeePuces';
-import { couleurs, espace, typo } from '../ui/theme';
+import { aLEchelle, couleurs, espace, typo } from '../ui/theme';
 import type { SourcePhotos } from './photos';
 import { DESCRIPTION_MAX } from './reglesDevis';
 import type { FormulaireDevis } from './useFormulaireDevis';
@@ -96,7 +96,7 @@ export function BlocBesoin({
 
 const styles = StyleSheet.create({
   groupe: { gap: espace.s },
-  libelle: { fontSize: 14, fontWeight: 600, color: couleurs.texte },
+  libelle: { fontSize: aLEchelle(14), fontWeight: 600, color: couleurs.texte },
   // Edge to edge inside the block, on its own tint.
   puces: {
     marginHorizontal: -espace.m,

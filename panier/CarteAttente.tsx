@@ -4,6 +4,7 @@ import { Bouton } from '../ui/Bouton';
 import { Carte } from '../ui/Carte';
 import { couleurs, espace, typo } from '../ui/theme';
 import type { AttentePaiement } from '../commun/attente';
+import { typographier } from '../ui/typographie';
 
 export type CarteAttenteProps = {
   attente: AttentePaiement;
@@ -27,7 +28,7 @@ export function CarteAttente({
   return (
     <Carte>
       <Text accessibilityRole="header" aria-level={2} style={styles.titre}>
-        {`Commande ${attente.reference} : paiement non confirmé`}
+        {typographier(`Commande ${attente.reference} : paiement non confirmé`)}
       </Text>
       <Text style={styles.aide}>
         Si vous venez de payer, la confirmation peut prendre quelques secondes. Sinon, reprenez le

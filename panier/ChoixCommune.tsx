@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
-import { couleurs, espace, rayon, typo } from '../ui/theme';
+import { aLEchelle, couleurs, espace, rayon, typo } from '../ui/theme';
 import { ErreurChamp } from '../ui/ErreurChamp';
 
 export type ChoixCommuneProps = {
@@ -43,7 +43,7 @@ export function ChoixCommune({ commune, erreur, onPress }: ChoixCommuneProps) {
 
 const styles = StyleSheet.create({
   champ: { gap: espace.s },
-  libelle: { fontSize: TAILLE_LIBELLE, fontWeight: 600, color: couleurs.texte },
+  libelle: { fontSize: aLEchelle(TAILLE_LIBELLE), fontWeight: 600, color: couleurs.texte },
   cadre: {
     minHeight: HAUTEUR,
     flexDirection: 'row',

@@ -7,7 +7,7 @@ import { Bloc } from '../ui/Bloc';
 import { GroupeRadio } from '../ui/GroupeRadio';
 import { Champ } from '../ui/Champ';
 import { Puce } from '../ui/Puce';
-import { couleurs, espace } from '../ui/theme';
+import { aLEchelle, couleurs, espace } from '../ui/theme';
 import { ChampMail, ChampsAdresse, ChampTelephone } from './ChampsContact';
 import type { ErreursDevis } from './reglesDevis';
 
@@ -94,6 +94,6 @@ export function BlocCoordonneesDevis({
 
 const styles = StyleSheet.create({
   groupe: { gap: espace.s },
-  libelle: { fontSize: 14, fontWeight: 600, color: couleurs.texte },
+  libelle: { fontSize: aLEchelle(14), fontWeight: 600, color: couleurs.texte },
   puces: { flexDirection: 'row', flexWrap: 'wrap', gap: espace.s },
 });

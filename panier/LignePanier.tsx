@@ -25,6 +25,7 @@ export function titreLigne(ligne: Pick<LigneSelection, 'name' | 'variantName'>):
 }
 
 const VIGNETTE = 72;
+const LARGEUR_CORPS_MIN = 160;
 const MARGE_VIGNETTE = 4;
 const TAILLE_ICONE_DEVIS = 14;
 
@@ -110,7 +111,6 @@ export function LignePanier({ ligne, surDevis, premiere }: LignePanierProps) {
           />
           <Text
             accessibilityLabel={`Total de la ligne : ${euros(ligne.priceCents * ligne.quantity)} hors taxes`}
-            numberOfLines={1}
             style={styles.total}
           >
             {euros(ligne.priceCents * ligne.quantity)}
@@ -122,7 +122,8 @@ export function LignePanier({ ligne, surDevis, premiere }: LignePanierProps) {
 }
 
 const styles = StyleSheet.create({
-  ligne: { flexDirection: 'row', gap: espace.m, paddingVertical: espace.m },
+  // On a very narrow window (a phone zoomed in) the texts go under the picture.
+  ligne: { flexDirection: 'row', flexWrap: 'wrap', gap: espace.m, paddingVertical: espace.m },
   separee: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: couleurs.bordure },
   vignette: {
     width: VIGNETTE,
@@ -131,14 +132,16 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: couleurs.bordure,
   },
-  corps: { flex: 1, gap: espace.xs },
+  corps: { flex: 1, minWidth: LARGEUR_CORPS_MIN, gap: espace.xs },
   textes: { gap: espace.xs },
   titre: { ...typo.secondaire, fontWeight: 600, color: couleurs.texte },
   prix: { ...typo.legende, color: couleurs.texteSecondaire },
   devis: { flexDirection: 'row', alignItems: 'center', gap: espace.xs },
   texteDevis: { ...typo.legende, fontWeight: 600, color: couleurs.alerte },
+  // At a large text size the line's total drops under the selector rather than being cut.
   bas: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: espace.s,

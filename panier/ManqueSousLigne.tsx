@@ -6,6 +6,7 @@ import { euros } from '../core/format';
 import { Appuyable } from '../ui/Appuyable';
 import { couleurs, espace, typo } from '../ui/theme';
 import { useAuPanier, useDevis, type QuantitesAuPanier } from '../commun/DevisProvider';
+import { typographier } from '../ui/typographie';
 
 // The link keeps a thumb-sized target however short its text.
 const CIBLE_LIEN = 44;
@@ -34,7 +35,7 @@ export function ManqueSousLigne({ suggestions }: ManqueSousLigneProps) {
         return (
           <View key={s.id} role="listitem" style={styles.ligne}>
             <Text style={styles.texte}>
-              <Text style={styles.gras}>Il manque : </Text>
+              <Text style={styles.gras}>{typographier('Il manque : ')}</Text>
               {`${s.name} (${euros(s.priceCents)} HT)`}
             </Text>
             <Appuyable

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
 import { EnTeteTitre } from '../catalogue/EnTeteTitre';
-import { HAUTEUR_BARRE_TOTAL } from '../ui/grille';
+import { useBarreTotal } from '../ui/grille';
 import { Ecran } from '../ui/Ecran';
 import { espace } from '../ui/theme';
 import { jetonPaiement, type AttentePaiement } from '../commun/attente';
@@ -54,6 +54,7 @@ function PanierRempli({ panier }: { panier: EtatPanier }) {
   const { payable, paiementOuvert, surDevis, erreurs, tente, coordonnees } = panier;
   const commander = paiementOuvert && surDevis.size === 0;
   const erreursVisibles = tente ? erreurs : {};
+  const { hauteur: hauteurBarre } = useBarreTotal();
   const nombreErreurs = Object.keys(erreursVisibles).length;
 
   // The bar gives way while the pay button shows above where the bar would be.
@@ -62,13 +63,11 @@ function PanierRempli({ panier }: { panier: EtatPanier }) {
     mesurer(refPage.current, (page) => {
       mesurer(refActions.current, (actions) => {
         setActionsEnVue(
-          page !== null &&
-            actions !== null &&
-            actions.y < page.y + page.hauteur - HAUTEUR_BARRE_TOTAL,
+          page !== null && actions !== null && actions.y < page.y + page.hauteur - hauteurBarre,
         );
       });
     });
-  }, [payable]);
+  }, [payable, hauteurBarre]);
 
   const allerAuFormulaire = () => {
     mesurer(refEnTete.current, (enTete) => {
@@ -99,7 +98,7 @@ function PanierRempli({ panier }: { panier: EtatPanier }) {
           defilementY.current = y;
           suivre();
         }}
-        hauteurPied={HAUTEUR_BARRE_TOTAL}
+        hauteurPied={hauteurBarre}
         pied={
           <BarreTotal
             totalCents={panier.totalCents}

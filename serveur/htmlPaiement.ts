@@ -79,7 +79,7 @@ label{display:block;font-weight:600;margin:12px 0 4px}
 input{width:100%;font:inherit;padding:10px 12px;border:1px solid var(--trait);border-radius:8px;color:var(--marine)}
 input[aria-invalid=true]{border-color:#B42318}
 input:focus{outline:2px solid var(--cyan);outline-offset:1px}
-.rangee{display:flex;gap:12px;align-items:flex-end}.rangee>div{flex:1}
+.rangee{display:flex;flex-wrap:wrap;gap:0 12px;align-items:flex-end}.rangee>div{flex:1 1 11em}.rangee>div+div{flex-basis:5em}
 button,.bouton{display:block;width:100%;font:inherit;font-weight:700;text-align:center;text-decoration:none;padding:14px;border-radius:10px;margin-top:12px;cursor:pointer}
 .payer{background:var(--cyan);color:var(--marine);border:0}
 .annuler{background:transparent;color:var(--marine);border:2px solid var(--marine)}

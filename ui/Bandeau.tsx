@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Appuyable } from './Appuyable';
 import { Icone } from './Icone';
 import { couleurs, espace, rayon, typo } from './theme';
+import { typographier } from './typographie';
 
 export type TonBandeau = 'info' | 'alerte' | 'erreur' | 'succes';
 
@@ -38,7 +39,7 @@ export function Bandeau({ ton, texte, action, onAction }: BandeauProps) {
       style={[styles.bandeau, { backgroundColor: fond }]}
     >
       <Icone nom={icone} taille={TAILLE_ICONE} couleur={couleur} />
-      <Text style={[styles.texte, { color: couleur }]}>{texte}</Text>
+      <Text style={[styles.texte, { color: couleur }]}>{typographier(texte)}</Text>
       {action && onAction ? (
         <Appuyable
           accessibilityRole="button"

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { couleurs, espace, rayon, typo } from './theme';
+import { typographier } from './typographie';
 
 export type BlocProps = {
   titre?: string;
@@ -18,7 +19,7 @@ export function Bloc({ titre, action, style, children }: BlocProps) {
       {titre ? (
         <View style={styles.rangee}>
           <Text accessibilityRole="header" aria-level={2} style={styles.titre}>
-            {titre}
+            {typographier(titre)}
           </Text>
           {action}
         </View>

@@ -9,7 +9,9 @@ import {
 
 import { Appuyable } from './Appuyable';
 import { Icone } from './Icone';
-import { CIBLE, couleurs, espace, rayon } from './theme';
+import { aLEchelle, CIBLE, couleurs, espace, rayon } from './theme';
+import { typographier } from './typographie';
+import { useEchelleTexte } from './useEchelleTexte';
 
 export type VarianteBouton = 'principal' | 'accent' | 'whatsapp' | 'contour' | 'discret' | 'danger';
 
@@ -65,6 +67,8 @@ export function Bouton({
   compact = false,
 }: BoutonProps) {
   const { fond, contenu, bordure } = VARIANTES[variante];
+  // At a larger text size a long title wraps instead of losing its end.
+  const lignes = useEchelleTexte() > 1 ? undefined : 1;
   return (
     <Appuyable
       accessibilityRole="button"
@@ -88,8 +92,12 @@ export function Bouton({
       ) : (
         <>
           {icone ? <Icone nom={icone} taille={TAILLE_ICONE} couleur={contenu} /> : null}
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.titre, { color: contenu }]}>
-            {titre}
+          <Text
+            numberOfLines={lignes}
+            ellipsizeMode="tail"
+            style={[styles.titre, { color: contenu }]}
+          >
+            {typographier(titre)}
           </Text>
         </>
       )}
@@ -108,5 +116,5 @@ const styles = StyleSheet.create({
     gap: espace.s,
   },
   compact: { minHeight: CIBLE, paddingHorizontal: COTES_COMPACT },
-  titre: { fontSize: TAILLE_TITRE, fontWeight: 700, flexShrink: 1 },
+  titre: { fontSize: aLEchelle(TAILLE_TITRE), fontWeight: 700, flexShrink: 1, textAlign: 'center' },
 });

@@ -17,7 +17,9 @@ export function remonterVisible(y: number): boolean {
 // Expo's web typings of ViewStyle accept only text easings; the engine reads its own curve.
 const APPARITION = APPARITION_MESSAGE as unknown as ViewStyle;
 
-const DIAMETRE = 52;
+/** Across, in points. */
+export const DIAMETRE_REMONTER = 52;
+const DIAMETRE = DIAMETRE_REMONTER;
 const TAILLE_ICONE = 24;
 const BORDURE = 2;
 

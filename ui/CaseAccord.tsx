@@ -4,6 +4,7 @@ import { Appuyable } from './Appuyable';
 import { ErreurChamp } from './ErreurChamp';
 import { Icone } from './Icone';
 import { CIBLE, couleurs, espace, typo } from './theme';
+import { typographier } from './typographie';
 
 export type CaseAccordProps = {
   /** What the customer agrees to, beside the box. */
@@ -37,7 +38,7 @@ export function CaseAccord({ texte, libelle, coche, basculer, lien, erreur }: Ca
           taille={TAILLE_CASE}
           couleur={erreur ? couleurs.danger : couleurs.marine}
         />
-        <Text style={styles.texte}>{texte}</Text>
+        <Text style={styles.texte}>{typographier(texte)}</Text>
       </Appuyable>
       <Appuyable
         accessibilityRole="link"

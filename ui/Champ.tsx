@@ -12,8 +12,9 @@ import {
 } from 'react-native';
 
 import { Appuyable } from './Appuyable';
-import { CIBLE, couleurs, espace, rayon, typo } from './theme';
+import { aLEchelle, CIBLE, couleurs, espace, rayon, typo } from './theme';
 import { ErreurChamp } from './ErreurChamp';
+import { typographier } from './typographie';
 
 export type ChampProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   libelle: string;
@@ -68,7 +69,7 @@ export function Champ({
   return (
     <View style={styles.champ}>
       <Text style={styles.libelle}>
-        {libelle}
+        {typographier(libelle)}
         {facultatif ? <Text style={styles.facultatif}> (facultatif)</Text> : null}
       </Text>
       <View
@@ -106,7 +107,7 @@ export function Champ({
       {enErreur ? (
         <ErreurChamp erreur={erreur} />
       ) : aide ? (
-        <Text style={styles.aide}>{aide}</Text>
+        <Text style={styles.aide}>{typographier(aide)}</Text>
       ) : null}
     </View>
   );
@@ -114,7 +115,7 @@ export function Champ({
 
 const styles = StyleSheet.create({
   champ: { gap: espace.s },
-  libelle: { fontSize: TAILLE_LIBELLE, fontWeight: 600, color: couleurs.texte },
+  libelle: { fontSize: aLEchelle(TAILLE_LIBELLE), fontWeight: 600, color: couleurs.texte },
   facultatif: { fontWeight: 'normal', color: couleurs.texteDiscret },
   cadre: {
     minHeight: HAUTEUR_CADRE,

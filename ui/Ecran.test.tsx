@@ -85,8 +85,13 @@ describe('Ecran', () => {
   });
 
   it.each([
-    { cas: 'without a bottom bar', hauteurPied: undefined, bas: 20 + 16, fin: 40 },
-    { cas: 'over a bottom bar of 80', hauteurPied: 80, bas: 20 + 16 + 80, fin: 40 + 80 },
+    { cas: 'without a bottom bar', hauteurPied: undefined, bas: 20 + 16, fin: 20 + 16 + 52 + 8 },
+    {
+      cas: 'over a bottom bar of 80',
+      hauteurPied: 80,
+      bas: 20 + 16 + 80,
+      fin: 20 + 16 + 52 + 8 + 80,
+    },
   ])('$cas: button placement and the room left at the end', ({ hauteurPied, bas, fin }) => {
     const { zone } = dessiner({ hauteurPied, pied: <Text>Barre</Text> });
     defiler(zone(), 500);

@@ -16,8 +16,10 @@ import {
 } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BoutonRemonter, remonterVisible } from './BoutonRemonter';
+import { BoutonRemonter, DIAMETRE_REMONTER, remonterVisible } from './BoutonRemonter';
 import { couleurs, espace, typo } from './theme';
+import { typographier } from './typographie';
+import { LARGEUR_LECTURE } from './largeur';
 
 export { SEUIL_REMONTER } from './BoutonRemonter';
 
@@ -102,8 +104,14 @@ export function Ecran({
     onScroll: defiler,
     onLayout: mesurer,
     contentContainerStyle: {
+      width: '100%',
+      maxWidth: LARGEUR_LECTURE,
+      alignSelf: 'center',
       paddingTop: avecBarre ? espace.s : marges.top + espace.m,
-      paddingBottom: FIN_DE_PAGE + hauteurPied,
+      // Room enough that the last lines scroll clear of the back-to-top button.
+      paddingBottom:
+        Math.max(FIN_DE_PAGE, marges.bottom + espace.l + DIAMETRE_REMONTER + espace.s) +
+        hauteurPied,
     },
     refreshControl: actualiser ? (
       <RefreshControl
@@ -121,9 +129,9 @@ export function Ecran({
       {titre ? (
         <View style={styles.entete}>
           <Text accessibilityRole="header" style={styles.titre}>
-            {titre}
+            {typographier(titre)}
           </Text>
-          {sousTitre ? <Text style={styles.sousTitre}>{sousTitre}</Text> : null}
+          {sousTitre ? <Text style={styles.sousTitre}>{typographier(sousTitre)}</Text> : null}
         </View>
       ) : null}
       <View

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icone } from './Icone';
 import { couleurs, espace, rayon, typo } from './theme';
+import { typographier } from './typographie';
 
 export type EtatVideProps = {
   /** Icon name; without it no disc is drawn. */
@@ -28,9 +29,9 @@ export function EtatVide({ icone, titre, texte, actions, niveau = 2 }: EtatVideP
         </View>
       ) : null}
       <Text accessibilityRole="header" aria-level={niveau} style={styles.titre}>
-        {titre}
+        {typographier(titre)}
       </Text>
-      {texte ? <Text style={styles.texte}>{texte}</Text> : null}
+      {texte ? <Text style={styles.texte}>{typographier(texte)}</Text> : null}
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );

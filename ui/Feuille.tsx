@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Appuyable } from './Appuyable';
 import { DUREE_FEUILLE, FONDU_ENTREE, FONDU_SORTIE, glissee } from './mouvement';
 import { couleurs, espace, rayon, typo } from './theme';
+import { typographier } from './typographie';
+import { LARGEUR_CONTENU } from './largeur';
 
 /** "sortie": the exit animation is playing; the sheet is removed when it ends. */
 export type EtatFeuille = 'ouverte' | 'sortie' | 'fermee';
@@ -119,7 +121,7 @@ export function Feuille({
         >
           {titre ? (
             <Text accessibilityRole="header" aria-level={2} style={styles.titre}>
-              {titre}
+              {typographier(titre)}
             </Text>
           ) : null}
           {children}
@@ -134,6 +136,9 @@ const styles = StyleSheet.create({
   voile: { backgroundColor: couleurs.voile },
   dessus: { flex: 1 },
   panneau: {
+    width: '100%',
+    maxWidth: LARGEUR_CONTENU,
+    alignSelf: 'center',
     backgroundColor: couleurs.surface,
     paddingTop: espace.s,
   },

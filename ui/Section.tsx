@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { couleurs, espace, typo } from './theme';
+import { typographier } from './typographie';
 
 export type SectionProps = {
   titre: string;
@@ -17,7 +18,7 @@ export function Section({ titre, action, style, children }: SectionProps) {
     <View style={[styles.section, style]}>
       <View style={styles.rangee}>
         <Text accessibilityRole="header" aria-level={2} style={styles.titre}>
-          {titre}
+          {typographier(titre)}
         </Text>
         {action}
       </View>

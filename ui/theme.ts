@@ -1,5 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { ECHELLE_TEXTE } from './echelle';
+
 /** The palette, navy and cyan on a light grey-blue page. */
 export const couleurs = {
   marine: '#14283C',
@@ -49,10 +51,33 @@ export const rayon = { xs: 4, s: 8, m: 12, l: 16, pilule: 999 } as const;
 /** Minimum touch target, in points. */
 export const CIBLE = 48;
 
+/** A text size or line height at the user's text scale, capped at `plafond` when given. */
+export function aLEchelle(valeur: number, plafond: number = Number.POSITIVE_INFINITY): number {
+  return valeur * Math.min(ECHELLE_TEXTE, plafond);
+}
+
+/** Size, line height and letter spacing of a text style at the user's text scale. */
+export function styleALEchelle<S extends TextStyle>(style: S, plafond?: number): S {
+  const { fontSize, lineHeight, letterSpacing } = style;
+  return {
+    ...style,
+    ...(fontSize === undefined ? null : { fontSize: aLEchelle(fontSize, plafond) }),
+    ...(lineHeight === undefined ? null : { lineHeight: aLEchelle(lineHeight, plafond) }),
+    ...(letterSpacing ? { letterSpacing: aLEchelle(letterSpacing, plafond) } : null),
+  };
+}
+
+function echelleDesStyles<T extends Record<string, TextStyle>>(styles: T): T {
+  const sortie: Record<string, TextStyle> = {};
+  for (const [nom, style] of Object.entries(styles)) sortie[nom] = styleALEchelle(style);
+  return sortie as T;
+}
+
 // No font family: the system font applies everywhere.
 const tabulaire: TextStyle['fontVariant'] = ['tabular-nums'];
 
-export const typo = {
+/** The type scale at normal text size; `typo` is the same at the user's text scale. */
+export const typoNormale = {
   grandTitre: { fontSize: 30, lineHeight: 36, fontWeight: 700, letterSpacing: -0.5 },
   titre: { fontSize: 22, lineHeight: 28, fontWeight: 700, letterSpacing: -0.3 },
   sousTitre: { fontSize: 17, lineHeight: 22, fontWeight: 600, letterSpacing: -0.1 },
@@ -88,6 +113,8 @@ export const typo = {
   infoCarte: { fontSize: 11.5, lineHeight: 15, fontWeight: 500, letterSpacing: 0.1 },
   pastille: { fontSize: 11, lineHeight: 14, fontWeight: 700, letterSpacing: 0.2 },
 } as const satisfies Record<string, TextStyle>;
+
+export const typo = echelleDesStyles(typoNormale);
 
 export type StyleTexte = keyof typeof typo;
 

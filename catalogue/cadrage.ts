@@ -1,0 +1,19 @@
+export type Taille = { largeur: number; hauteur: number };
+export type Retraits = { top: number; right: number; bottom: number; left: number };
+
+/**
+ * The insets of a picture in its frame: `retrait` on every side, and more where the frame is
+ * larger than the picture itself, so that it is centred at its own size instead of blown up.
+ */
+export function retraitsImage(
+  retrait: number,
+  cadre: Taille | null,
+  naturelle: Taille | null,
+): Retraits {
+  if (!cadre || !naturelle || naturelle.largeur <= 0 || naturelle.hauteur <= 0) {
+    return { top: retrait, right: retrait, bottom: retrait, left: retrait };
+  }
+  const cotes = Math.max(retrait, (cadre.largeur - naturelle.largeur) / 2);
+  const haut = Math.max(retrait, (cadre.hauteur - naturelle.hauteur) / 2);
+  return { top: haut, right: cotes, bottom: haut, left: cotes };
+}
