@@ -5,7 +5,7 @@ import { CLES } from '../core/cles';
 import type { Article, Catalogue } from '../core/contrat';
 import { ecrireJson, lireJson } from '../core/stockage';
 import { CatalogueProvider, useCatalogue } from './CatalogueProvider';
-import { CATALOGUE_EMBARQUE } from './embarque';
+import { lireCatalogueEmbarque } from './embarque';
 
 function mockProduit(id: string, slug = `produit-${id}`): Article {
   return {
@@ -28,9 +28,13 @@ function mockCatalogue(majLe: string, produits: Article[]): Catalogue {
   return { mentionTva: 'TVA', prixAffiches: 'HT', majLe, categories: [], products: produits };
 }
 
+const CATALOGUE_EMBARQUE = mockCatalogue('embarque', [mockProduit('e1')]);
+const CATALOGUE_ATTENTE = mockCatalogue('attente', []);
 jest.mock('./embarque', () => ({
-  CATALOGUE_EMBARQUE: mockCatalogue('embarque', [mockProduit('e1')]),
+  CATALOGUE_ATTENTE: mockCatalogue('attente', []),
+  lireCatalogueEmbarque: jest.fn(),
 }));
+const embarqueMock = jest.mocked(lireCatalogueEmbarque);
 
 const mockLecture: { retenue: Promise<void>; valeur: unknown } = {
   retenue: Promise.resolve(),
@@ -77,6 +81,8 @@ async function finDuChargement(result: { current: { chargement: boolean } }) {
 }
 
 beforeEach(() => {
+  embarqueMock.mockReset();
+  embarqueMock.mockResolvedValue(CATALOGUE_EMBARQUE);
   mockLecture.retenue = Promise.resolve();
   mockLecture.valeur = null;
   apiMock.mockReset();
@@ -97,12 +103,13 @@ describe('start', () => {
     apiMock.mockResolvedValue(DIRECT);
     const { result } = rendre();
     expect(result.current).toMatchObject({
-      catalogue: CATALOGUE_EMBARQUE,
+      catalogue: CATALOGUE_ATTENTE,
       origine: 'embarque',
       chargement: true,
       erreur: null,
     });
     await act(async () => {});
+    expect(result.current).toMatchObject({ catalogue: CATALOGUE_EMBARQUE, origine: 'embarque' });
     expect(lireJson).toHaveBeenCalledWith(CLES.catalogue);
     expect(apiMock).not.toHaveBeenCalled();
 
@@ -126,6 +133,34 @@ describe('start', () => {
       erreur: 'Pas de connexion internet, ou le serveur ne répond pas.',
     });
     expect(ecrireJson).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the cache read', 'memoire', () => EN_CACHE],
+    ['the live answer', 'direct', () => DIRECT],
+  ] as const)('a snapshot read after %s does not replace it', async (_cas, origine, attendu) => {
+    const snapshot = differee<Catalogue>();
+    embarqueMock.mockReturnValue(snapshot.promesse);
+    mockLecture.valeur = origine === 'memoire' ? EN_CACHE : null;
+    apiMock.mockImplementation(async () =>
+      origine === 'direct' ? DIRECT : Promise.reject(new ErreurApi(MESSAGE_HORS_LIGNE, 0)),
+    );
+    const { result } = rendre();
+    await finDuChargement(result);
+    await act(async () => snapshot.resoudre(CATALOGUE_EMBARQUE));
+    expect(result.current).toMatchObject({ catalogue: attendu(), origine });
+  });
+
+  it('an unreadable snapshot leaves the shop empty but the loading still ends', async () => {
+    embarqueMock.mockRejectedValue(new Error('illisible'));
+    apiMock.mockRejectedValue(new ErreurApi(MESSAGE_HORS_LIGNE, 0));
+    const { result } = rendre();
+    await finDuChargement(result);
+    expect(result.current).toMatchObject({
+      catalogue: CATALOGUE_ATTENTE,
+      origine: 'embarque',
+      erreur: MESSAGE_HORS_LIGNE,
+    });
   });
 
   it('second launch offline: the cached copy, origin "memoire"', async () => {
@@ -271,7 +306,7 @@ describe('parSlug', () => {
     const second = { ...mockProduit('d2', 'double'), name: 'Second' };
     apiMock.mockResolvedValue(mockCatalogue('direct', [premier, mockProduit('d3'), second]));
     const { result } = rendre();
-    expect(result.current.parSlug['produit-e1']?.id).toBe('e1');
+    await waitFor(() => expect(result.current.parSlug['produit-e1']?.id).toBe('e1'));
     await finDuChargement(result);
     expect(result.current.parSlug.double).toEqual(second);
     expect(result.current.parSlug['produit-d3']?.id).toBe('d3');

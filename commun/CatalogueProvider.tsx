@@ -13,7 +13,7 @@ import { CLES } from '../core/cles';
 import type { Article, Catalogue } from '../core/contrat';
 import { ecrireJson, lireJson } from '../core/stockage';
 import { lireCatalogue, MESSAGE_CATALOGUE_INDISPONIBLE } from './api';
-import { CATALOGUE_EMBARQUE } from './embarque';
+import { CATALOGUE_ATTENTE, lireCatalogueEmbarque } from './embarque';
 import { lireCatalogueStocke } from './valeursStockees';
 
 /** Moves only forward: "embarque" → "memoire" → "direct". */
@@ -46,7 +46,7 @@ type Copie = { catalogue: Catalogue; origine: OrigineCatalogue };
 
 export function CatalogueProvider({ children }: { children: ReactNode }) {
   const [copie, setCopie] = useState<Copie>({
-    catalogue: CATALOGUE_EMBARQUE,
+    catalogue: CATALOGUE_ATTENTE,
     origine: 'embarque',
   });
   const [chargement, setChargement] = useState(true);
@@ -68,13 +68,21 @@ export function CatalogueProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
+  // The snapshot is a file: it replaces the empty start unless a copy of another origin came.
+  useEffect(() => {
+    lireCatalogueEmbarque().then(
+      (embarque) => setCopie((d) => (d.origine === 'embarque' ? { ...d, catalogue: embarque } : d)),
+      () => {},
+    );
+  }, []);
+
   useEffect(() => {
     void (async () => {
       const enCache = lireCatalogueStocke(await lireJson(CLES.catalogue));
       if (enCache) {
         // Never over a live copy that arrived while the cache was being read.
         setCopie((d) => ({
-          catalogue: d.catalogue === CATALOGUE_EMBARQUE ? enCache : d.catalogue,
+          catalogue: d.origine === 'embarque' ? enCache : d.catalogue,
           origine: d.origine === 'embarque' ? 'memoire' : d.origine,
         }));
       }

@@ -1,4 +1,4 @@
-import { CATALOGUE_EMBARQUE } from './embarque';
+import { CATALOGUE_EMBARQUE } from '../tests/catalogueEmbarque';
 
 // The snapshot shipped with the app: a broken regeneration must not reach the shop.
 describe('CATALOGUE_EMBARQUE', () => {
