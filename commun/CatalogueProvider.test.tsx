@@ -305,8 +305,10 @@ describe('parSlug', () => {
     const premier = { ...mockProduit('d1', 'double'), name: 'Premier' };
     const second = { ...mockProduit('d2', 'double'), name: 'Second' };
     apiMock.mockResolvedValue(mockCatalogue('direct', [premier, mockProduit('d3'), second]));
+    const ouvrir = retenirLecture();
     const { result } = rendre();
     await waitFor(() => expect(result.current.parSlug['produit-e1']?.id).toBe('e1'));
+    await act(async () => ouvrir());
     await finDuChargement(result);
     expect(result.current.parSlug.double).toEqual(second);
     expect(result.current.parSlug['produit-d3']?.id).toBe('d3');

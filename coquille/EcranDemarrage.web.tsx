@@ -67,17 +67,21 @@ function useValeursDemarrage(phase: PhaseDemarrage, reduit: boolean | null): Val
   const opacite = useRef(IMMOBILE(1));
   const cycle = useRef<number | null>(null);
 
+  // The progress creeps from the first frame, whatever the setting; the scene's cycle runs
+  // once the setting is known to allow it.
   useEffect(() => {
-    if (reduit === null || phase !== 'attente') return;
-    const maintenant = performance.now();
     progres.current = {
-      de: valeurA(progres.current, maintenant),
+      de: 0,
       a: PROGRES_ATTENTE,
-      debut: maintenant,
+      debut: performance.now(),
       duree: DUREE_PROGRES_MS,
       courbe: SORTIE_DOUCE,
     };
-    cycle.current = reduit ? null : maintenant;
+  }, []);
+
+  useEffect(() => {
+    if (phase !== 'attente') return;
+    cycle.current = reduit === false ? (cycle.current ?? performance.now()) : null;
   }, [reduit, phase]);
 
   useEffect(() => {
