@@ -49,8 +49,10 @@ describe('lireCatalogueEmbarque', () => {
     let module!: typeof import('./embarque');
     let fichier!: jest.Mock;
     jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
       fichier = require('./fichierEmbarque').lireFichierEmbarque;
       module = require('./embarque');
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
     fichier.mockImplementation(() =>
       texte instanceof Error ? Promise.reject(texte) : Promise.resolve(texte),
