@@ -48,6 +48,8 @@ function exporter(): string {
 
 type CarteSource = { sources: string[]; mappings: string };
 
+const SANS_CARTE = '(hors carte des sources)';
+
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 // One segment of a source map's "mappings": Base64 VLQ numbers, relative to the previous ones.
@@ -78,6 +80,13 @@ function modulesDe(code: string, carte: CarteSource): Module[] {
     const texte = lignes[n] ?? '';
     let colonne = 0;
     const segments = ligne ? ligne.split(',').map(vlq) : [];
+    // Code the map says nothing about (JSON modules among others) is counted on its own line.
+    const debutCarte = segments.length > 0 ? segments[0][0] : texte.length;
+    if (debutCarte > 0) {
+      const liste = morceaux.get(SANS_CARTE) ?? [];
+      liste.push(texte.slice(0, debutCarte));
+      morceaux.set(SANS_CARTE, liste);
+    }
     const debuts = segments.map((s) => {
       colonne += s[0];
       if (s.length > 1) source += s[1];
