@@ -109,7 +109,6 @@ describe('start', () => {
       erreur: null,
     });
     await act(async () => {});
-    expect(result.current).toMatchObject({ catalogue: CATALOGUE_EMBARQUE, origine: 'embarque' });
     expect(lireJson).toHaveBeenCalledWith(CLES.catalogue);
     expect(apiMock).not.toHaveBeenCalled();
 
@@ -120,6 +119,16 @@ describe('start', () => {
     expect(apiMock.mock.calls[0][1]?.jeton).toBeUndefined();
     expect(result.current).toMatchObject({ catalogue: DIRECT, origine: 'direct', erreur: null });
     expect(ecrireJson).toHaveBeenCalledWith(CLES.catalogue, DIRECT);
+    // With a cached copy on the device, the snapshot file is not even read.
+    expect(embarqueMock).not.toHaveBeenCalled();
+  });
+
+  it('without a cached copy, the empty start becomes the snapshot before any answer', async () => {
+    apiMock.mockReturnValue(new Promise(() => {}));
+    const { result } = rendre();
+    expect(result.current.catalogue).toEqual(CATALOGUE_ATTENTE);
+    await waitFor(() => expect(result.current.catalogue).toBe(CATALOGUE_EMBARQUE));
+    expect(result.current).toMatchObject({ origine: 'embarque', chargement: true });
   });
 
   it('first launch offline: embedded copy, the no-connection message, loading ends', async () => {
@@ -138,7 +147,7 @@ describe('start', () => {
   it.each([
     ['the cache read', 'memoire', () => EN_CACHE],
     ['the live answer', 'direct', () => DIRECT],
-  ] as const)('a snapshot read after %s does not replace it', async (_cas, origine, attendu) => {
+  ] as const)('the snapshot never replaces %s', async (_cas, origine, attendu) => {
     const snapshot = differee<Catalogue>();
     embarqueMock.mockReturnValue(snapshot.promesse);
     mockLecture.valeur = origine === 'memoire' ? EN_CACHE : null;
@@ -149,6 +158,7 @@ describe('start', () => {
     await finDuChargement(result);
     await act(async () => snapshot.resoudre(CATALOGUE_EMBARQUE));
     expect(result.current).toMatchObject({ catalogue: attendu(), origine });
+    expect(embarqueMock).toHaveBeenCalledTimes(origine === 'memoire' ? 0 : 1);
   });
 
   it('an unreadable snapshot leaves the shop empty but the loading still ends', async () => {
@@ -304,11 +314,13 @@ describe('parSlug', () => {
   it('indexes every product; a repeated slug resolves to the later product', async () => {
     const premier = { ...mockProduit('d1', 'double'), name: 'Premier' };
     const second = { ...mockProduit('d2', 'double'), name: 'Second' };
-    apiMock.mockResolvedValue(mockCatalogue('direct', [premier, mockProduit('d3'), second]));
-    const ouvrir = retenirLecture();
+    const reponse = differee<Catalogue>();
+    apiMock.mockReturnValue(reponse.promesse);
     const { result } = rendre();
     await waitFor(() => expect(result.current.parSlug['produit-e1']?.id).toBe('e1'));
-    await act(async () => ouvrir());
+    await act(async () =>
+      reponse.resoudre(mockCatalogue('direct', [premier, mockProduit('d3'), second])),
+    );
     await finDuChargement(result);
     expect(result.current.parSlug.double).toEqual(second);
     expect(result.current.parSlug['produit-d3']?.id).toBe('d3');

@@ -68,14 +68,6 @@ export function CatalogueProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  // The snapshot is a file: it replaces the empty start unless a copy of another origin came.
-  useEffect(() => {
-    lireCatalogueEmbarque().then(
-      (embarque) => setCopie((d) => (d.origine === 'embarque' ? { ...d, catalogue: embarque } : d)),
-      () => {},
-    );
-  }, []);
-
   useEffect(() => {
     void (async () => {
       const enCache = lireCatalogueStocke(await lireJson(CLES.catalogue));
@@ -85,6 +77,14 @@ export function CatalogueProvider({ children }: { children: ReactNode }) {
           catalogue: d.origine === 'embarque' ? enCache : d.catalogue,
           origine: d.origine === 'embarque' ? 'memoire' : d.origine,
         }));
+      } else {
+        // Only without a cached copy is the snapshot (a file) read; it fills the empty start
+        // unless a live copy came first. The live load does not wait for it.
+        lireCatalogueEmbarque().then(
+          (embarque) =>
+            setCopie((d) => (d.origine === 'embarque' ? { ...d, catalogue: embarque } : d)),
+          () => {},
+        );
       }
       await recharger();
     })();
