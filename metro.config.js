@@ -7,4 +7,7 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The catalogue snapshot ships as a file read at first launch, not as part of the script.
+config.resolver.assetExts.push('catalogue');
+
 module.exports = config;

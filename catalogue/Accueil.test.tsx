@@ -7,7 +7,7 @@ import type { Catalogue, ConfigPaiement, Rayon } from '../core/contrat';
 import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { Accueil, SEUIL_OMBRE } from './Accueil';
 import type { EtatCatalogue } from '../commun/CatalogueProvider';
-import { CATALOGUE_EMBARQUE } from '../commun/embarque';
+import { CATALOGUE_EMBARQUE } from '../tests/catalogueEmbarque';
 import { unArticle } from './fixturesArticles';
 import { LigneRecherche, ouvrirRechercheCatalogue } from './LigneRecherche';
 import { RangProduits } from './RangProduits';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useReducedMotion } from 'react-native-reanimated';
+import { Animated, useReducedMotion } from '../ui/anime';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Appuyable } from '../ui/Appuyable';

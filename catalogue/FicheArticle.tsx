@@ -1,8 +1,8 @@
 import * as Haptics from 'expo-haptics';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useReducedMotion } from '../ui/anime';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContactRapide } from '../commun/ContactRapide';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Article } from '../core/contrat';
 import { useAuPanier, type QuantitesAuPanier } from '../commun/DevisProvider';
@@ -115,6 +115,53 @@ describe('GrilleProduits', () => {
       );
     },
   );
+
+  // The whole embedded catalogue at phone width: 132 rows of two cards.
+  it.each([
+    { ou: 'at the top', fraction: 0 },
+    { ou: 'in the middle', fraction: 0.5 },
+    { ou: 'at the end', fraction: 1 },
+  ])('keeps about three screens of rows mounted $ou of a long grid', ({ fraction }) => {
+    jest.useFakeTimers();
+    try {
+      const ecran = 700;
+      const { hauteurRang } = metriquesGrille(393, 1);
+      const articles = desArticles(264);
+      const rangs = articles.length / 2;
+      render(<GrilleProduits articles={articles} paiementOuvert />);
+      const taille = { width: 393, height: ecran };
+      // The list's own scroll view, where the window follows the layout and the scrolling.
+      const vue = liste().findByType(ScrollView);
+      fireEvent(vue, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...taille } } });
+      fireEvent(vue, 'contentSizeChange', 393, rangs * hauteurRang);
+      const y = Math.max(0, fraction * (rangs * hauteurRang - ecran));
+      // Scrolled there in steps, as a finger would, letting each batch render.
+      for (let pas = 0; pas <= 10; pas++) {
+        fireEvent.scroll(vue, {
+          nativeEvent: {
+            contentOffset: { x: 0, y: (y * pas) / 10 },
+            layoutMeasurement: taille,
+            contentSize: { width: 393, height: rangs * hauteurRang },
+          },
+        });
+        act(() => jest.advanceTimersByTime(100));
+      }
+      // Then left alone long enough for every batch of the window to come in.
+      for (let repos = 0; repos < 40; repos++) act(() => jest.advanceTimersByTime(100));
+      const montes = screen
+        .UNSAFE_queryAllByType(RangProduits)
+        .map((r) => r.props.articles[0].slug);
+      const premierVisible = Math.floor(y / hauteurRang);
+      // The first rows stay for a quick return to the top; the rest is the window around view.
+      const fenetreRangs = Math.ceil((3 * ecran) / hauteurRang) + 2;
+      expect(montes.length).toBeLessThanOrEqual(3 + fenetreRangs);
+      expect(montes).toContain(articles[premierVisible * 2].slug);
+      const loin = Math.floor((y + 3 * ecran) / hauteurRang) + 1;
+      if (loin < rangs) expect(montes).not.toContain(articles[loin * 2].slug);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it.each([{ avecPoignee: true }, { avecPoignee: false }])(
     'shows back-to-top past the threshold, reports the offset and scrolls back (owner’s handle: $avecPoignee)',

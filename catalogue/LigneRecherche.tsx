@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
-import { KeyboardController } from 'react-native-keyboard-controller';
+import { KeyboardController } from '../ui/evitementClavier';
 
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';

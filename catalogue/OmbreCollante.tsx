@@ -1,15 +1,12 @@
 import { StyleSheet } from 'react-native';
-import Animated, { useReducedMotion } from 'react-native-reanimated';
+import { Animated, useReducedMotion } from '../ui/anime';
 
+import { transition } from '../ui/mouvement';
 import { couleurs, ombreCollante } from '../ui/theme';
 
 const DUREE_OMBRE = 150;
 
-const TRANSITION = {
-  transitionProperty: 'opacity',
-  transitionDuration: DUREE_OMBRE,
-  transitionTimingFunction: 'linear',
-} as const;
+const TRANSITION = transition('opacity', DUREE_OMBRE, 'linear');
 
 /**
  * The shadow of the search line: a navy layer under the header, so only the shadow it casts

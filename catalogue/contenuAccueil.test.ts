@@ -17,7 +17,7 @@ import {
   vignettesRayons,
   type ElementAccueil,
 } from './contenuAccueil';
-import { CATALOGUE_EMBARQUE } from '../commun/embarque';
+import { CATALOGUE_EMBARQUE } from '../tests/catalogueEmbarque';
 import { unArticle } from './fixturesArticles';
 
 function unRayon(slug: string, productCount = 3, summary = `Tout pour ${slug}.`): Rayon {

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Article, PhotoArticle, Rayon } from '../core/contrat';
-import { CATALOGUE_EMBARQUE } from '../commun/embarque';
+import { CATALOGUE_EMBARQUE } from '../tests/catalogueEmbarque';
 import { metriquesGrille, useGrille } from '../ui/grille';
 import {
   autresDuRayon,

@@ -1,6 +1,6 @@
 import type { Article } from '../core/contrat';
 import { normaliser } from '../core/format';
-import { CATALOGUE_EMBARQUE } from '../commun/embarque';
+import { CATALOGUE_EMBARQUE } from '../tests/catalogueEmbarque';
 import {
   CHOIX_TRI,
   type CleTri,

@@ -5,7 +5,7 @@ import { CLES } from '../core/cles';
 import type { Article, Catalogue } from '../core/contrat';
 import { ecrireJson, lireJson } from '../core/stockage';
 import { CatalogueProvider, useCatalogue } from './CatalogueProvider';
-import { CATALOGUE_EMBARQUE } from './embarque';
+import { lireCatalogueEmbarque } from './embarque';
 
 function mockProduit(id: string, slug = `produit-${id}`): Article {
   return {
@@ -28,9 +28,13 @@ function mockCatalogue(majLe: string, produits: Article[]): Catalogue {
   return { mentionTva: 'TVA', prixAffiches: 'HT', majLe, categories: [], products: produits };
 }
 
+const CATALOGUE_EMBARQUE = mockCatalogue('embarque', [mockProduit('e1')]);
+const CATALOGUE_ATTENTE = mockCatalogue('attente', []);
 jest.mock('./embarque', () => ({
-  CATALOGUE_EMBARQUE: mockCatalogue('embarque', [mockProduit('e1')]),
+  CATALOGUE_ATTENTE: mockCatalogue('attente', []),
+  lireCatalogueEmbarque: jest.fn(),
 }));
+const embarqueMock = jest.mocked(lireCatalogueEmbarque);
 
 const mockLecture: { retenue: Promise<void>; valeur: unknown } = {
   retenue: Promise.resolve(),
@@ -77,6 +81,8 @@ async function finDuChargement(result: { current: { chargement: boolean } }) {
 }
 
 beforeEach(() => {
+  embarqueMock.mockReset();
+  embarqueMock.mockResolvedValue(CATALOGUE_EMBARQUE);
   mockLecture.retenue = Promise.resolve();
   mockLecture.valeur = null;
   apiMock.mockReset();
@@ -97,7 +103,7 @@ describe('start', () => {
     apiMock.mockResolvedValue(DIRECT);
     const { result } = rendre();
     expect(result.current).toMatchObject({
-      catalogue: CATALOGUE_EMBARQUE,
+      catalogue: CATALOGUE_ATTENTE,
       origine: 'embarque',
       chargement: true,
       erreur: null,
@@ -113,6 +119,16 @@ describe('start', () => {
     expect(apiMock.mock.calls[0][1]?.jeton).toBeUndefined();
     expect(result.current).toMatchObject({ catalogue: DIRECT, origine: 'direct', erreur: null });
     expect(ecrireJson).toHaveBeenCalledWith(CLES.catalogue, DIRECT);
+    // With a cached copy on the device, the snapshot file is not even read.
+    expect(embarqueMock).not.toHaveBeenCalled();
+  });
+
+  it('without a cached copy, the empty start becomes the snapshot before any answer', async () => {
+    apiMock.mockReturnValue(new Promise(() => {}));
+    const { result } = rendre();
+    expect(result.current.catalogue).toEqual(CATALOGUE_ATTENTE);
+    await waitFor(() => expect(result.current.catalogue).toBe(CATALOGUE_EMBARQUE));
+    expect(result.current).toMatchObject({ origine: 'embarque', chargement: true });
   });
 
   it('first launch offline: embedded copy, the no-connection message, loading ends', async () => {
@@ -126,6 +142,35 @@ describe('start', () => {
       erreur: 'Pas de connexion internet, ou le serveur ne répond pas.',
     });
     expect(ecrireJson).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the cache read', 'memoire', () => EN_CACHE],
+    ['the live answer', 'direct', () => DIRECT],
+  ] as const)('the snapshot never replaces %s', async (_cas, origine, attendu) => {
+    const snapshot = differee<Catalogue>();
+    embarqueMock.mockReturnValue(snapshot.promesse);
+    mockLecture.valeur = origine === 'memoire' ? EN_CACHE : null;
+    apiMock.mockImplementation(async () =>
+      origine === 'direct' ? DIRECT : Promise.reject(new ErreurApi(MESSAGE_HORS_LIGNE, 0)),
+    );
+    const { result } = rendre();
+    await finDuChargement(result);
+    await act(async () => snapshot.resoudre(CATALOGUE_EMBARQUE));
+    expect(result.current).toMatchObject({ catalogue: attendu(), origine });
+    expect(embarqueMock).toHaveBeenCalledTimes(origine === 'memoire' ? 0 : 1);
+  });
+
+  it('an unreadable snapshot leaves the shop empty but the loading still ends', async () => {
+    embarqueMock.mockRejectedValue(new Error('illisible'));
+    apiMock.mockRejectedValue(new ErreurApi(MESSAGE_HORS_LIGNE, 0));
+    const { result } = rendre();
+    await finDuChargement(result);
+    expect(result.current).toMatchObject({
+      catalogue: CATALOGUE_ATTENTE,
+      origine: 'embarque',
+      erreur: MESSAGE_HORS_LIGNE,
+    });
   });
 
   it('second launch offline: the cached copy, origin "memoire"', async () => {
@@ -269,9 +314,13 @@ describe('parSlug', () => {
   it('indexes every product; a repeated slug resolves to the later product', async () => {
     const premier = { ...mockProduit('d1', 'double'), name: 'Premier' };
     const second = { ...mockProduit('d2', 'double'), name: 'Second' };
-    apiMock.mockResolvedValue(mockCatalogue('direct', [premier, mockProduit('d3'), second]));
+    const reponse = differee<Catalogue>();
+    apiMock.mockReturnValue(reponse.promesse);
     const { result } = rendre();
-    expect(result.current.parSlug['produit-e1']?.id).toBe('e1');
+    await waitFor(() => expect(result.current.parSlug['produit-e1']?.id).toBe('e1'));
+    await act(async () =>
+      reponse.resoudre(mockCatalogue('direct', [premier, mockProduit('d3'), second])),
+    );
     await finDuChargement(result);
     expect(result.current.parSlug.double).toEqual(second);
     expect(result.current.parSlug['produit-d3']?.id).toBe('d3');

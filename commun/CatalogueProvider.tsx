@@ -14,7 +14,7 @@ import { CLES } from '../core/cles';
 import type { Article, Catalogue } from '../core/contrat';
 import { ecrireJson, lireJson } from '../core/stockage';
 import { lireCatalogueSiChange, MESSAGE_CATALOGUE_INDISPONIBLE } from './api';
-import { CATALOGUE_EMBARQUE } from './embarque';
+import { CATALOGUE_ATTENTE, lireCatalogueEmbarque } from './embarque';
 import { copieAStocker, lireCopieCatalogue } from './valeursStockees';
 
 /** Moves only forward: "embarque" → "memoire" → "direct". */
@@ -46,12 +46,13 @@ export function indexerParSlug(produits: readonly Article[]): ArticlesParSlug {
 /** The copy on screen, with the ETag the server gave it (none for the embedded one). */
 type Copie = { catalogue: Catalogue; origine: OrigineCatalogue; etag: string | null };
 
-const COPIE_EMBARQUEE: Copie = { catalogue: CATALOGUE_EMBARQUE, origine: 'embarque', etag: null };
+// The snapshot is a file read after start: until then the embedded copy is empty.
+const COPIE_ATTENTE: Copie = { catalogue: CATALOGUE_ATTENTE, origine: 'embarque', etag: null };
 
 export function CatalogueProvider({ children }: { children: ReactNode }) {
-  const [copie, setCopie] = useState<Copie>(COPIE_EMBARQUEE);
+  const [copie, setCopie] = useState<Copie>(COPIE_ATTENTE);
   // Read by the loads that overlap: each must see what the one before it set.
-  const copieActuelle = useRef<Copie>(COPIE_EMBARQUEE);
+  const copieActuelle = useRef<Copie>(COPIE_ATTENTE);
   const [chargement, setChargement] = useState(true);
   const [erreur, setErreur] = useState<string | null>(null);
 
@@ -87,9 +88,20 @@ export function CatalogueProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     void (async () => {
       const enCache = lireCopieCatalogue(await lireJson(CLES.catalogue));
-      // Never over a live copy that arrived while the cache was being read.
-      if (enCache && copieActuelle.current.origine === 'embarque') {
-        poser({ catalogue: enCache.catalogue, origine: 'memoire', etag: enCache.etag });
+      if (enCache) {
+        // Never over a live copy that arrived while the cache was being read.
+        if (copieActuelle.current.origine === 'embarque')
+          poser({ catalogue: enCache.catalogue, origine: 'memoire', etag: enCache.etag });
+      } else {
+        // Only without a cached copy is the snapshot (a file) read; it fills the empty start
+        // unless a live copy came first. The live load does not wait for it.
+        lireCatalogueEmbarque().then(
+          (embarque) => {
+            if (copieActuelle.current.origine === 'embarque')
+              poser({ catalogue: embarque, origine: 'embarque', etag: null });
+          },
+          () => {},
+        );
       }
       await recharger();
     })();

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Animated, { useReducedMotion } from 'react-native-reanimated';
+import { Animated, useReducedMotion } from '../ui/anime';
 
 import { REBOND_PASTILLE } from '../ui/mouvement';
 import { couleurs, espace, styleALEchelle, typoNormale } from '../ui/theme';

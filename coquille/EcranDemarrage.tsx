@@ -1,13 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Image,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -23,9 +16,8 @@ import Animated, {
 import Svg, { Circle, Ellipse, Line } from 'react-native-svg';
 
 import { COURBE_SORTIE_DOUCE } from '../ui/mouvement';
-import { couleurs, espace, rayon } from '../ui/theme';
+import { couleurs } from '../ui/theme';
 import {
-  BARRE,
   COULEUR_OMBRE,
   COULEUR_TETE_SATELLITE,
   DUREE_CYCLE_MS,
@@ -43,6 +35,7 @@ import {
   segmentTrait,
   type GeometrieScene,
 } from './dessinDemarrage';
+import { LOGO, cadreLogo, styles, useMouvementReduit } from './habillageDemarrage';
 import {
   DELAI_FONDU_MS,
   DUREE_FONDU_MS,
@@ -52,40 +45,12 @@ import {
   usePhaseDemarrage,
 } from './minutageDemarrage';
 
-const LOGO: ImageSourcePropType = require('../assets/logo-sombre.png');
-
 const LigneAnimee = Animated.createAnimatedComponent(Line);
 const CercleAnime = Animated.createAnimatedComponent(Circle);
 
 // The cover reads the setting itself so that it may wait for it: the progress and the fade
 // still run with reduce motion on, only the scene's motion gives way to the still variant.
 const SANS_REDUCTION = ReduceMotion.Never;
-
-/**
- * The system's reduce-motion setting, followed as it changes: null until first read, and
- * off when it cannot be read.
- */
-function useMouvementReduit(): boolean | null {
-  const [reduit, setReduit] = useState<boolean | null>(null);
-  useEffect(() => {
-    let actif = true;
-    let change = false;
-    const abonnement = AccessibilityInfo.addEventListener('reduceMotionChanged', (valeur) => {
-      change = true;
-      setReduit(valeur);
-    });
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (valeur) => actif && !change && setReduit(valeur),
-      () => actif && !change && setReduit(false),
-    );
-    return () => {
-      actif = false;
-      // The web gives no subscription where the media query is unavailable.
-      abonnement?.remove();
-    };
-  }, []);
-  return reduit;
-}
 
 /** Full-screen cover on the brand navy, from launch until the app is ready. */
 export function EcranDemarrage({ pret }: { pret: boolean }) {
@@ -192,16 +157,6 @@ export function EcranDemarrage({ pret }: { pret: boolean }) {
       {reduit ? <BarreProgres progres={progres} /> : null}
     </Animated.View>
   );
-}
-
-function cadreLogo({ logo }: GeometrieScene) {
-  return {
-    position: 'absolute',
-    left: logo.gauche,
-    top: logo.haut,
-    width: logo.largeur,
-    height: logo.hauteur,
-  } as const;
 }
 
 type Valeurs = { t: SharedValue<number>; progres: SharedValue<number> };
@@ -347,26 +302,3 @@ function BarreProgres({ progres }: { progres: SharedValue<number> }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  couverture: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 10,
-    elevation: 10,
-    backgroundColor: couleurs.marine,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: espace.m,
-  },
-  halo: { position: 'absolute', backgroundColor: couleurs.cyan, opacity: OPACITE.halo },
-  calque: { position: 'absolute' },
-  image: { width: '100%', height: '100%' },
-  barre: {
-    width: BARRE.largeur,
-    height: BARRE.hauteur,
-    borderRadius: rayon.pilule,
-    overflow: 'hidden',
-  },
-  piste: { backgroundColor: couleurs.cyan, opacity: OPACITE.piste },
-  remplissage: { height: BARRE.hauteur, backgroundColor: couleurs.cyan },
-});

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import * as WebBrowser from 'expo-web-browser';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardProvider } from '../ui/evitementClavier';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { brancherFocusApplication, creerClientRequetes } from '../core/requetes';

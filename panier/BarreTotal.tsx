@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useReducedMotion } from 'react-native-reanimated';
+import { Animated, useReducedMotion } from '../ui/anime';
 
 import { AGRANDISSEMENT_BARRE_TOTAL, MARGE_PAGE, useBarreTotal } from '../ui/grille';
 import { euros } from '../core/format';

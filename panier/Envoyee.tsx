@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Animated, { useReducedMotion } from 'react-native-reanimated';
+import { Animated, useReducedMotion } from '../ui/anime';
 
 import { ContactRapide } from '../commun/ContactRapide';
 import { useSession } from '../commun/SessionProvider';

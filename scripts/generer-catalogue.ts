@@ -903,6 +903,8 @@ if (require.main === module) {
   const chemin = join(__dirname, '..', 'assets', 'catalogue.json');
   const catalogue = construireCatalogue();
   writeFileSync(chemin, serialiserCatalogue(catalogue));
+  // The app reads this compact copy as a file of its own, outside the script bundle.
+  writeFileSync(join(__dirname, '..', 'assets', 'embarque.catalogue'), JSON.stringify(catalogue));
   process.stdout.write(
     `${chemin} : ${catalogue.categories.length} rayons, ${catalogue.products.length} articles\n`,
   );

@@ -53,3 +53,10 @@ jest.mock('expo-haptics', () => ({
 
 // Query results reach the screens within the same tick, so `act` flushes them like any update.
 require('@tanstack/react-query').notifyManager.setScheduler((rappel) => queueMicrotask(rappel));
+
+// The catalogue snapshot is a file of the app's bundle; tests read the repository's copy.
+jest.mock('../commun/fichierEmbarque', () => ({
+  lireFichierEmbarque: jest.fn(() =>
+    Promise.resolve(JSON.stringify(require('../assets/catalogue.json'))),
+  ),
+}));

@@ -6,12 +6,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useReducedMotion } from 'react-native-reanimated';
+import { Animated, useReducedMotion } from './anime';
 
 import { selectionPermise } from './accessibilite';
 import { proprietesClavier } from './clavier';
 import { useGroupeRadio } from './GroupeRadio';
-import { SORTIE_DOUCE } from './mouvement';
+import { SORTIE_DOUCE, transition } from './mouvement';
 
 const PressableAnime = Animated.createAnimatedComponent(Pressable);
 
@@ -19,6 +19,7 @@ const ECHELLE_APPUI = 0.97;
 const OPACITE_INACTIF = 0.45;
 const OPACITE_APPUI_SANS_MOUVEMENT = 0.75;
 const DUREE_APPUI = 120;
+const TRANSITION_APPUI = transition(['transform', 'opacity'], DUREE_APPUI, SORTIE_DOUCE);
 // A slightly slipping thumb still presses.
 const RETENUE = { top: 16, bottom: 16, left: 16, right: 16 } as const;
 
@@ -98,16 +99,7 @@ export function Appuyable({
       aria-checked={etat.checked}
       aria-busy={etat.busy}
       aria-expanded={etat.expanded}
-      style={[
-        style,
-        {
-          transform: [{ scale }],
-          opacity,
-          transitionProperty: ['transform', 'opacity'],
-          transitionDuration: DUREE_APPUI,
-          transitionTimingFunction: SORTIE_DOUCE,
-        },
-      ]}
+      style={[style, { transform: [{ scale }], opacity }, TRANSITION_APPUI]}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
-import Animated, { useReducedMotion } from 'react-native-reanimated';
+import { Animated, useReducedMotion } from './anime';
 
 import { Appuyable } from './Appuyable';
 import { Icone } from './Icone';

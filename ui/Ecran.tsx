@@ -10,10 +10,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewProps,
 } from 'react-native';
-import {
-  KeyboardAwareScrollView,
-  type KeyboardAwareScrollViewRef,
-} from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView, type KeyboardAwareScrollViewRef } from './evitementClavier';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BoutonRemonter, DIAMETRE_REMONTER, remonterVisible } from './BoutonRemonter';

@@ -1,10 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Animated, { useReducedMotion, type CSSStyle } from 'react-native-reanimated';
+import type { CSSStyle } from 'react-native-reanimated';
+
+import { Animated, useReducedMotion } from './anime';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Appuyable } from './Appuyable';
-import { DUREE_FEUILLE, FONDU_ENTREE, FONDU_SORTIE, glissee } from './mouvement';
+import { DUREE_FEUILLE, FONDU_ENTREE, FONDU_ENTREE_BREF, FONDU_SORTIE, glissee } from './mouvement';
 import { couleurs, espace, rayon, typo } from './theme';
 import { typographier } from './typographie';
 import { LARGEUR_CONTENU } from './largeur';
@@ -28,10 +30,7 @@ export type FeuilleProps = {
 const PART_ECRAN_MAX = 0.85;
 
 // Without the slide, the panel fades with the veil, and quicker.
-const FONDU_ENTREE_SANS_MOUVEMENT: CSSStyle = {
-  ...FONDU_ENTREE,
-  animationDuration: DUREE_FEUILLE.sortie,
-};
+const FONDU_ENTREE_SANS_MOUVEMENT: CSSStyle = FONDU_ENTREE_BREF;
 
 // What the sheet becomes when its parent changes `ouverte`.
 function etatApres(etat: EtatFeuille, ouverte: boolean): EtatFeuille {

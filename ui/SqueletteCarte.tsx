@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { useReducedMotion } from 'react-native-reanimated';
+import { Animated, useReducedMotion } from './anime';
 
 import { POULS } from './mouvement';
 import { couleurs, espace, rayon } from './theme';

@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useReducedMotion } from 'react-native-reanimated';
+import { Animated, useReducedMotion } from './anime';
 
 import { GOUTTIERE, MARGE_PAGE, useGrille } from './grille';
 import { SqueletteCarte } from './SqueletteCarte';

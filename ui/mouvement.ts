@@ -114,6 +114,27 @@ export function glissee(distance: number, sens: SensGlissee): PresetImage {
   return preset;
 }
 
+type ProprieteAnimee = 'opacity' | 'transform';
+
+/** A transition of the named properties, spread into the style of an animated view. */
+export function transition(
+  proprietes: ProprieteAnimee | readonly ProprieteAnimee[],
+  duree: number,
+  courbe: typeof SORTIE_DOUCE | 'linear',
+) {
+  return {
+    transitionProperty: typeof proprietes === 'string' ? proprietes : [...proprietes],
+    transitionDuration: duree,
+    transitionTimingFunction: courbe,
+  } as const satisfies CSSTransitionProperties;
+}
+
+/** The entry fade at the exit's pace: a sheet's panel when reduce motion is on. */
+export const FONDU_ENTREE_BREF = {
+  ...FONDU_ENTREE,
+  animationDuration: DUREE_FEUILLE.sortie,
+} as const satisfies PresetImage & CSSAnimationProperties;
+
 export const TRANSITION_BARRE = {
   transitionProperty: ['opacity', 'transform'],
   transitionDuration: 180,

@@ -1,0 +1,298 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Svg, { Circle, Ellipse, Line } from 'react-native-svg';
+
+import { COURBE_SORTIE_DOUCE } from '../ui/mouvement';
+import { couleurs } from '../ui/theme';
+import {
+  COULEUR_OMBRE,
+  COULEUR_TETE_SATELLITE,
+  DUREE_CYCLE_MS,
+  EPAISSEUR_TRAIT,
+  NOMBRE_TRAITS,
+  OPACITE,
+  POINTS_SATELLITE,
+  decalageLogo,
+  diametrePoint,
+  echelleScene,
+  geometrieScene,
+  ombreLogo,
+  opaciteTrait,
+  pointSatellite,
+  segmentTrait,
+  type GeometrieScene,
+} from './dessinDemarrage';
+import { LOGO, cadreLogo, styles, useMouvementReduit } from './habillageDemarrage';
+import {
+  DELAI_FONDU_MS,
+  DUREE_FONDU_MS,
+  DUREE_PLEIN_MS,
+  DUREE_PROGRES_MS,
+  PROGRES_ATTENTE,
+  usePhaseDemarrage,
+  type PhaseDemarrage,
+} from './minutageDemarrage';
+
+// In the browser the cover's values are computed frame by frame on the page's own clock and
+// drawn by React: the same curves and durations as on the phone, without an animation engine.
+
+type Courbe = (x: number) => number;
+
+// In the browser the shared curve is react-native's own easing function.
+const SORTIE_DOUCE = COURBE_SORTIE_DOUCE as unknown as Courbe;
+
+/** One timed move of a value: from `de` to `a`, starting at `debut` (ms), after `delai`. */
+type Mouvement = { de: number; a: number; debut: number; duree: number; courbe: Courbe };
+
+function valeurA(m: Mouvement, maintenant: number): number {
+  const x = Math.min(1, Math.max(0, (maintenant - m.debut) / m.duree));
+  return m.de + (m.a - m.de) * m.courbe(x);
+}
+
+const IMMOBILE = (valeur: number): Mouvement => ({
+  de: valeur,
+  a: valeur,
+  debut: 0,
+  duree: 1,
+  courbe: Easing.linear,
+});
+
+type Valeurs = { t: number; progres: number; opacite: number };
+
+/** The cover's three values, following the phase and the reduce-motion setting. */
+function useValeursDemarrage(phase: PhaseDemarrage, reduit: boolean | null): Valeurs {
+  const [valeurs, setValeurs] = useState<Valeurs>({ t: 0, progres: 0, opacite: 1 });
+  const progres = useRef(IMMOBILE(0));
+  const opacite = useRef(IMMOBILE(1));
+  const cycle = useRef<number | null>(null);
+
+  // The progress creeps from the first frame, whatever the setting; the scene's cycle runs
+  // once the setting is known to allow it.
+  useEffect(() => {
+    progres.current = {
+      de: 0,
+      a: PROGRES_ATTENTE,
+      debut: performance.now(),
+      duree: DUREE_PROGRES_MS,
+      courbe: SORTIE_DOUCE,
+    };
+  }, []);
+
+  useEffect(() => {
+    if (phase !== 'attente') return;
+    cycle.current = reduit === false ? (cycle.current ?? performance.now()) : null;
+  }, [reduit, phase]);
+
+  useEffect(() => {
+    if (phase !== 'sortie') return;
+    const maintenant = performance.now();
+    progres.current = {
+      de: valeurA(progres.current, maintenant),
+      a: 1,
+      debut: maintenant,
+      duree: DUREE_PLEIN_MS,
+      courbe: Easing.inOut(Easing.quad),
+    };
+    opacite.current = {
+      de: 1,
+      a: 0,
+      debut: maintenant + DELAI_FONDU_MS,
+      duree: DUREE_FONDU_MS,
+      courbe: SORTIE_DOUCE,
+    };
+  }, [phase]);
+
+  const enCours = phase !== 'finie';
+  useEffect(() => {
+    if (!enCours) return;
+    let image = 0;
+    const suivante = (maintenant: number) => {
+      const debutCycle = cycle.current;
+      setValeurs({
+        t: debutCycle === null ? 0 : ((maintenant - debutCycle) % DUREE_CYCLE_MS) / DUREE_CYCLE_MS,
+        progres: valeurA(progres.current, maintenant),
+        opacite: valeurA(opacite.current, maintenant),
+      });
+      image = requestAnimationFrame(suivante);
+    };
+    image = requestAnimationFrame(suivante);
+    return () => cancelAnimationFrame(image);
+  }, [enCours]);
+
+  return valeurs;
+}
+
+/** Full-screen cover on the brand navy, from launch until the app is ready. */
+export function EcranDemarrage({ pret }: { pret: boolean }) {
+  const phase = usePhaseDemarrage(pret);
+  const reduit = useMouvementReduit();
+  const { t, progres, opacite } = useValeursDemarrage(phase, reduit);
+  const { width, height } = useWindowDimensions();
+
+  if (phase === 'finie') return null;
+
+  const scene = geometrieScene(echelleScene(width, height));
+
+  return (
+    <View
+      style={[styles.couverture, { opacity: opacite }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Chargement"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+    >
+      <StatusBar style="light" />
+      <View
+        style={{ width: scene.cote, height: scene.cote }}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <View
+          style={[
+            styles.halo,
+            {
+              width: scene.halo,
+              height: scene.halo,
+              borderRadius: scene.halo / 2,
+              left: (scene.cote - scene.halo) / 2,
+              top: (scene.cote - scene.halo) / 2,
+            },
+          ]}
+        />
+        {reduit ? (
+          <Image source={LOGO} resizeMode="contain" style={cadreLogo(scene)} testID="logo-fixe" />
+        ) : (
+          <SceneAnimee scene={scene} t={t} progres={progres} />
+        )}
+      </View>
+      {reduit ? <BarreProgres progres={progres} /> : null}
+    </View>
+  );
+}
+
+const INDICES_TRAITS = Array.from({ length: NOMBRE_TRAITS }, (_, i) => i);
+const INDICES_POINTS = Array.from({ length: POINTS_SATELLITE }, (_, j) => j);
+
+type Instant = { t: number; progres: number };
+
+/** Back to front: ticks, orbit, rear satellite points, shadow, floating logo, front points. */
+function SceneAnimee({ scene, t, progres }: Instant & { scene: GeometrieScene }) {
+  const { cote, centre, orbite } = scene;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="scene-animee">
+      <Svg width={cote} height={cote} style={StyleSheet.absoluteFill}>
+        {INDICES_TRAITS.map((i) => (
+          <Line
+            key={i}
+            {...segmentTrait(i, centre, scene.rayon)}
+            stroke={couleurs.cyan}
+            strokeWidth={EPAISSEUR_TRAIT}
+            strokeLinecap="round"
+            opacity={opaciteTrait(i, progres, t)}
+          />
+        ))}
+        <Ellipse
+          cx={centre.x}
+          cy={centre.y}
+          rx={orbite.rx}
+          ry={orbite.ry}
+          fill="none"
+          stroke={couleurs.cyan}
+          strokeOpacity={OPACITE.orbite}
+          strokeWidth={1}
+        />
+        {INDICES_POINTS.map((j) => (
+          <PointSatellite key={j} j={j} devant={false} scene={scene} t={t} />
+        ))}
+      </Svg>
+      <OmbreLogo scene={scene} t={t} />
+      <View
+        style={[cadreLogo(scene), { transform: [{ translateY: decalageLogo(t, scene.k) }] }]}
+        testID="logo-flottant"
+      >
+        <Image source={LOGO} resizeMode="contain" style={styles.image} />
+      </View>
+      <Svg width={cote} height={cote} style={StyleSheet.absoluteFill}>
+        {INDICES_POINTS.map((j) => (
+          <PointSatellite key={j} j={j} devant scene={scene} t={t} />
+        ))}
+      </Svg>
+    </View>
+  );
+}
+
+function PointSatellite({
+  j,
+  devant,
+  scene,
+  t,
+}: {
+  j: number;
+  devant: boolean;
+  scene: GeometrieScene;
+  t: number;
+}) {
+  const w = diametrePoint(j, scene.k);
+  const p = pointSatellite(j, devant, t, scene.k, scene.centre);
+  return (
+    <>
+      <Circle
+        cx={p.x}
+        cy={p.y}
+        opacity={p.opacite}
+        r={1.2 * w}
+        fill={couleurs.cyan}
+        fillOpacity={OPACITE.haloPoint}
+      />
+      <Circle
+        cx={p.x}
+        cy={p.y}
+        opacity={p.opacite}
+        r={w / 2}
+        fill={j === 0 ? COULEUR_TETE_SATELLITE : couleurs.cyan}
+      />
+    </>
+  );
+}
+
+function OmbreLogo({ scene, t }: { scene: GeometrieScene; t: number }) {
+  const { ombre } = scene;
+  const o = ombreLogo(t);
+  const cx = ombre.largeur / 2;
+  const cy = ombre.hauteur / 2;
+  return (
+    <View
+      style={[
+        styles.calque,
+        { left: ombre.gauche, top: ombre.haut, width: ombre.largeur, height: ombre.hauteur },
+        { opacity: o.opacite, transform: [{ scale: o.echelle }] },
+      ]}
+    >
+      <Svg width={ombre.largeur} height={ombre.hauteur}>
+        {ombre.ovales.map((ovale, n) => (
+          <Ellipse
+            key={n}
+            cx={cx}
+            cy={cy}
+            rx={ovale.rx}
+            ry={ovale.ry}
+            fill={COULEUR_OMBRE}
+            fillOpacity={ovale.opacite}
+          />
+        ))}
+      </Svg>
+    </View>
+  );
+}
+
+function BarreProgres({ progres }: { progres: number }) {
+  return (
+    <View style={styles.barre} testID="barre-progres">
+      <View style={[StyleSheet.absoluteFill, styles.piste]} />
+      <View testID="remplissage" style={[styles.remplissage, { width: `${progres * 100}%` }]} />
+    </View>
+  );
+}
