@@ -169,7 +169,8 @@ async function mesurer(url: string, s: Scenario, connexions: number, o: Options)
     ...(o.ouvriers > 0 && { workers: o.ouvriers }),
     url: `${url}${s.chemin}`,
     connections: connexions,
-    duration: o.duree,
+    // A time-out can only show in a run longer than the time limit.
+    duration: connexions >= 200 ? Math.max(o.duree, TEMPS_LIMITE_S + 2) : o.duree,
     timeout: TEMPS_LIMITE_S,
     headers: s.entetes,
   });
@@ -253,7 +254,7 @@ async function principal() {
     const reference = await demarrerReference(dossier, serveur.url, liste);
     enfants.push(reference.enfant);
     console.log(
-      `${options.duree} s par mesure, délai ${TEMPS_LIMITE_S} s, ${options.ouvriers || 1} fils clients.\n`,
+      `${options.duree} s par mesure (${Math.max(options.duree, TEMPS_LIMITE_S + 2)} s à 200 connexions), délai ${TEMPS_LIMITE_S} s, ${options.ouvriers || 1} fils clients.\n`,
     );
     for (const s of liste) {
       for (const connexions of CONNEXIONS) {
