@@ -312,3 +312,39 @@ describe('apiStaff', () => {
     ]);
   });
 });
+
+describe('a conditional request', () => {
+  const avecEtag = (status: number, corps: string, etag: string | null) =>
+    ({
+      status,
+      text: () => Promise.resolve(corps),
+      headers: new Headers(etag ? { etag } : {}),
+    }) as unknown as Response;
+
+  it.each([
+    ['304 accepted', 304, '', true, null, '"v1"'],
+    ['200 with a new tag', 200, '{"n":2}', true, { n: 2 }, '"v2"'],
+    ['200 without a tag', 200, '{"n":3}', false, { n: 3 }, null],
+  ])(
+    '%s: the status and tag are told, then the body',
+    async (_c, status, corps, accepter, attendu, etag) => {
+      fetchSimule.mockResolvedValue(avecEtag(status, corps, etag));
+      const surReponse = jest.fn();
+      await expect(
+        api('/catalog', {
+          enTetes: { 'If-None-Match': '"v1"' },
+          accepter304: accepter,
+          surReponse,
+        }),
+      ).resolves.toEqual(attendu);
+      expect(surReponse).toHaveBeenCalledWith({ statut: status, etag });
+      expect(dernierAppel().init.headers).toMatchObject({ 'If-None-Match': '"v1"' });
+    },
+  );
+
+  it('a 304 nobody asked for is a failure, not an empty success', async () => {
+    fetchSimule.mockResolvedValue(avecEtag(304, '', '"v1"'));
+    const erreur = await echec(api('/catalog'));
+    expect(erreur.statut).toBe(304);
+  });
+});

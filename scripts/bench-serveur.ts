@@ -21,9 +21,10 @@ const OUVRIERS = 4;
 /** What a browser asks for. */
 const ENCODAGES_NAVIGATEUR = 'gzip, deflate, br, zstd';
 
-// Targets of the catalogue: at 50 connections at least half the reference's rate and a p99
-// within 50 ms; at 200 connections no request left unanswered.
+// Targets of the catalogue: at 50 connections, asked as a browser asks, at least half the
+// reference's rate and a p99 within 50 ms; at 200 connections no request left unanswered.
 const RATIO_MIN = 0.5;
+const NOM_CIBLE = 'catalogue, navigateur';
 const P99_MAX_MS = 50;
 
 type Options = { duree: number; seul: string | null; ouvriers: number };
@@ -168,7 +169,8 @@ async function mesurer(url: string, s: Scenario, connexions: number, o: Options)
     ...(o.ouvriers > 0 && { workers: o.ouvriers }),
     url: `${url}${s.chemin}`,
     connections: connexions,
-    duration: o.duree,
+    // A time-out can only show in a run longer than the time limit.
+    duration: connexions >= 200 ? Math.max(o.duree, TEMPS_LIMITE_S + 2) : o.duree,
     timeout: TEMPS_LIMITE_S,
     headers: s.entetes,
   });
@@ -252,7 +254,7 @@ async function principal() {
     const reference = await demarrerReference(dossier, serveur.url, liste);
     enfants.push(reference.enfant);
     console.log(
-      `${options.duree} s par mesure, délai ${TEMPS_LIMITE_S} s, ${options.ouvriers || 1} fils clients.\n`,
+      `${options.duree} s par mesure (${Math.max(options.duree, TEMPS_LIMITE_S + 2)} s à 200 connexions), délai ${TEMPS_LIMITE_S} s, ${options.ouvriers || 1} fils clients.\n`,
     );
     for (const s of liste) {
       for (const connexions of CONNEXIONS) {
@@ -263,10 +265,12 @@ async function principal() {
         console.log(`  serveur    ${ligne(srv)}`);
         console.log(`  référence  ${ligne(ref)}`);
         console.log(`  rapport    ${ratio.toFixed(2)} × la référence`);
-        if (s.chemin === '/api/catalog' && s.nom !== 'catalogue, revalidation') {
+        if (s.chemin === '/api/catalog') {
+          // The rate and p99 targets are for the catalogue as clients ask for it (compressed):
+          // uncompressed, 290 KB an answer, the client alone is slower than the target.
           const rate =
             connexions === 50
-              ? ratio < RATIO_MIN || srv.p99 > P99_MAX_MS
+              ? s.nom === NOM_CIBLE && (ratio < RATIO_MIN || srv.p99 > P99_MAX_MS)
               : srv.tempsLimite > 0 || srv.erreurs > 0;
           if (rate) {
             echec = true;

@@ -14,6 +14,7 @@ import { CONTACTS, SERVICES, service as serviceDe } from '../core/services';
 import type { Bd } from './bd';
 import { ErreurHttp } from './erreurs';
 import { anneeMois } from './formatage';
+import { preparer } from './preparees';
 import { REGLES, verifier } from './validation';
 
 export const PHOTOS_MAX = 4;
@@ -364,12 +365,11 @@ const COLONNES = `id, reference, statut, service, description, adresse, commune,
   devis_abby, cree_le, (SELECT COUNT(*) FROM photos_demandes p WHERE p.demande_id = d.id) AS photos`;
 
 function lignesDe(bd: Bd, ids: number[]): Map<number, LigneDemande[]> {
-  const lignes = bd
-    .prepare(
-      `SELECT demande_id, reference, nom, nom_variante, quantite, prix_cents FROM lignes_demandes
+  const lignes = preparer(
+    bd,
+    `SELECT demande_id, reference, nom, nom_variante, quantite, prix_cents FROM lignes_demandes
        WHERE demande_id IN (SELECT value FROM json_each(?)) ORDER BY demande_id, rang`,
-    )
-    .all(JSON.stringify(ids)) as {
+  ).all(JSON.stringify(ids)) as {
     demande_id: number;
     reference: string;
     nom: string;
@@ -409,11 +409,10 @@ function enDemande(ligne: DemandeBd, lignes: LigneDemande[]): Demande {
 
 /** The customer's requests, newest first. */
 export function demandesDuClient(bd: Bd, clientId: number): Demande[] {
-  const lignes = bd
-    .prepare(
-      `SELECT ${COLONNES} FROM demandes d WHERE client_id = ? ORDER BY cree_le DESC, id DESC`,
-    )
-    .all(clientId) as DemandeBd[];
+  const lignes = preparer(
+    bd,
+    `SELECT ${COLONNES} FROM demandes d WHERE client_id = ? ORDER BY cree_le DESC, id DESC`,
+  ).all(clientId) as DemandeBd[];
   const articles = lignesDe(
     bd,
     lignes.map((l) => l.id),
@@ -423,9 +422,10 @@ export function demandesDuClient(bd: Bd, clientId: number): Demande[] {
 
 /** One of the customer's own requests; null for another's or an unknown reference. */
 export function demandeDuClient(bd: Bd, clientId: number, reference: string): Demande | null {
-  const ligne = bd
-    .prepare(`SELECT ${COLONNES} FROM demandes d WHERE client_id = ? AND reference = ?`)
-    .get(clientId, reference) as DemandeBd | undefined;
+  const ligne = preparer(
+    bd,
+    `SELECT ${COLONNES} FROM demandes d WHERE client_id = ? AND reference = ?`,
+  ).get(clientId, reference) as DemandeBd | undefined;
   if (!ligne) return null;
   return enDemande(ligne, lignesDe(bd, [ligne.id]).get(ligne.id) ?? []);
 }

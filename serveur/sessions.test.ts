@@ -1,6 +1,8 @@
 import { appeler, demarrerBanc, type Banc } from './banc';
+import { requete } from './bancCommandes';
 import { sessionEchue } from './comptes';
 import { CLIENT_DEMO } from './donneesDemo';
+import { empreinteJeton } from './securite';
 
 const HEURE = 3_600_000;
 const SESSION_EXPIREE = { message: 'Session expirée, reconnectez-vous.' };
@@ -65,6 +67,29 @@ describe('a customer session', () => {
       corps: SESSION_EXPIREE,
     });
   });
+});
+
+it('writes the last use down only once it is a little old, and still expires by it', async () => {
+  const jeton = await seConnecter();
+  const utiliseLe = () =>
+    requete<{ utilise_le: string }>(
+      banc.cheminBd,
+      'SELECT utilise_le FROM jetons_clients WHERE empreinte = ?',
+      empreinteJeton(jeton),
+    )[0].utilise_le;
+  const connexion = utiliseLe();
+  // A hundredth of the hour's limit: 36 s.
+  maintenant += 10_000;
+  expect((await moi(jeton)).statut).toBe(200);
+  expect(utiliseLe()).toBe(connexion);
+  maintenant += 30_000;
+  expect((await moi(jeton)).statut).toBe(200);
+  expect(utiliseLe()).toBe(new Date(maintenant).toISOString());
+  // Unused for the hour after that written use, and not one millisecond more.
+  maintenant += HEURE;
+  expect((await moi(jeton)).statut).toBe(200);
+  maintenant += HEURE + 1;
+  expect((await moi(jeton)).statut).toBe(401);
 });
 
 describe('sessionEchue', () => {
