@@ -20,6 +20,7 @@ const MODEREES_REFUSEES = new Set(['region', 'heading-order', 'page-has-heading-
 
 const CLE_PANIER = 'vantelis.selection.v1';
 const TOURELLE = 'camera-tourelle-ip-4mp-poe-micro-integre';
+const INJECTEUR = 'injecteur-poe-30-w-gigabit';
 const CLIENT = { email: 'client@vantelis.yt', motDePasse: 'Vantelis2026!' };
 const EQUIPE = { email: 'admin@vantelis.yt', motDePasse: 'Admin-Vantelis2026' };
 
@@ -225,7 +226,7 @@ const ECRANS: Ecran[] = [
     nom: 'panier avec un paiement en attente',
     titre: /^Panier — Vantelis$/,
     atteindre: async (p) => {
-      await avecPanier(p);
+      await avecPanier(p, INJECTEUR);
       await ouvrir(p, '/panier');
       await remplirContact(p);
       const [popup] = await Promise.all([
@@ -314,7 +315,11 @@ const ECRANS: Ecran[] = [
       await expect(p.getByRole('heading', { name: 'Espace équipe' })).toBeVisible();
     },
   },
-  { nom: 'relances', titre: /^Relances — Vantelis$/, atteindre: equipeConnectee },
+  {
+    nom: 'relances',
+    titre: /^Relances — Vantelis$/,
+    atteindre: equipeConnectee,
+  },
   ...(['Affaires', 'Clients', 'Équipe'] as const).map((onglet) => ({
     nom: onglet.toLowerCase(),
     titre: new RegExp(`^${onglet} — Vantelis$`),
@@ -377,18 +382,20 @@ test.describe('accessibility audit', () => {
     }, info) => {
       await ecran.atteindre(page);
       await auditer(page, info);
-      expect(await page.locator('h1:visible').allInnerTexts(), 'titres de niveau 1').toHaveLength(
-        1,
-      );
+      // As a screen reader finds them: the tabs left behind are hidden from it.
+      const titres = await page.getByRole('heading', { level: 1 }).allInnerTexts();
+      expect(titres, 'un seul titre de niveau 1').toHaveLength(1);
       await expect(page).toHaveTitle(ecran.titre);
     });
   }
 });
 
 /** Presses Tab until `cible` holds the focus, as a keyboard user would. */
-async function tabulerJusqua(page: Page, cible: Locator, essais = 120) {
+async function tabulerJusqua(page: Page, cible: Locator, essais = 80) {
+  await expect(cible).toBeAttached();
   for (let i = 0; i < essais; i += 1) {
-    if (await cible.evaluate((e) => e === document.activeElement).catch(() => false)) return;
+    const tient = cible.evaluate((e) => e === document.activeElement, null, { timeout: 1_000 });
+    if (await tient.catch(() => false)) return;
     await page.keyboard.press('Tab');
   }
   throw new Error(`Tab n’atteint pas ${cible.toString()}`);
@@ -433,6 +440,13 @@ test.describe('keyboard alone', () => {
     await expect(premier).toHaveAttribute('aria-checked', 'true');
     await page.keyboard.press('End');
     await expect(modeles.last()).toHaveAttribute('aria-checked', 'true');
+    // The white model is the one sold online: the arrows go round to it.
+    const blanche = page.getByRole('radio', { name: 'Blanche' });
+    for (let i = 0; i < 6 && (await blanche.getAttribute('aria-checked')) !== 'true'; i += 1) {
+      await page.keyboard.press('ArrowRight');
+    }
+    await expect(blanche).toHaveAttribute('aria-checked', 'true');
+    await expect(blanche).toBeFocused();
 
     const ajouter = page.getByRole('button', { name: 'Ajouter au panier', exact: true });
     await tabulerJusqua(page, ajouter);
@@ -443,7 +457,7 @@ test.describe('keyboard alone', () => {
     await expect.poll(() => feuille.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Escape');
     await expect(feuille).toHaveCount(0);
-    await expect(ajouter).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Mettre à jour', exact: true })).toBeFocused();
 
     const panier = page.getByRole('button', { name: 'Panier, 1 article' });
     await tabulerJusqua(page, panier);
