@@ -509,3 +509,59 @@ test.describe('keyboard alone', () => {
     expect(erreurs).toEqual([]);
   });
 });
+
+test.describe('keyboard patterns', () => {
+  test('the tab bar: one Tab stop, arrows move the focus, Enter opens the tab', async ({
+    page,
+  }) => {
+    await ouvrir(page, '/');
+    const barre = page.getByRole('navigation').getByRole('tablist');
+    const accueil = barre.getByRole('tab', { name: 'Accueil' });
+    const catalogue = barre.getByRole('tab', { name: 'Catalogue' });
+    await expect(accueil).toHaveAttribute('tabindex', '0');
+    await expect(catalogue).toHaveAttribute('tabindex', '-1');
+    await tabulerJusqua(page, accueil);
+    await page.keyboard.press('ArrowRight');
+    await expect(catalogue).toBeFocused();
+    // Moving the focus opens nothing.
+    await expect(page).toHaveURL(/\/$/);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/catalogue$/);
+    await expect(catalogue).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('End');
+    await expect(barre.getByRole('tab', { name: 'Compte' })).toBeFocused();
+  });
+
+  test('the gallery pages with the arrow keys', async ({ page }) => {
+    const { products } = await catalogue(page.request);
+    const a = products.find((p) => p.photos.length >= 3)!;
+    await ouvrir(page, `/article/${a.slug}`);
+    const galerie = page.getByRole('group', { name: `${a.name}, photo 1 sur ${a.photos.length}` });
+    await expect(galerie).toBeVisible();
+    const bande = galerie.locator('[tabindex="0"]').first();
+    await tabulerJusqua(page, bande);
+    await page.keyboard.press('ArrowRight');
+    await expect(
+      page.getByRole('group', { name: `${a.name}, photo 2 sur ${a.photos.length}` }),
+    ).toBeVisible();
+    await page.keyboard.press('End');
+    await expect(
+      page.getByRole('group', {
+        name: `${a.name}, photo ${a.photos.length} sur ${a.photos.length}`,
+      }),
+    ).toBeVisible();
+    await page.keyboard.press('Home');
+    await expect(galerie).toBeVisible();
+  });
+
+  test('Space flips the online-only switch of the catalogue', async ({ page }) => {
+    await ouvrir(page, '/catalogue');
+    const interrupteur = page.getByRole('switch', { name: 'Achat en ligne seulement' });
+    await tabulerJusqua(page, interrupteur);
+    await expect(interrupteur).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press(' ');
+    await expect(interrupteur).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press(' ');
+    await expect(interrupteur).toHaveAttribute('aria-checked', 'false');
+  });
+});
