@@ -4,6 +4,7 @@ import { Animated, useReducedMotion } from '../ui/anime';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Appuyable } from '../ui/Appuyable';
+import { proprietesLien } from '../ui/lien';
 import { Icone } from '../ui/Icone';
 import { APPARITION_MESSAGE } from '../ui/mouvement';
 import { aLEchelle, couleurs, espace, ombreFlottante, rayon, typo } from '../ui/theme';
@@ -51,10 +52,9 @@ export function BarreAchat({ achetable, dejaLa, surAjout, surAchat, message }: B
           <Icone nom="check-circle" taille={TAILLE_COCHE} couleur={couleurs.succes} />
           <Text style={styles.texteBulle}>{texteMessage(message)}</Text>
           <Appuyable
-            accessibilityRole="link"
+            {...proprietesLien('/panier', () => router.navigate('/panier'), 'link')}
             accessibilityLabel="Voir le panier"
             hitSlop={ELARGI}
-            onPress={() => router.navigate('/panier')}
             style={styles.voir}
           >
             <Text style={styles.texteVoir}>Voir</Text>

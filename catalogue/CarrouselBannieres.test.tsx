@@ -52,7 +52,7 @@ describe('CarrouselBannieres', () => {
       'Vidéosurveillance. Résumé Vidéosurveillance. Voir les 42 articles',
       'Alarme intrusion. Résumé Alarme intrusion. Voir les 7 articles',
       'Internet par satellite. Résumé Internet par satellite. Voir le rayon',
-      'Un besoin sur mesure ?. Décrivez-le, ajoutez une photo : l’équipe vous recontacte avec un devis. Demander un devis',
+      'Un besoin sur mesure ? Décrivez-le, ajoutez une photo : l’équipe vous recontacte avec un devis. Demander un devis',
     ]);
     expect(points()).toEqual([16, 6, 6, 6]);
   });

@@ -7,6 +7,7 @@ import { PastillePanier } from '../commun/PastillePanier';
 import type { Article } from '../core/contrat';
 import { useDevis } from '../commun/DevisProvider';
 import { Appuyable } from '../ui/Appuyable';
+import { proprietesLien } from '../ui/lien';
 import { Icone } from '../ui/Icone';
 import { aLEchelle, couleurs, espace } from '../ui/theme';
 import { lienRayon } from './contenuAccueil';
@@ -48,9 +49,12 @@ export function BarreFiche({ slug, nom }: BarreFicheProps) {
         </Appuyable>
         {slug ? (
           <Appuyable
-            accessibilityRole="link"
+            {...proprietesLien(
+              `/catalogue?categorie=${encodeURIComponent(slug)}`,
+              () => router.navigate(lienRayon(slug)),
+              'link',
+            )}
             accessibilityLabel={`Rayon ${nom} : voir ses articles`}
-            onPress={() => router.navigate(lienRayon(slug))}
             style={styles.zoneTitre}
           >
             <Text numberOfLines={1} style={styles.titre}>

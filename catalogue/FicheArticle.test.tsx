@@ -321,14 +321,14 @@ describe('putting the line in the basket', () => {
 describe('models', () => {
   it('opens on the first model; another one changes price, reference and quantity', async () => {
     await ouvrir('camera-tourelle');
-    expect(screen.getByRole('radio', { name: 'Blanche' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Blanche' })).toBeChecked();
     expect(screen.getByLabelText(`109,90${NB}€ hors taxes par unité`)).toBeOnTheScreen();
     expect(screen.getByText('Réf. VID-60-BL')).toBeOnTheScreen();
     plus('Caméra tourelle');
     fireEvent.press(screen.getByRole('button', { name: 'Ajouter au panier' }));
 
     fireEvent.press(screen.getByRole('radio', { name: 'Noire' }));
-    expect(screen.getByRole('radio', { name: 'Noire' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Noire' })).toBeChecked();
     expect(screen.getByLabelText(`114,90${NB}€ hors taxes par unité`)).toBeOnTheScreen();
     expect(screen.queryByText('Réf. VID-60-BL')).toBeNull();
     expect(screen.getByLabelText('Quantité 1')).toBeOnTheScreen();

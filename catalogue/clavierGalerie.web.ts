@@ -16,7 +16,9 @@ export function proprietesPager({ courante, nombre }: Pager): Partial<ScrollView
     if (page === null) return;
     e.preventDefault();
     const bande = e.currentTarget;
-    bande.scrollTo({ left: page * bande.clientWidth, behavior: 'smooth' });
+    // The DOM's own scrollTo: the scroll view puts its own, of another shape, on the node.
+    const defiler: (options: ScrollToOptions) => void = Element.prototype.scrollTo;
+    defiler.call(bande, { left: page * bande.clientWidth, behavior: 'smooth' });
   };
   return { focusable: true, onKeyDown } as Partial<ScrollViewProps>;
 }

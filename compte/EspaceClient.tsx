@@ -9,6 +9,7 @@ import { confirmer } from '../core/contact';
 import type { Demande } from '../core/contrat';
 import { useRechargerAuRetour } from '../core/requetes';
 import { Appuyable } from '../ui/Appuyable';
+import { proprietesLien } from '../ui/lien';
 import { Bandeau } from '../ui/Bandeau';
 import { Bloc } from '../ui/Bloc';
 import { Bouton } from '../ui/Bouton';
@@ -69,21 +70,21 @@ function Rangee({
   statut,
   libelleStatut,
   libelle,
-  ouvrir,
+  chemin,
 }: {
   titre: string;
   detail: string;
   statut: string;
   libelleStatut: string;
   libelle: string;
-  ouvrir: () => void;
+  /** The record's screen: pushed on press, and the row's address on the web. */
+  chemin: `/commande/${string}` | `/demande/${string}`;
 }) {
   return (
     <Appuyable
-      accessibilityRole="button"
+      {...proprietesLien(chemin, () => router.push(chemin))}
       accessibilityLabel={libelle}
       echelle={ECHELLE_RANGEE}
-      onPress={ouvrir}
       style={styles.rangee}
     >
       <View style={styles.contenuRangee}>
@@ -107,7 +108,7 @@ function MesCommandes({ commandes }: { commandes: ResumeCommande[] }) {
           statut={commande.statut}
           libelleStatut={libelleStatutCommande(commande.statut, commande.mode)}
           libelle={libelleCommande(commande)}
-          ouvrir={() => router.push(`/commande/${encodeURIComponent(commande.reference)}`)}
+          chemin={`/commande/${encodeURIComponent(commande.reference)}`}
         />
       ))}
     </Bloc>
@@ -157,7 +158,7 @@ function MesDemandes({
           statut={demande.statut}
           libelleStatut={demande.statutLibelle}
           libelle={libelleDemande(demande)}
-          ouvrir={() => router.push(`/demande/${encodeURIComponent(demande.reference)}`)}
+          chemin={`/demande/${encodeURIComponent(demande.reference)}`}
         />
       ))}
     </Bloc>

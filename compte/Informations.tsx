@@ -76,10 +76,12 @@ export function Informations() {
           <Lignes>
             <Ligne
               titre="Console admin — tout gérer"
+              chemin="/console-admin"
               onPress={() => router.push('/console-admin')}
             />
             <Ligne
               titre="Connexion équipe (dans l’appli)"
+              chemin="/connexion"
               onPress={() => router.push('/(staff)/connexion')}
             />
           </Lignes>
@@ -87,8 +89,16 @@ export function Informations() {
       ) : null}
       <Bloc titre="Informations">
         <Lignes>
-          <Ligne titre="Confidentialité" onPress={() => router.push('/confidentialite')} />
-          <Ligne titre="Mentions légales" onPress={() => router.push('/mentions-legales')} />
+          <Ligne
+            titre="Confidentialité"
+            chemin="/confidentialite"
+            onPress={() => router.push('/confidentialite')}
+          />
+          <Ligne
+            titre="Mentions légales"
+            chemin="/mentions-legales"
+            onPress={() => router.push('/mentions-legales')}
+          />
         </Lignes>
       </Bloc>
       {code !== null && !interne ? (

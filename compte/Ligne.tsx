@@ -3,22 +3,27 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Appuyable } from '../ui/Appuyable';
 import { Icone } from '../ui/Icone';
+import { proprietesLien } from '../ui/lien';
 import { couleurs, espace, typo } from '../ui/theme';
 
-export type LigneProps = { titre: string; onPress: () => void };
+export type LigneProps = {
+  titre: string;
+  /** The address it opens, for the web link. */
+  chemin: string;
+  onPress: () => void;
+};
 
 const HAUTEUR = 50;
 const ECHELLE = 0.99;
 const TAILLE_CHEVRON = 20;
 
 /** A link row of a block: its title on the left, a chevron on the right. */
-export function Ligne({ titre, onPress }: LigneProps) {
+export function Ligne({ titre, chemin, onPress }: LigneProps) {
   return (
     <Appuyable
-      accessibilityRole="link"
+      {...proprietesLien(chemin, onPress, 'link')}
       accessibilityLabel={titre}
       echelle={ECHELLE}
-      onPress={onPress}
       style={styles.ligne}
     >
       <Text style={styles.titre}>{titre}</Text>

@@ -20,6 +20,7 @@ const MODEREES_REFUSEES = new Set(['region', 'heading-order', 'page-has-heading-
 
 const CLE_PANIER = 'vantelis.selection.v1';
 const TOURELLE = 'camera-tourelle-ip-4mp-poe-micro-integre';
+const INJECTEUR = 'injecteur-poe-30-w-gigabit';
 const CLIENT = { email: 'client@vantelis.yt', motDePasse: 'Vantelis2026!' };
 const EQUIPE = { email: 'admin@vantelis.yt', motDePasse: 'Admin-Vantelis2026' };
 
@@ -225,7 +226,7 @@ const ECRANS: Ecran[] = [
     nom: 'panier avec un paiement en attente',
     titre: /^Panier — Vantelis$/,
     atteindre: async (p) => {
-      await avecPanier(p);
+      await avecPanier(p, INJECTEUR);
       await ouvrir(p, '/panier');
       await remplirContact(p);
       const [popup] = await Promise.all([
@@ -314,7 +315,11 @@ const ECRANS: Ecran[] = [
       await expect(p.getByRole('heading', { name: 'Espace équipe' })).toBeVisible();
     },
   },
-  { nom: 'relances', titre: /^Relances — Vantelis$/, atteindre: equipeConnectee },
+  {
+    nom: 'relances',
+    titre: /^Relances — Vantelis$/,
+    atteindre: equipeConnectee,
+  },
   ...(['Affaires', 'Clients', 'Équipe'] as const).map((onglet) => ({
     nom: onglet.toLowerCase(),
     titre: new RegExp(`^${onglet} — Vantelis$`),
@@ -377,18 +382,20 @@ test.describe('accessibility audit', () => {
     }, info) => {
       await ecran.atteindre(page);
       await auditer(page, info);
-      expect(await page.locator('h1:visible').allInnerTexts(), 'titres de niveau 1').toHaveLength(
-        1,
-      );
+      // As a screen reader finds them: the tabs left behind are hidden from it.
+      const titres = await page.getByRole('heading', { level: 1 }).allInnerTexts();
+      expect(titres, 'un seul titre de niveau 1').toHaveLength(1);
       await expect(page).toHaveTitle(ecran.titre);
     });
   }
 });
 
 /** Presses Tab until `cible` holds the focus, as a keyboard user would. */
-async function tabulerJusqua(page: Page, cible: Locator, essais = 120) {
+async function tabulerJusqua(page: Page, cible: Locator, essais = 80) {
+  await expect(cible).toBeAttached();
   for (let i = 0; i < essais; i += 1) {
-    if (await cible.evaluate((e) => e === document.activeElement).catch(() => false)) return;
+    const tient = cible.evaluate((e) => e === document.activeElement, null, { timeout: 1_000 });
+    if (await tient.catch(() => false)) return;
     await page.keyboard.press('Tab');
   }
   throw new Error(`Tab n’atteint pas ${cible.toString()}`);
@@ -433,6 +440,13 @@ test.describe('keyboard alone', () => {
     await expect(premier).toHaveAttribute('aria-checked', 'true');
     await page.keyboard.press('End');
     await expect(modeles.last()).toHaveAttribute('aria-checked', 'true');
+    // The white model is the one sold online: the arrows go round to it.
+    const blanche = page.getByRole('radio', { name: 'Blanche' });
+    for (let i = 0; i < 6 && (await blanche.getAttribute('aria-checked')) !== 'true'; i += 1) {
+      await page.keyboard.press('ArrowRight');
+    }
+    await expect(blanche).toHaveAttribute('aria-checked', 'true');
+    await expect(blanche).toBeFocused();
 
     const ajouter = page.getByRole('button', { name: 'Ajouter au panier', exact: true });
     await tabulerJusqua(page, ajouter);
@@ -443,7 +457,7 @@ test.describe('keyboard alone', () => {
     await expect.poll(() => feuille.evaluate((d) => d.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Escape');
     await expect(feuille).toHaveCount(0);
-    await expect(ajouter).toBeFocused();
+    await expect(page.getByRole('button', { name: 'Mettre à jour', exact: true })).toBeFocused();
 
     const panier = page.getByRole('button', { name: 'Panier, 1 article' });
     await tabulerJusqua(page, panier);
@@ -493,5 +507,61 @@ test.describe('keyboard alone', () => {
     await expect(page).toHaveURL(/\/commande\/CMD-[\d-]+\?lien=/, { timeout: 20_000 });
     await expect(page.getByText('Payée', { exact: true })).toBeVisible();
     expect(erreurs).toEqual([]);
+  });
+});
+
+test.describe('keyboard patterns', () => {
+  test('the tab bar: one Tab stop, arrows move the focus, Enter opens the tab', async ({
+    page,
+  }) => {
+    await ouvrir(page, '/');
+    const barre = page.getByRole('navigation').getByRole('tablist');
+    const accueil = barre.getByRole('tab', { name: 'Accueil' });
+    const catalogue = barre.getByRole('tab', { name: 'Catalogue' });
+    await expect(accueil).toHaveAttribute('tabindex', '0');
+    await expect(catalogue).toHaveAttribute('tabindex', '-1');
+    await tabulerJusqua(page, accueil);
+    await page.keyboard.press('ArrowRight');
+    await expect(catalogue).toBeFocused();
+    // Moving the focus opens nothing.
+    await expect(page).toHaveURL(/\/$/);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/catalogue$/);
+    await expect(catalogue).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('End');
+    await expect(barre.getByRole('tab', { name: 'Compte' })).toBeFocused();
+  });
+
+  test('the gallery pages with the arrow keys', async ({ page }) => {
+    const { products } = await catalogue(page.request);
+    const a = products.find((p) => p.photos.length >= 3)!;
+    await ouvrir(page, `/article/${a.slug}`);
+    const galerie = page.getByRole('group', { name: `${a.name}, photo 1 sur ${a.photos.length}` });
+    await expect(galerie).toBeVisible();
+    const bande = galerie.locator('[tabindex="0"]').first();
+    await tabulerJusqua(page, bande);
+    await page.keyboard.press('ArrowRight');
+    await expect(
+      page.getByRole('group', { name: `${a.name}, photo 2 sur ${a.photos.length}` }),
+    ).toBeVisible();
+    await page.keyboard.press('End');
+    await expect(
+      page.getByRole('group', {
+        name: `${a.name}, photo ${a.photos.length} sur ${a.photos.length}`,
+      }),
+    ).toBeVisible();
+    await page.keyboard.press('Home');
+    await expect(galerie).toBeVisible();
+  });
+
+  test('Space flips the online-only switch of the catalogue', async ({ page }) => {
+    await ouvrir(page, '/catalogue');
+    const interrupteur = page.getByRole('switch', { name: 'Achat en ligne seulement' });
+    await tabulerJusqua(page, interrupteur);
+    await expect(interrupteur).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press(' ');
+    await expect(interrupteur).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press(' ');
+    await expect(interrupteur).toHaveAttribute('aria-checked', 'false');
   });
 });

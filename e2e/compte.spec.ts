@@ -125,25 +125,23 @@ test.describe('customer account', () => {
     await seConnecter(page, DEMO.email, DEMO.motDePasse);
     await expect(page.getByText('Amina Saïd', { exact: true })).toBeVisible();
 
-    const commandes = page.getByRole('button', { name: /^Commande CMD-/ });
+    const commandes = page.getByRole('link', { name: /^Commande CMD-/ });
     await expect(commandes).toHaveCount(5);
     for (const badge of ['En attente de paiement', 'Prête à retirer', 'Payée', 'Livrée']) {
       await expect(page.getByText(badge, { exact: true }).first()).toBeVisible();
     }
-    await expect(page.getByRole('button', { name: /^Commande CMD-.*, Annulée, / })).toBeVisible();
+    await expect(page.getByRole('link', { name: /^Commande CMD-.*, Annulée, / })).toBeVisible();
     await expect(page.getByText(/^2 articles · .* HT$/)).toHaveCount(1);
     await expect(page.getByText(/^1 article · .* HT$/)).toHaveCount(4);
 
-    const demandes = page.getByRole('button', { name: /, envoyée le / });
+    const demandes = page.getByRole('link', { name: /, envoyée le / });
     await expect(demandes).toHaveCount(5);
     for (const badge of ['Reçue', 'En cours d’étude', 'Devis envoyé', 'Terminée', 'Annulée']) {
       await expect(demandes.filter({ hasText: badge })).toHaveCount(1);
     }
     await page.screenshot({ path: `${CAPTURES}/compte-espace-demo.png`, fullPage: true });
 
-    await page
-      .getByRole('button', { name: /^Vidéosurveillance, Devis envoyé, envoyée le / })
-      .click();
+    await page.getByRole('link', { name: /^Vidéosurveillance, Devis envoyé, envoyée le / }).click();
     await expect(page).toHaveURL(/\/demande\/DEM-\d{4}-\d{6}$/);
     await expect(page.getByRole('heading', { name: 'Vidéosurveillance' })).toBeVisible();
     await expect(page.getByText(/^Devis n° D-2026-0587 envoyé\./)).toBeVisible();
@@ -156,12 +154,12 @@ test.describe('customer account', () => {
 
     await page.goBack();
     await expect(espaceClient(page)).toBeVisible();
-    await page.getByRole('button', { name: /^Internet par satellite Starlink, Reçue, / }).click();
+    await page.getByRole('link', { name: /^Internet par satellite Starlink, Reçue, / }).click();
     await expect(page.getByText('L’équipe vous recontacte sur WhatsApp.')).toBeVisible();
     await expect(page.getByText('Articles du catalogue')).toHaveCount(0);
 
     await page.goBack();
-    await page.getByRole('button', { name: /^Commande CMD-.*, Prête à retirer, / }).click();
+    await page.getByRole('link', { name: /^Commande CMD-.*, Prête à retirer, / }).click();
     await expect(page).toHaveURL(/\/commande\/CMD-\d{4}-\d{6}$/);
     await expect(page.getByText('Votre commande vous attend à Zevazeviz.')).toBeVisible();
   });

@@ -5,6 +5,7 @@ import { useCatalogue } from '../commun/CatalogueProvider';
 import { ImageArticle } from '../catalogue/ImageArticle';
 import { euros, unitePrixFiche, uniteLue } from '../core/format';
 import { Appuyable } from '../ui/Appuyable';
+import { proprietesLien } from '../ui/lien';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, rayon, typo } from '../ui/theme';
 import { useDevis } from '../commun/DevisProvider';
@@ -80,9 +81,8 @@ export function LignePanier({ ligne, surDevis, premiere }: LignePanierProps) {
       <View style={styles.corps}>
         {article ? (
           <Appuyable
-            accessibilityRole="link"
+            {...proprietesLien(`/article/${encodeURIComponent(ligne.slug)}`, ouvrir, 'link')}
             accessibilityLabel={`${titre}, ${prix} hors taxes ${uniteLue(ligne.unit)} : voir la fiche`}
-            onPress={ouvrir}
             style={styles.textes}
           >
             {textes}

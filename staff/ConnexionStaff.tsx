@@ -50,7 +50,7 @@ export function ConnexionStaff() {
     <Ecran formulaire>
       <View style={styles.tete}>
         <Icone nom="account-key-outline" taille={36} couleur={couleurs.marine} />
-        <Text accessibilityRole="header" style={styles.titre}>
+        <Text accessibilityRole="header" aria-level={2} style={styles.titre}>
           Espace équipe
         </Text>
         <Text style={styles.texte}>

@@ -62,7 +62,7 @@ describe('FormulaireEchange', () => {
       'Visite',
       'Autre',
     ]);
-    expect(screen.getByRole('radio', { name: 'Appel' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Appel' })).toBeChecked();
   });
 
   it.each(['', 'a', '   ', ' b '])('refuses the summary %p without sending', async (texte) => {
@@ -87,7 +87,7 @@ describe('FormulaireEchange', () => {
     expect(screen.getByRole('button', { name: 'Ajouter l’échange' })).toBeDisabled();
     await act(async () => envoi.resoudre());
     expect(screen.getByLabelText('Résumé').props.value).toBe('');
-    expect(screen.getByRole('radio', { name: 'Visite' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Visite' })).toBeChecked();
     expect(screen.getByRole('button', { name: 'Ajouter l’échange' })).toBeEnabled();
   });
 

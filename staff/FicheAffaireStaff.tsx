@@ -117,6 +117,7 @@ export function FicheAffaireStaff() {
   return (
     <Ecran
       titre={affaire.titre}
+      niveauTitre={2}
       sousTitre={affaire.reference}
       actualiser={{ enCours: isFetching, lancer: recharger }}
     >

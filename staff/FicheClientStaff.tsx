@@ -74,6 +74,7 @@ export function FicheClientStaff() {
   return (
     <Ecran
       titre={client.nom}
+      niveauTitre={2}
       sousTitre={libelleTypeClient(client.type)}
       actualiser={{ enCours: isFetching, lancer: refetch }}
     >

@@ -270,7 +270,7 @@ describe('FicheAffaireStaff', () => {
       corps: affaire(7, { statut: 'DEVIS_ENVOYE', devisAbby: 'D202600187', factureAbby: 'F1' }),
     };
     fireEvent.press(screen.getByRole('radio', { name: 'Devis envoyé' }));
-    await waitFor(() => expect(screen.getByRole('radio', { name: 'Devis envoyé' })).toBeSelected());
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Devis envoyé' })).toBeChecked());
     expect(dernierPatch()?.corps).toEqual({ statut: 'DEVIS_ENVOYE', devisAbby: 'D202600187' });
   });
 
@@ -281,7 +281,7 @@ describe('FicheAffaireStaff', () => {
       corps: affaire(7, { statut: 'PERDUE' }),
     };
     fireEvent.press(screen.getByRole('radio', { name: 'Perdue' }));
-    await waitFor(() => expect(screen.getByRole('radio', { name: 'Perdue' })).toBeSelected());
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Perdue' })).toBeChecked());
     expect(dernierPatch()?.corps).toEqual({ statut: 'PERDUE' });
   });
 
@@ -310,7 +310,7 @@ describe('FicheAffaireStaff', () => {
       serveur.routes['PATCH /admin/crm/affaires/7'] = reponse;
       fireEvent.press(screen.getByRole('radio', { name: 'Gagnée' }));
       expect(await screen.findByText(message)).toBeTruthy();
-      expect(screen.getByRole('radio', { name: 'Prospect' })).toBeSelected();
+      expect(screen.getByRole('radio', { name: 'Prospect' })).toBeChecked();
     },
   );
 

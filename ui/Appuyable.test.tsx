@@ -87,6 +87,35 @@ describe('Appuyable', () => {
     expect(bouton().props.accessibilityState).toMatchObject(attendu);
   });
 
+  // The web refuses aria-selected on a radio, a box or a switch: they speak aria-checked only.
+  it.each([
+    { role: 'tab', selected: true, checked: undefined, ariaSelected: true, ariaChecked: undefined },
+    { role: 'radio', selected: true, checked: true, ariaSelected: undefined, ariaChecked: true },
+    {
+      role: 'checkbox',
+      selected: true,
+      checked: false,
+      ariaSelected: undefined,
+      ariaChecked: false,
+    },
+    { role: 'switch', selected: true, checked: true, ariaSelected: undefined, ariaChecked: true },
+  ] as const)(
+    'a $role gets aria-selected $ariaSelected and aria-checked $ariaChecked',
+    ({ role, selected, checked, ariaSelected, ariaChecked }) => {
+      render(
+        <Appuyable
+          accessibilityRole={role}
+          accessibilityLabel="Choix"
+          accessibilityState={{ selected, checked }}
+        />,
+      );
+      // What the pressable is handed: the web turns these props into attributes.
+      const [choix] = screen.UNSAFE_root.findAll((n) => 'aria-disabled' in n.props);
+      expect(choix.props['aria-selected']).toBe(ariaSelected);
+      expect(choix.props['aria-checked']).toBe(ariaChecked);
+    },
+  );
+
   it('keeps the caller’s style under its own', () => {
     const bouton = dessiner({ style: { padding: 12, opacity: 0.2 } });
     expect(bouton()).toHaveStyle({ padding: 12, opacity: 1 });

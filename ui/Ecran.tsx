@@ -25,6 +25,8 @@ export type Actualiser = { enCours: boolean; lancer: () => unknown };
 
 export type EcranProps = {
   titre?: string;
+  /** Heading level of the title on the web: 2 where a navigation header already names the screen. */
+  niveauTitre?: 1 | 2;
   /** Shown only under a title. */
   sousTitre?: string;
   children?: ReactNode;
@@ -52,6 +54,7 @@ const FIN_DE_PAGE = 40;
 /** The shared frame of most screens: a scrolling page with title, body and back-to-top. */
 export function Ecran({
   titre,
+  niveauTitre = 1,
   sousTitre,
   children,
   enTete,
@@ -125,7 +128,7 @@ export function Ecran({
       {enTete}
       {titre ? (
         <View style={styles.entete}>
-          <Text accessibilityRole="header" style={styles.titre}>
+          <Text accessibilityRole="header" aria-level={niveauTitre} style={styles.titre}>
             {typographier(titre)}
           </Text>
           {sousTitre ? <Text style={styles.sousTitre}>{typographier(sousTitre)}</Text> : null}

@@ -6,7 +6,14 @@ export type ProprietesLien = {
   onPress: (e: GestureResponderEvent) => void;
 };
 
-/** A row or card that opens a screen: a button to TalkBack, as the phone app has always read it. */
-export function proprietesLien(_chemin: string, ouvrir: () => void): ProprietesLien {
-  return { accessibilityRole: 'button', onPress: ouvrir };
+/**
+ * A row or card that opens a screen: on the phone it keeps the role TalkBack has always read
+ * for it (`roleNatif`, a button unless told).
+ */
+export function proprietesLien(
+  _chemin: string,
+  ouvrir: () => void,
+  roleNatif: 'button' | 'link' = 'button',
+): ProprietesLien {
+  return { accessibilityRole: roleNatif, onPress: ouvrir };
 }
