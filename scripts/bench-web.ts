@@ -1,12 +1,13 @@
 // `npm run bench:web`: the web shop measured in Chromium against a bare expo-router app (the
 // floor) built and served the same way in the same run, plus the catalogue endpoint under load
 // against a bare node:http server answering the same bytes. Builds the web export first.
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { exec, execSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { createServer as serveurNet, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -22,6 +23,8 @@ const PRIX = '\\d,\\d{2}\\u00a0€';
 const LENT = { cpu: 4, debitOctetsParS: (400 * 1000) / 8, latenceMs: 400 };
 const MAX_ATTENTE_LENTE_MS = 240_000;
 
+const executer = promisify(exec);
+const sec = (ms: number) => (ms / 1000).toFixed(2).replace('.', ',');
 const journal = (texte: string) => process.stderr.write(`… ${texte}\n`);
 
 async function portLibre(): Promise<number> {
@@ -99,14 +102,18 @@ async function lancerNavigateur(): Promise<Browser> {
   });
 }
 
-function nouveauContexte(navigateur: Browser, url: string): Promise<BrowserContext> {
-  return navigateur.newContext({
+async function nouveauContexte(navigateur: Browser, url: string): Promise<BrowserContext> {
+  const ctx = await navigateur.newContext({
     ...devices['Pixel 7'],
     viewport: { width: 393, height: 852 },
     locale: 'fr-FR',
     timezoneId: 'Indian/Mayotte',
     baseURL: url,
   });
+  // tsx names the functions it compiles through a `__name` helper, which the functions sent
+  // to the page then call.
+  await ctx.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  return ctx;
 }
 
 /**
@@ -282,30 +289,42 @@ async function passagesGrille(navigateur: Browser, url: string, passages = 3) {
     return { noeuds: nodes, attaches, tas: usedSize };
   };
   const releves = [];
-  for (let i = 0; i < passages; i++) {
-    await page.evaluate(async () => {
-      const image = () => new Promise((f) => requestAnimationFrame(() => f(undefined)));
-      // The grid is the tallest scrolling box on the screen.
+  // The grid is the tallest scrolling box on the screen; it is scrolled as a finger would,
+  // by the wheel over it, letting rows draw and pictures load on the way.
+  await page.mouse.move(196, 500);
+  const position = () =>
+    page.evaluate(() => {
       const grille = [...document.querySelectorAll<HTMLElement>('*')]
         .filter((el) => el.scrollHeight > el.clientHeight + 50)
         .filter((el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY))
         .sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
       if (!grille) throw new Error('aucune grille défilante');
-      grille.scrollTop = 0;
-      let immobile = 0;
-      // To the end: the list keeps growing as it draws further rows, so stop only once the
-      // bottom has held for a while.
-      while (immobile < 20) {
-        const avant = grille.scrollTop;
-        grille.scrollTop = avant + grille.clientHeight * 0.8;
-        await image();
-        await image();
-        const auFond = grille.scrollTop + grille.clientHeight >= grille.scrollHeight - 2;
-        immobile = auFond && grille.scrollTop === avant ? immobile + 1 : 0;
-      }
-      grille.scrollTop = 0;
-      for (let k = 0; k < 10; k++) await image();
+      return new Promise<{ haut: number; fond: boolean }>((fin) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            fin({
+              haut: grille.scrollTop,
+              fond: grille.scrollTop + grille.clientHeight >= grille.scrollHeight - 2,
+            }),
+          ),
+        ),
+      );
     });
+  const defiler = async (
+    pas: number,
+    jusquAuBout: (p: { haut: number; fond: boolean }) => boolean,
+  ) => {
+    // The list keeps growing as it draws further rows: stop only once the end has held.
+    for (let immobile = 0, avant = -1; immobile < 8;) {
+      await page.mouse.wheel(0, pas);
+      const p = await position();
+      immobile = jusquAuBout(p) && p.haut === avant ? immobile + 1 : 0;
+      avant = p.haut;
+    }
+  };
+  for (let i = 0; i < passages; i++) {
+    await defiler(600, (p) => p.fond);
+    await defiler(-4_000, (p) => p.haut === 0);
     await reseauCalme(page, 500);
     releves.push(await mesurer());
   }
@@ -315,12 +334,13 @@ async function passagesGrille(navigateur: Browser, url: string, passages = 3) {
 
 type Charge = { rps: number; p99: number; timeouts: number; erreurs: number; non2xx: number };
 
-function autocannon(url: string, connexions: number, secondes: number): Charge {
-  const sortie = execSync(
+/** Load from another process; this one stays free to answer as the reference server. */
+async function autocannon(url: string, connexions: number, secondes: number): Promise<Charge> {
+  const { stdout } = await executer(
     `npx autocannon --json -c ${connexions} -d ${secondes} ${JSON.stringify(url)}`,
-    { cwd: RACINE, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'], maxBuffer: 1 << 26 },
+    { cwd: RACINE, encoding: 'utf8', maxBuffer: 1 << 26 },
   );
-  const r = JSON.parse(sortie);
+  const r = JSON.parse(stdout);
   return {
     rps: r.requests.average,
     p99: r.latency.p99,
@@ -399,7 +419,7 @@ async function mesurerNavigateur(appli: Serveur, plancher: Serveur, figures: Fig
     const textePlancher = lp.premier.texte!;
     figures.push({
       nom: 'Première visite lente : premier prix à l’écran',
-      valeur: `${(prix / 1000).toFixed(1)} s ; plancher (son texte) ${(textePlancher / 1000).toFixed(1)} s`,
+      valeur: `${sec(prix)} s ; plancher (son texte) ${sec(textePlancher)} s`,
       rapport: prix / textePlancher,
       cible: '≤ 2 × plancher',
       reussi: prix <= 2 * textePlancher,
@@ -407,7 +427,7 @@ async function mesurerNavigateur(appli: Serveur, plancher: Serveur, figures: Fig
     const depart = la.second.sansCouverture ?? la.second.texte!;
     figures.push({
       nom: 'Visite suivante lente : écran de démarrage parti',
-      valeur: `${(depart / 1000).toFixed(2)} s ; plancher (son texte) ${(lp.second.texte! / 1000).toFixed(2)} s`,
+      valeur: `${sec(depart)} s ; plancher (son texte) ${sec(lp.second.texte!)} s`,
       rapport: depart / lp.second.texte!,
       cible: '≤ 2,5 s',
       reussi: depart <= 2_500,
@@ -421,7 +441,7 @@ async function mesurerNavigateur(appli: Serveur, plancher: Serveur, figures: Fig
       valeur:
         releves.map((r) => r.noeuds).join(' → ') +
         ` (dans le document : ${releves.map((r) => r.attaches).join(' → ')}) ; tas JS ` +
-        releves.map((r) => `${(r.tas / 1024 / 1024).toFixed(1)} Mo`).join(' → '),
+        releves.map((r) => `${(r.tas / 1024 / 1024).toFixed(1).replace('.', ',')} Mo`).join(' → '),
       rapport: r3.noeuds / r1.noeuds,
       cible: '3e ≤ 1,1 × 1er',
       reussi: r3.noeuds <= 1.1 * r1.noeuds,
@@ -438,9 +458,9 @@ async function mesurerCharge(appli: Serveur, figures: Figure[]) {
   const corps = Buffer.from(await modele.arrayBuffer());
   const ref = await reference(corps, modele.headers.get('content-type') ?? 'application/json');
   try {
-    autocannon(catalogue, 50, 2); // warm-up: first answers prepare caches
-    const a50 = autocannon(catalogue, 50, 10);
-    const r50 = autocannon(ref.url, 50, 10);
+    await autocannon(catalogue, 50, 2); // warm-up: first answers prepare caches
+    const a50 = await autocannon(catalogue, 50, 10);
+    const r50 = await autocannon(ref.url, 50, 10);
     figures.push({
       nom: 'GET /api/catalog, 50 connexions : requêtes/s',
       valeur: `${a50.rps.toFixed(0)} req/s ; référence node:http ${r50.rps.toFixed(0)} req/s (mêmes ${ko(corps.length)})`,
@@ -455,7 +475,7 @@ async function mesurerCharge(appli: Serveur, figures: Figure[]) {
       cible: '≤ 50 ms',
       reussi: a50.p99 <= 50,
     });
-    const a200 = autocannon(catalogue, 200, 10);
+    const a200 = await autocannon(catalogue, 200, 10);
     figures.push({
       nom: 'GET /api/catalog, 200 connexions : délais dépassés',
       valeur: `${a200.timeouts} (erreurs ${a200.erreurs}, p99 ${a200.p99} ms, ${a200.rps.toFixed(0)} req/s)`,
