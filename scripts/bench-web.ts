@@ -273,12 +273,12 @@ async function visitesLentes(navigateur: Browser, url: string, motif: string) {
 }
 
 /** DOM nodes (all, and those in the document) and JS heap after each full pass over the grid. */
-async function passagesGrille(navigateur: Browser, url: string, passages = 3) {
+async function passagesGrille(navigateur: Browser, url: string, chemin: string, passages = 3) {
   const ctx = await nouveauContexte(navigateur, url);
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await suivreAffichage(page, PRIX);
-  await page.goto('/catalogue');
+  await page.goto(chemin);
   await attendreTexte(page, 60_000);
   await reseauCalme(page);
   const mesurer = async () => {
@@ -433,19 +433,27 @@ async function mesurerNavigateur(appli: Serveur, plancher: Serveur, figures: Fig
       reussi: depart <= 2_500,
     });
 
-    journal('trois passages sur toute la grille du catalogue');
-    const releves = await passagesGrille(navigateur, appli.url);
-    const [r1, , r3] = releves;
-    figures.push({
-      nom: 'Nœuds DOM après 1, 2, 3 passages sur la grille',
-      valeur:
-        releves.map((r) => r.noeuds).join(' → ') +
-        ` (dans le document : ${releves.map((r) => r.attaches).join(' → ')}) ; tas JS ` +
-        releves.map((r) => `${(r.tas / 1024 / 1024).toFixed(1).replace('.', ',')} Mo`).join(' → '),
-      rapport: r3.noeuds / r1.noeuds,
-      cible: '3e ≤ 1,1 × 1er',
-      reussi: r3.noeuds <= 1.1 * r1.noeuds,
-    });
+    // The catalogue tab's grid, and the home screen's, which also runs through every product.
+    for (const [ecran, chemin] of [
+      ['catalogue', '/catalogue'],
+      ['accueil', '/'],
+    ] as const) {
+      journal(`trois passages sur toute la grille (${ecran})`);
+      const releves = await passagesGrille(navigateur, appli.url, chemin);
+      const [r1, , r3] = releves;
+      figures.push({
+        nom: `Nœuds DOM après 1, 2, 3 passages sur la grille (${ecran})`,
+        valeur:
+          releves.map((r) => r.noeuds).join(' → ') +
+          ` (dans le document : ${releves.map((r) => r.attaches).join(' → ')}) ; tas JS ` +
+          releves
+            .map((r) => `${(r.tas / 1024 / 1024).toFixed(1).replace('.', ',')} Mo`)
+            .join(' → '),
+        rapport: r3.noeuds / r1.noeuds,
+        cible: '3e ≤ 1,1 × 1er',
+        reussi: r3.noeuds <= 1.1 * r1.noeuds,
+      });
+    }
   } finally {
     await navigateur.close();
   }
