@@ -3,7 +3,7 @@
 // against a bare node:http server answering the same bytes. Builds the web export first.
 import { exec, execSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, get, type Server } from 'node:http';
 import { createServer as serveurNet, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -337,7 +337,7 @@ type Charge = { rps: number; p99: number; timeouts: number; erreurs: number; non
 /** Load from another process; this one stays free to answer as the reference server. */
 async function autocannon(url: string, connexions: number, secondes: number): Promise<Charge> {
   const { stdout } = await executer(
-    `npx autocannon --json -c ${connexions} -d ${secondes} ${JSON.stringify(url)}`,
+    `npx autocannon --json -H ${JSON.stringify(`accept-encoding: ${ACCEPT_ENCODING}`)} -c ${connexions} -d ${secondes} ${JSON.stringify(url)}`,
     { cwd: RACINE, encoding: 'utf8', maxBuffer: 1 << 26 },
   );
   const r = JSON.parse(stdout);
@@ -350,11 +350,35 @@ async function autocannon(url: string, connexions: number, secondes: number): Pr
   };
 }
 
+const ACCEPT_ENCODING = 'br, gzip';
+
+/** One answer as it travels: its raw body and the headers that describe it. */
+function lireBrut(url: string): Promise<{ corps: Buffer; entetes: Record<string, string> }> {
+  return new Promise((ok, ko) => {
+    get(url, { headers: { 'accept-encoding': ACCEPT_ENCODING } }, (res) => {
+      const morceaux: Buffer[] = [];
+      res.on('data', (m: Buffer) => morceaux.push(m));
+      res.on('end', () => {
+        const entetes: Record<string, string> = {};
+        for (const nom of ['content-type', 'content-encoding', 'etag', 'cache-control', 'vary']) {
+          const v = res.headers[nom];
+          if (typeof v === 'string') entetes[nom] = v;
+        }
+        ok({ corps: Buffer.concat(morceaux), entetes });
+      });
+      res.on('error', ko);
+    }).on('error', ko);
+  });
+}
+
 /** A bare node:http server answering every request with the same precomputed answer. */
-async function reference(corps: Buffer, type: string): Promise<{ url: string; serveur: Server }> {
+async function reference(
+  corps: Buffer,
+  entetes: Record<string, string>,
+): Promise<{ url: string; serveur: Server }> {
   const port = await portLibre();
   const serveur = createServer((_req, res) => {
-    res.writeHead(200, { 'content-type': type, 'content-length': corps.length });
+    res.writeHead(200, { ...entetes, 'content-length': corps.length });
     res.end(corps);
   });
   await new Promise<void>((ok) => serveur.listen(port, '127.0.0.1', ok));
@@ -462,16 +486,18 @@ async function mesurerNavigateur(appli: Serveur, plancher: Serveur, figures: Fig
 async function mesurerCharge(appli: Serveur, figures: Figure[]) {
   journal('charge sur /api/catalog (autocannon)');
   const catalogue = `${appli.url}/api/catalog`;
-  const modele = await fetch(catalogue);
-  const corps = Buffer.from(await modele.arrayBuffer());
-  const ref = await reference(corps, modele.headers.get('content-type') ?? 'application/json');
+  // Asked as a browser asks (compressed if the server compresses), and answered by the
+  // reference with exactly those bytes and headers.
+  const modele = await lireBrut(catalogue);
+  const ref = await reference(modele.corps, modele.entetes);
+  const corps = modele.corps;
   try {
     await autocannon(catalogue, 50, 2); // warm-up: first answers prepare caches
     const a50 = await autocannon(catalogue, 50, 10);
     const r50 = await autocannon(ref.url, 50, 10);
     figures.push({
       nom: 'GET /api/catalog, 50 connexions : requêtes/s',
-      valeur: `${a50.rps.toFixed(0)} req/s ; référence node:http ${r50.rps.toFixed(0)} req/s (mêmes ${ko(corps.length)})`,
+      valeur: `${a50.rps.toFixed(0)} req/s ; référence node:http ${r50.rps.toFixed(0)} req/s (mêmes ${ko(corps.length)}${modele.entetes['content-encoding'] ? ` ${modele.entetes['content-encoding']}` : ''})`,
       rapport: a50.rps / r50.rps,
       cible: '≥ 0,5 × référence',
       reussi: a50.rps >= 0.5 * r50.rps && a50.erreurs === 0 && a50.non2xx === 0,
