@@ -272,6 +272,17 @@ async function visitesLentes(navigateur: Browser, url: string, motif: string) {
   return { premier: suiviPremier, second: suiviSecond };
 }
 
+/** Waits until the list has finished drawing its window: the element count holds for 1 s. */
+async function listeAuRepos(page: Page) {
+  const compter = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  for (let stables = 0, avant = await compter(); stables < 4;) {
+    await new Promise((f) => setTimeout(f, 250));
+    const n = await compter();
+    stables = n === avant ? stables + 1 : 0;
+    avant = n;
+  }
+}
+
 /** DOM nodes (all, and those in the document) and JS heap after each full pass over the grid. */
 async function passagesGrille(navigateur: Browser, url: string, chemin: string, passages = 3) {
   const ctx = await nouveauContexte(navigateur, url);
@@ -326,6 +337,7 @@ async function passagesGrille(navigateur: Browser, url: string, chemin: string, 
     await defiler(600, (p) => p.fond);
     await defiler(-4_000, (p) => p.haut === 0);
     await reseauCalme(page, 500);
+    await listeAuRepos(page);
     releves.push(await mesurer());
   }
   await ctx.close();
