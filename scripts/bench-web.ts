@@ -275,7 +275,8 @@ async function visitesLentes(navigateur: Browser, url: string, motif: string) {
 /** Waits until the list has finished drawing its window: the element count holds for 1 s. */
 async function listeAuRepos(page: Page) {
   const compter = () => page.evaluate(() => document.getElementsByTagName('*').length);
-  for (let stables = 0, avant = await compter(); stables < 4;) {
+  // At most 15 s: a list that never settles is measured as it stands.
+  for (let stables = 0, tours = 0, avant = await compter(); stables < 4 && tours < 60; tours++) {
     await new Promise((f) => setTimeout(f, 250));
     const n = await compter();
     stables = n === avant ? stables + 1 : 0;
