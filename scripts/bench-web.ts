@@ -294,11 +294,13 @@ async function passagesGrille(navigateur: Browser, url: string, chemin: string, 
   await attendreTexte(page, 60_000);
   await reseauCalme(page);
   const mesurer = async () => {
+    // Before and after a collection: only what survives it is kept by something.
+    const { nodes: avantRamassage } = await cdp.send('Memory.getDOMCounters');
     await cdp.send('HeapProfiler.collectGarbage');
     const { nodes } = await cdp.send('Memory.getDOMCounters');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const attaches = await page.evaluate(() => document.getElementsByTagName('*').length);
-    return { noeuds: nodes, attaches, tas: usedSize };
+    return { noeuds: nodes, avantRamassage, attaches, tas: usedSize };
   };
   const releves = [];
   // The grid is the tallest scrolling box on the screen; it is scrolled as a finger would,
@@ -482,7 +484,8 @@ async function mesurerNavigateur(appli: Serveur, plancher: Serveur, figures: Fig
         nom: `Nœuds DOM après 1, 2, 3 passages sur la grille (${ecran})`,
         valeur:
           releves.map((r) => r.noeuds).join(' → ') +
-          ` (dans le document : ${releves.map((r) => r.attaches).join(' → ')}) ; tas JS ` +
+          ` (dans le document : ${releves.map((r) => r.attaches).join(' → ')} ;` +
+          ` avant ramassage : ${releves.map((r) => r.avantRamassage).join(' → ')}) ; tas JS ` +
           releves
             .map((r) => `${(r.tas / 1024 / 1024).toFixed(1).replace('.', ',')} Mo`)
             .join(' → '),
