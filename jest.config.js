@@ -1,5 +1,10 @@
+const { availableParallelism } = require('node:os');
+
 /** Two projects: the app under the Android preset, the stand-in server under plain Node. */
 module.exports = {
+  // One worker per core the process may use (jest's own default counts every core of the
+  // host, even those a container or CPU affinity keeps from it).
+  maxWorkers: availableParallelism(),
   // A busy machine runs the slow screen tests many times slower than an idle one.
   testTimeout: 20_000,
   projects: [

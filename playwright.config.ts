@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 // @ts-expect-error plain ESM helper shared with the CI scripts
@@ -20,7 +20,9 @@ export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
   fullyParallel: true,
-  workers: 4,
+  // Most of a test is spent waiting on the app (its splash, the server): more browsers than
+  // half the cores keep the machine busy without starving the one server they share.
+  workers: Math.max(2, Math.round(availableParallelism() * 0.75)),
   retries: 0,
   outputDir: 'resultats/e2e',
   reporter: [['list'], ['json']],
