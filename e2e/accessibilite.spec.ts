@@ -234,7 +234,7 @@ const ECRANS: Ecran[] = [
         p.getByRole('button', { name: /^Payer .* hors taxes$/ }).click(),
       ]);
       await popup.close();
-      await expect(p.getByText(/^Commande CMD-[\d-]+ : paiement non confirmé$/)).toBeVisible();
+      await expect(p.getByText(/^Commande CMD-[\d-]+\s: paiement non confirmé$/)).toBeVisible();
     },
   },
   {

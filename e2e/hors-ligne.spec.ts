@@ -7,6 +7,7 @@ import { generateSW } from 'workbox-build';
 
 import type { Catalogue } from '../core/contrat';
 import { construireServeur } from '../serveur/app';
+import { precompresserAppli } from '../serveur/statique';
 import { optionsTravailleur } from '../scripts/travailleurWeb';
 
 // These tests are about the worker: the other files keep it blocked.
@@ -92,7 +93,9 @@ test.describe('offline shop', () => {
     let premier = '';
     let photo = '';
     await context.route('**/api/catalog', async (route) => {
-      const reponse = await route.fetch();
+      // Always the whole answer to rewrite, never a 304 for the copy the app holds.
+      const { 'if-none-match': _etag, ...entetes } = route.request().headers();
+      const reponse = await route.fetch({ headers: entetes });
       const catalogue = (await reponse.json()) as Catalogue;
       const rayon = catalogue.categories[0].slug;
       const index = catalogue.products.findIndex(
@@ -188,6 +191,8 @@ test.describe('a new version', () => {
     );
     writeFileSync(join(web, 'index.html'), page);
     await generateSW(optionsTravailleur(web, {}));
+    // As a server start does after an export: the compressed copies follow the new files.
+    await precompresserAppli(web);
   }
 
   const versionDe = (page: Page) =>
