@@ -8,7 +8,7 @@ import { Icone } from '../ui/Icone';
 import { aLEchelle, couleurs, espace } from '../ui/theme';
 import { MARGE_PAGE } from '../ui/grille';
 
-const LOGO = require('../assets/icone.png');
+const LOGO = require('../assets/logo-marque.png');
 
 export const HAUTEUR_LIGNE_MARQUE = 44;
 const COTE_LOGO = 28;

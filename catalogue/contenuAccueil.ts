@@ -8,15 +8,15 @@ import { ordreTourATour } from './choixArticles';
 import { entreePropre } from '../core/tables';
 import { METIERS_ACCUEIL, SERVICES, type Service } from '../core/services';
 
-/** The pictures shipped with the app, by file name. */
+/** The pictures shipped with the app, by the file name the catalogue gives them. */
 export const PHOTOS_LOCALES: Readonly<Record<string, number>> = Object.freeze({
-  'vue-mer-mayotte.jpg': require('../assets/photos/vue-mer-mayotte.jpg'),
-  'starlink-ciel-bleu-collines.jpg': require('../assets/photos/starlink-ciel-bleu-collines.jpg'),
-  'camera-mat-vallee.jpg': require('../assets/photos/camera-mat-vallee.jpg'),
-  'alarme-sirene-detecteur.jpg': require('../assets/photos/alarme-sirene-detecteur.jpg'),
-  'baie-brassage-onduleur.jpg': require('../assets/photos/baie-brassage-onduleur.jpg'),
-  'baie-onduleur-eaton.jpg': require('../assets/photos/baie-onduleur-eaton.jpg'),
-  'tableau-electrique.jpg': require('../assets/photos/tableau-electrique.jpg'),
+  'vue-mer-mayotte.jpg': require('../assets/photos/vue-mer-mayotte.webp'),
+  'starlink-ciel-bleu-collines.jpg': require('../assets/photos/starlink-ciel-bleu-collines.webp'),
+  'camera-mat-vallee.jpg': require('../assets/photos/camera-mat-vallee.webp'),
+  'alarme-sirene-detecteur.jpg': require('../assets/photos/alarme-sirene-detecteur.webp'),
+  'baie-brassage-onduleur.jpg': require('../assets/photos/baie-brassage-onduleur.webp'),
+  'baie-onduleur-eaton.jpg': require('../assets/photos/baie-onduleur-eaton.webp'),
+  'tableau-electrique.jpg': require('../assets/photos/tableau-electrique.webp'),
 });
 
 export type SourcePhoto = { locale: number } | { uri: string };

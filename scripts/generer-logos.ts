@@ -1,7 +1,7 @@
 /**
  * Draws the app's logos and renders their PNG copies:
  * - assets/logo-sombre.svg and .png: the mark alone, for navy or dark grounds (69 × 80);
- * - assets/logo.svg, assets/icone.png (1024 px) and assets/favicon.png (48 px): the square
+ * - assets/logo.svg, assets/icone.png (1024 px), assets/logo-marque.png (96 px) and assets/favicon.png (48 px): the square
  *   tile, the mark on the brand navy.
  * Run with `npx tsx scripts/generer-logos.ts`; the output is the same on every run.
  */
@@ -100,6 +100,8 @@ async function principal() {
   );
   await rendre(carre, COTE_TUILE, COTE_TUILE, COTE_TUILE, join(assets, 'icone.png'));
   await rendre(carre, COTE_TUILE, 48, 48, join(assets, 'favicon.png'));
+  // The brand row draws it at 28 points: 96 px is sharp up to 3× without the icon's weight.
+  await rendre(carre, COTE_TUILE, 96, 96, join(assets, 'logo-marque.png'));
 }
 
 principal().catch((e: unknown) => {

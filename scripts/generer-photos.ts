@@ -1,5 +1,6 @@
 /**
- * Draws the seven pictures of the home screen and renders them to JPEG in assets/photos/:
+ * Draws the seven pictures of the home screen and renders them to WebP in assets/photos/ (named after the
+ * catalogue's file names, which say .jpg):
  * illustrated scenes of the trades (a lagoon view, a satellite dish on a roof, a camera on its
  * mast, an alarm siren with its detector and keypad, two network and UPS racks, an electrical
  * panel with an installer at work).
@@ -12,8 +13,8 @@ import sharp from 'sharp';
 
 const L = 960;
 const H = 720;
-const QUALITE = 84;
-const POIDS_MAX = 120 * 1024;
+const QUALITE = 80;
+const POIDS_MAX = 40 * 1024;
 
 // --- Drawing helpers ---
 
@@ -997,13 +998,12 @@ async function principal() {
   const dossier = join(__dirname, '..', 'assets', 'photos');
   mkdirSync(dossier, { recursive: true });
   for (const [nom, dessiner] of Object.entries(PHOTOS)) {
-    const fichier = join(dossier, nom);
-    await sharp(Buffer.from(dessiner()))
-      .jpeg({ quality: QUALITE, mozjpeg: true, chromaSubsampling: '4:2:0' })
-      .toFile(fichier);
+    const fichier = join(dossier, nom.replace(/\.jpg$/, '.webp'));
+    // WebP: a third of the JPEG's bytes for the same look, on Android and in browsers alike.
+    await sharp(Buffer.from(dessiner())).webp({ quality: QUALITE, effort: 6 }).toFile(fichier);
     const poids = statSync(fichier).size;
     if (poids > POIDS_MAX) throw new Error(`${nom} pèse ${poids} octets, plus que ${POIDS_MAX}`);
-    console.log(`${nom} ${Math.round(poids / 1024)} Ko`);
+    console.log(`${fichier.slice(dossier.length + 1)} ${Math.round(poids / 1024)} Ko`);
   }
 }
 
