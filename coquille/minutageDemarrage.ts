@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { ecouleDepuisLancement } from './lancement';
+
 /** The cover stays at least this long, even when the app is ready at once. */
 export const DUREE_MIN_MS = 1_100;
 /** It leaves by itself after this long, ready or not. */
@@ -14,6 +16,11 @@ export const DUREE_FONDU_MS = 360;
 /** While waiting, the progress creeps towards `PROGRES_ATTENTE` over this time. */
 export const DUREE_PROGRES_MS = 4_200;
 export const PROGRES_ATTENTE = 0.9;
+
+/** What is left of a wait once `ecoule` ms of the launch have already passed. */
+export function resteAAttendre(duree: number, ecoule: number): number {
+  return Math.max(0, duree - Math.max(0, ecoule));
+}
 
 export type EtatAttente = { pret: boolean; minimumAtteint: boolean; maximumAtteint: boolean };
 
@@ -34,8 +41,9 @@ export function usePhaseDemarrage(pret: boolean): PhaseDemarrage {
   const [phase, setPhase] = useState<PhaseDemarrage>('attente');
 
   useEffect(() => {
-    const minimum = setTimeout(() => setMinimumAtteint(true), DUREE_MIN_MS);
-    const maximum = setTimeout(() => setMaximumAtteint(true), DUREE_MAX_MS);
+    const ecoule = ecouleDepuisLancement();
+    const minimum = setTimeout(() => setMinimumAtteint(true), resteAAttendre(DUREE_MIN_MS, ecoule));
+    const maximum = setTimeout(() => setMaximumAtteint(true), resteAAttendre(DUREE_MAX_MS, ecoule));
     return () => {
       clearTimeout(minimum);
       clearTimeout(maximum);

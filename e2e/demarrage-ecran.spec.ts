@@ -26,17 +26,33 @@ async function chronometrer(page: Page) {
 const chrono = (page: Page) =>
   page.evaluate(() => (window as unknown as { chrono: Chrono }).chrono);
 
-/** The cover leaves once the app is ready, after 1 100 ms at least and 4 500 ms at most, plus its 640 ms fade. */
+/**
+ * The cover leaves once the app is ready, 1 100 ms after the page's start at least and 4 500 ms
+ * at most (the navy page is the cover while the bundle loads), plus its 640 ms fade.
+ */
 async function attendreDepart(page: Page) {
   await expect(page.locator(COUVERTURE)).toHaveCount(0, { timeout: 8_000 });
   const { apparu, parti } = await chrono(page);
   expect(apparu).toBeDefined();
-  const duree = parti! - apparu!;
-  // A frame of slack each way for the observer.
-  expect(duree).toBeGreaterThanOrEqual(1_100 + 640 - 20);
-  expect(duree).toBeLessThanOrEqual(4_500 + 640 + 500);
+  // Page time starts with the navigation; a frame of slack each way for the observer.
+  expect(parti!).toBeGreaterThanOrEqual(1_100 + 640 - 20);
+  expect(parti!).toBeLessThanOrEqual(4_500 + 640 + 500);
   await expect(page.getByRole('tab', { name: 'Catalogue' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+}
+
+/**
+ * Holds the live catalogue until released: on a first launch the cover waits for it, so its
+ * waiting look can be read however fast the bundle loaded.
+ */
+async function retenirCatalogue(page: Page): Promise<() => void> {
+  let liberer: () => void = () => {};
+  const libere = new Promise<void>((fin) => (liberer = fin));
+  await page.route('**/api/catalog', async (route) => {
+    await libere;
+    await route.continue();
+  });
+  return liberer;
 }
 
 async function couvreLEcran(page: Page) {
@@ -55,6 +71,7 @@ test('the animated splash covers the screen, moves on every frame, then gives wa
   const erreurs: string[] = [];
   page.on('pageerror', (e) => erreurs.push(e.message));
   await chronometrer(page);
+  const liberer = await retenirCatalogue(page);
   await page.goto('/');
   await couvreLEcran(page);
 
@@ -87,6 +104,7 @@ test('the animated splash covers the screen, moves on every frame, then gives wa
   await expect.poll(() => tete.getAttribute('cx')).not.toBe(avant);
 
   await page.screenshot({ path: `${CAPTURES}/demarrage-anime.png` });
+  liberer();
   await attendreDepart(page);
   await page.screenshot({ path: `${CAPTURES}/demarrage-apres.png` });
   expect(erreurs).toEqual([]);
@@ -95,6 +113,7 @@ test('the animated splash covers the screen, moves on every frame, then gives wa
 test('with reduce motion, the splash is the still logo above a filling bar', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await chronometrer(page);
+  const liberer = await retenirCatalogue(page);
   await page.goto('/');
   await couvreLEcran(page);
 
@@ -114,6 +133,7 @@ test('with reduce motion, the splash is the still logo above a filling bar', asy
   const LOGO = `${COUVERTURE} [data-testid="logo-fixe"]`;
   const avant = await couverture.getByTestId('logo-fixe').boundingBox();
   expect(avant).not.toBeNull();
+  liberer();
   const auFondu = await page.waitForFunction(
     ([selecteur, logo]) => {
       const el = document.querySelector(selecteur);

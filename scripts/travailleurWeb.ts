@@ -142,7 +142,8 @@ export function optionsTravailleur(
       '_expo/**/*.{js,css,wasm,json,ttf,woff,woff2}',
       'assets/**/*',
     ],
-    globIgnores: [FICHIER_TRAVAILLEUR, 'metadata.json', '**/*.map'],
+    // The server's compressed copies of the same files are never fetched by their own names.
+    globIgnores: [FICHIER_TRAVAILLEUR, 'metadata.json', '**/*.map', '**/*.br', '**/*.gz'],
     swDest: `${dossier}/${FICHIER_TRAVAILLEUR}`,
     maximumFileSizeToCacheInBytes: TAILLE_MAX,
     dontCacheBustURLsMatching: NOM_EMPREINTE,
