@@ -1,4 +1,4 @@
-import { Commune } from '../panier/Commune';
+import { Commune } from '../panier/routes';
 
 export default Commune;
 

@@ -1,4 +1,4 @@
-import { Confidentialite } from '../coquille/Confidentialite';
+import { Confidentialite } from '../coquille/pagesLegales';
 
 export default Confidentialite;
 

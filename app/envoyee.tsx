@@ -1,4 +1,4 @@
-import { Envoyee } from '../panier/Envoyee';
+import { Envoyee } from '../panier/routes';
 
 export default Envoyee;
 

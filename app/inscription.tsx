@@ -1,4 +1,4 @@
-import { Inscription } from '../compte/Inscription';
+import { Inscription } from '../compte/routes';
 
 export default Inscription;
 

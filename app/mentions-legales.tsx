@@ -1,4 +1,4 @@
-import { MentionsLegales } from '../coquille/MentionsLegales';
+import { MentionsLegales } from '../coquille/pagesLegales';
 
 export default MentionsLegales;
 

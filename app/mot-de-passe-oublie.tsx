@@ -1,4 +1,4 @@
-import { MotDePasseOublie } from '../compte/MotDePasseOublie';
+import { MotDePasseOublie } from '../compte/routes';
 
 export default MotDePasseOublie;
 

@@ -1,4 +1,4 @@
-import { Profil } from '../compte/Profil';
+import { Profil } from '../compte/routes';
 
 export default Profil;
 

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Circle, Ellipse, Line } from 'react-native-svg';
 
 import { COURBE_SORTIE_DOUCE } from '../ui/mouvement';
 import { couleurs } from '../ui/theme';
@@ -173,6 +172,9 @@ export function EcranDemarrage({ pret }: { pret: boolean }) {
   );
 }
 
+// The browser's own SVG elements: the vector library stays out of the web bundle.
+const PLEIN_CADRE = { position: 'absolute', left: 0, top: 0 } as const;
+
 const INDICES_TRAITS = Array.from({ length: NOMBRE_TRAITS }, (_, i) => i);
 const INDICES_POINTS = Array.from({ length: POINTS_SATELLITE }, (_, j) => j);
 
@@ -183,9 +185,9 @@ function SceneAnimee({ scene, t, progres }: Instant & { scene: GeometrieScene })
   const { cote, centre, orbite } = scene;
   return (
     <View style={StyleSheet.absoluteFill} testID="scene-animee">
-      <Svg width={cote} height={cote} style={StyleSheet.absoluteFill}>
+      <svg width={cote} height={cote} style={PLEIN_CADRE}>
         {INDICES_TRAITS.map((i) => (
-          <Line
+          <line
             key={i}
             {...segmentTrait(i, centre, scene.rayon)}
             stroke={couleurs.cyan}
@@ -194,7 +196,7 @@ function SceneAnimee({ scene, t, progres }: Instant & { scene: GeometrieScene })
             opacity={opaciteTrait(i, progres, t)}
           />
         ))}
-        <Ellipse
+        <ellipse
           cx={centre.x}
           cy={centre.y}
           rx={orbite.rx}
@@ -207,7 +209,7 @@ function SceneAnimee({ scene, t, progres }: Instant & { scene: GeometrieScene })
         {INDICES_POINTS.map((j) => (
           <PointSatellite key={j} j={j} devant={false} scene={scene} t={t} />
         ))}
-      </Svg>
+      </svg>
       <OmbreLogo scene={scene} t={t} />
       <View
         style={[cadreLogo(scene), { transform: [{ translateY: decalageLogo(t, scene.k) }] }]}
@@ -215,11 +217,11 @@ function SceneAnimee({ scene, t, progres }: Instant & { scene: GeometrieScene })
       >
         <Image source={LOGO} resizeMode="contain" style={styles.image} />
       </View>
-      <Svg width={cote} height={cote} style={StyleSheet.absoluteFill}>
+      <svg width={cote} height={cote} style={PLEIN_CADRE}>
         {INDICES_POINTS.map((j) => (
           <PointSatellite key={j} j={j} devant scene={scene} t={t} />
         ))}
-      </Svg>
+      </svg>
     </View>
   );
 }
@@ -239,7 +241,7 @@ function PointSatellite({
   const p = pointSatellite(j, devant, t, scene.k, scene.centre);
   return (
     <>
-      <Circle
+      <circle
         cx={p.x}
         cy={p.y}
         opacity={p.opacite}
@@ -247,7 +249,7 @@ function PointSatellite({
         fill={couleurs.cyan}
         fillOpacity={OPACITE.haloPoint}
       />
-      <Circle
+      <circle
         cx={p.x}
         cy={p.y}
         opacity={p.opacite}
@@ -271,9 +273,9 @@ function OmbreLogo({ scene, t }: { scene: GeometrieScene; t: number }) {
         { opacity: o.opacite, transform: [{ scale: o.echelle }] },
       ]}
     >
-      <Svg width={ombre.largeur} height={ombre.hauteur}>
+      <svg width={ombre.largeur} height={ombre.hauteur}>
         {ombre.ovales.map((ovale, n) => (
-          <Ellipse
+          <ellipse
             key={n}
             cx={cx}
             cy={cy}
@@ -283,7 +285,7 @@ function OmbreLogo({ scene, t }: { scene: GeometrieScene; t: number }) {
             fillOpacity={ovale.opacite}
           />
         ))}
-      </Svg>
+      </svg>
     </View>
   );
 }

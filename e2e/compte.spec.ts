@@ -225,12 +225,14 @@ test.describe('customer account', () => {
     await page.getByRole('link', { name: 'Mot de passe oublié ?' }).click();
     await expect(page).toHaveURL(/\/mot-de-passe-oublie$/);
     const bouton = page.getByRole('button', { name: 'Recevoir le lien' });
+    // The account screen below keeps its own, hidden, Mail field in the page.
+    const mail = page.getByLabel('Mail', { exact: true }).filter({ visible: true });
 
-    await champ(page, 'Mail').fill('pas-une-adresse');
+    await mail.fill('pas-une-adresse');
     await bouton.click();
     await expect(page.getByText('Adresse mail invalide.')).toBeVisible();
 
-    await champ(page, 'Mail').fill(adresseUnique('oubli'));
+    await mail.fill(adresseUnique('oubli'));
     await bouton.click();
     await expect(
       page.getByText(

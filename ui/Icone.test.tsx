@@ -1,5 +1,5 @@
 import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
-import { Path } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { Appuyable } from './Appuyable';
 import { ALIAS, BOITE_ICONE, DESSINS, traces } from './dessinsIcones';
@@ -138,8 +138,11 @@ describe('Icone', () => {
   ])('$cas size is a $cote-point square over the 24-point box', ({ taille, cote }) => {
     render(<Icone nom="check" taille={taille} />);
     expect(screen.root).toHaveStyle({ width: cote, height: cote });
-    const svg = screen.root.children[0] as unknown as { props: Record<string, unknown> };
-    expect(svg.props).toMatchObject({ width: cote, height: cote, viewBox: '0 0 24 24' });
+    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({
+      width: cote,
+      height: cote,
+      viewBox: '0 0 24 24',
+    });
   });
 
   it('draws the paths in order, each with its own fill rule, in the given colour', () => {

@@ -1,6 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { DessinIcone } from './DessinIcone';
 import { BOITE_ICONE, traces } from './dessinsIcones';
 import { couleurs } from './theme';
 
@@ -36,17 +36,7 @@ export function Icone({
       aria-hidden
       style={[{ width: taille, height: taille }, style]}
     >
-      <Svg width={taille} height={taille} viewBox={CADRE}>
-        {traces(nom).map((trace, i) => (
-          <Path
-            key={i}
-            d={trace.d}
-            fill={couleur}
-            fillRule={trace.pair ? 'evenodd' : 'nonzero'}
-            opacity={trace.opacite}
-          />
-        ))}
-      </Svg>
+      <DessinIcone dessin={traces(nom)} taille={taille} couleur={couleur} cadre={CADRE} />
     </View>
   );
 }

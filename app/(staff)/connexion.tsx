@@ -1,4 +1,4 @@
-import { ConnexionStaff } from '../../staff/ConnexionStaff';
+import { ConnexionStaff } from '../../staff/routes';
 
 export default ConnexionStaff;
 

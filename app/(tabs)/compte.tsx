@@ -1,4 +1,4 @@
-import { Compte } from '../../compte/Compte';
+import { Compte } from '../../compte/routes';
 
 export default Compte;
 

@@ -1,4 +1,4 @@
-import { DevisEcran } from '../../panier/DevisEcran';
+import { DevisEcran } from '../../panier/routes';
 
 export default DevisEcran;
 

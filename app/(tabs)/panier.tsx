@@ -1,4 +1,4 @@
-import { PanierEcran } from '../../panier/PanierEcran';
+import { PanierEcran } from '../../panier/routes';
 
 export default PanierEcran;
 

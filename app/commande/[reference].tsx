@@ -1,4 +1,4 @@
-import { DetailCommande } from '../../compte/DetailCommande';
+import { DetailCommande } from '../../compte/routes';
 
 export default DetailCommande;
 

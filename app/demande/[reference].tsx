@@ -1,4 +1,4 @@
-import { DetailDemande } from '../../compte/DetailDemande';
+import { DetailDemande } from '../../compte/routes';
 
 export default DetailDemande;
 

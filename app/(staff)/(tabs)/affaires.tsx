@@ -1,4 +1,4 @@
-import { AffairesStaff } from '../../../staff/AffairesStaff';
+import { AffairesStaff } from '../../../staff/routes';
 
 export default AffairesStaff;
 

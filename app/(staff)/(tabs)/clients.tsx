@@ -1,4 +1,4 @@
-import { ClientsStaff } from '../../../staff/ClientsStaff';
+import { ClientsStaff } from '../../../staff/routes';
 
 export default ClientsStaff;
 

@@ -1,4 +1,4 @@
-import { CompteStaff } from '../../../staff/CompteStaff';
+import { CompteStaff } from '../../../staff/routes';
 
 export default CompteStaff;
 

@@ -1,4 +1,4 @@
-import { RelancesStaff } from '../../../staff/RelancesStaff';
+import { RelancesStaff } from '../../../staff/routes';
 
 export default RelancesStaff;
 

@@ -1,4 +1,4 @@
-import { FicheAffaireStaff } from '../../../staff/FicheAffaireStaff';
+import { FicheAffaireStaff } from '../../../staff/routes';
 
 export default FicheAffaireStaff;
 

@@ -1,4 +1,4 @@
-import { FicheClientStaff } from '../../../staff/FicheClientStaff';
+import { FicheClientStaff } from '../../../staff/routes';
 
 export default FicheClientStaff;
 

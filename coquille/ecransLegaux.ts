@@ -1,0 +1,3 @@
+// The legal pages, one module so that the web loads them as one file.
+export { Confidentialite } from './Confidentialite';
+export { MentionsLegales } from './MentionsLegales';

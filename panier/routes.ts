@@ -1,0 +1,2 @@
+// What these routes render; the browser's sibling fetches the same screens on first use.
+export * from './ecrans';
