@@ -79,6 +79,10 @@ export function construirePlancher(racine: string): string {
     `import { Text } from 'react-native';\n\nexport default function Index() {\n  return <Text>${TEXTE_PLANCHER}</Text>;\n}\n`,
   );
   symlinkSync(join(racine, 'node_modules'), join(dossier, 'node_modules'), 'dir');
+  // A bundler cache of its own: through the shared node_modules, the app's cached transforms
+  // of the router's entry would otherwise be taken for the floor's, and the other way round.
+  const cache = join(dossier, 'tmp');
+  mkdirSync(cache);
   execSync(commandeExport(app.scripts['export:web']), {
     cwd: dossier,
     stdio: 'ignore',
@@ -88,6 +92,7 @@ export function construirePlancher(racine: string): string {
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      TMPDIR: cache,
     },
   });
   return join(dossier, 'dist');
