@@ -50,7 +50,8 @@ export function PanneauxConsole({
   if (!chargement) return null;
   return (
     <View style={styles.panneau} pointerEvents="none" testID="console-chargement">
-      <ActivityIndicator size="large" color={couleurs.marine} />
+      {/* The text beside it says what is loading. */}
+      <ActivityIndicator size="large" color={couleurs.marine} aria-hidden />
       <Text style={styles.texte}>{TEXTE_CHARGEMENT_CONSOLE}</Text>
     </View>
   );

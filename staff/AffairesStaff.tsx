@@ -60,7 +60,9 @@ export function AffairesStaff() {
           onAction={() => void refetch()}
         />
       ) : null}
-      {!affaires && isFetching ? <ActivityIndicator color={couleurs.marine} /> : null}
+      {!affaires && isFetching ? (
+        <ActivityIndicator color={couleurs.marine} accessibilityLabel="Chargement des affaires" />
+      ) : null}
       {affaires && affaires.length === 0 ? (
         <Carte>
           <Text style={styles.vide}>Aucune affaire ne correspond.</Text>

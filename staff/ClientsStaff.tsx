@@ -76,7 +76,9 @@ export function ClientsStaff() {
           onAction={() => void refetch()}
         />
       ) : null}
-      {!clients && isFetching ? <ActivityIndicator color={couleurs.marine} /> : null}
+      {!clients && isFetching ? (
+        <ActivityIndicator color={couleurs.marine} accessibilityLabel="Chargement des clients" />
+      ) : null}
       {clients && clients.length === 0 ? (
         <Carte>
           <Text style={styles.vide}>Aucun client ne correspond.</Text>

@@ -152,7 +152,11 @@ export function FicheAffaireStaff() {
         </Carte>
       </Section>
       <Section titre="Échanges">
-        {data ? <FilEchanges echanges={data.echanges} /> : <ActivityIndicator />}
+        {data ? (
+          <FilEchanges echanges={data.echanges} />
+        ) : (
+          <ActivityIndicator accessibilityLabel="Chargement des échanges" />
+        )}
         <Carte>
           <FormulaireEchange envoyer={(type, resume) => ajouter.mutateAsync({ type, resume })} />
         </Carte>

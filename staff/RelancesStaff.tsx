@@ -120,7 +120,9 @@ export function RelancesStaff() {
           onAction={() => void recharger()}
         />
       ) : null}
-      {!data && isFetching ? <ActivityIndicator color={couleurs.marine} /> : null}
+      {!data && isFetching ? (
+        <ActivityIndicator color={couleurs.marine} accessibilityLabel="Chargement des relances" />
+      ) : null}
       {vide ? (
         <Carte>
           <Text style={styles.vide}>Aucune relance en cours.</Text>

@@ -88,7 +88,8 @@ export function Bouton({
       ]}
     >
       {chargement ? (
-        <ActivityIndicator color={contenu} />
+        // The button itself says it is busy: the spinner is only its picture.
+        <ActivityIndicator color={contenu} aria-hidden />
       ) : (
         <>
           {icone ? <Icone nom={icone} taille={TAILLE_ICONE} couleur={contenu} /> : null}
