@@ -10,3 +10,5 @@ export const ConnexionStaff = differe(() => ecrans().then((m) => m.ConnexionStaf
 export const FicheAffaireStaff = differe(() => ecrans().then((m) => m.FicheAffaireStaff));
 export const FicheClientStaff = differe(() => ecrans().then((m) => m.FicheClientStaff));
 export const RelancesStaff = differe(() => ecrans().then((m) => m.RelancesStaff));
+// Its layout too: the staff session holder and its requests stay off the customers' first page.
+export const StaffLayout = differe(() => ecrans().then((m) => m.StaffLayout));

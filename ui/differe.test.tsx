@@ -31,3 +31,14 @@ describe('differe', () => {
     expect(charger).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('differe with props', () => {
+  it('hands its props to the component once it has come', async () => {
+    function Salut({ nom }: { nom: string }) {
+      return <Text>Bonjour {nom}</Text>;
+    }
+    const Differe = differe(async () => Salut);
+    render(<Differe nom="Amina" />);
+    expect(await screen.findByText('Bonjour Amina')).toBeOnTheScreen();
+  });
+});

@@ -1,5 +1,5 @@
 import { optionsEcran } from '../../coquille/optionsEcran';
-import { StaffLayout } from '../../staff/StaffLayout';
+import { StaffLayout } from '../../staff/routes';
 
 export default function Layout() {
   return <StaffLayout options={optionsEcran} />;
