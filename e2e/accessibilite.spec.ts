@@ -9,6 +9,7 @@ import {
 } from '@playwright/test';
 
 import type { Article, Catalogue, FicheProduit } from '../core/contrat';
+import { lignePanier, stockerPanier } from './panierStocke';
 
 // axe is injected as a script: the server's policy would refuse it.
 test.use({ bypassCSP: true });
@@ -18,7 +19,6 @@ const GRAVES = new Set(['critical', 'serious']);
 // Moderate faults that are fixed too, so that they cannot come back unnoticed.
 const MODEREES_REFUSEES = new Set(['region', 'heading-order', 'page-has-heading-one']);
 
-const CLE_PANIER = 'vantelis.selection.v1';
 const TOURELLE = 'camera-tourelle-ip-4mp-poe-micro-integre';
 const INJECTEUR = 'injecteur-poe-30-w-gigabit';
 const CLIENT = { email: 'client@vantelis.yt', motDePasse: 'Vantelis2026!' };
@@ -84,21 +84,7 @@ async function articleComplet(requete: APIRequestContext): Promise<Article> {
 /** A basket line stored before the app starts; the camera's missing companions show under it. */
 async function avecPanier(page: Page, slug = TOURELLE) {
   const a = (await catalogue(page.request)).products.find((p) => p.slug === slug)!;
-  const ligne = {
-    productId: a.id,
-    slug: a.slug,
-    reference: a.reference,
-    name: a.name,
-    priceCents: a.priceCents,
-    unit: a.unit,
-    quantity: 1,
-  };
-  await page.addInitScript(
-    ([cle, valeur]) => {
-      if (localStorage.getItem(cle) === null) localStorage.setItem(cle, valeur);
-    },
-    [CLE_PANIER, JSON.stringify([ligne])] as const,
-  );
+  await stockerPanier(page, [lignePanier(a)]);
 }
 
 async function remplirContact(page: Page) {

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { Article, Catalogue } from '../core/contrat';
+import { CLE_PANIER, lignePanier, stockerPanier } from './panierStocke';
 
 const CAPTURES = 'resultats/captures';
-const CLE_PANIER = 'vantelis.selection.v1';
 const CLE_PAIEMENT = 'vantelis.paiement.v1';
 const TOURELLE = 'camera-tourelle-ip-4mp-poe-micro-integre';
 const INJECTEUR = 'injecteur-poe-30-w-gigabit';
@@ -42,21 +42,7 @@ async function ouvrir(page: Page, chemin: string) {
 /** A basket of one product line, stored before the app starts (once: a reload keeps what the app wrote). */
 async function avecPanier(page: Page, slug: string, quantite = 1) {
   const a = await article(page, slug);
-  const ligne = {
-    productId: a.id,
-    slug: a.slug,
-    reference: a.reference,
-    name: a.name,
-    priceCents: a.priceCents,
-    unit: a.unit,
-    quantity: quantite,
-  };
-  await page.addInitScript(
-    ([cle, valeur]) => {
-      if (localStorage.getItem(cle) === null) localStorage.setItem(cle, valeur);
-    },
-    [CLE_PANIER, JSON.stringify([ligne])] as const,
-  );
+  await stockerPanier(page, [lignePanier(a, quantite)]);
 }
 
 async function remplirContact(page: Page) {

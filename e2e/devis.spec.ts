@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import type { Catalogue } from '../core/contrat';
+import { CLE_PANIER, lignePanier, stockerPanier } from './panierStocke';
 
 const CAPTURES = 'resultats/captures';
-const CLE_PANIER = 'vantelis.selection.v1';
 const HORS_LIGNE =
   'Votre demande n’est pas partie : pas de connexion. Rien n’est perdu, réessayez dès que le réseau revient, ou appelez-nous.';
 
@@ -26,21 +26,8 @@ async function photo(largeur: number, hauteur: number): Promise<Buffer> {
 async function avecPanier(page: Page) {
   const catalogue = (await (await page.request.get('/api/catalog')).json()) as Catalogue;
   const a = catalogue.products.find((p) => p.variants.length === 0 && p.kind === 'MATERIEL')!;
-  const ligne = {
-    productId: a.id,
-    slug: a.slug,
-    reference: a.reference,
-    name: a.name,
-    priceCents: a.priceCents,
-    unit: a.unit,
-    quantity: 2,
-  };
-  await page.addInitScript(
-    ([cle, valeur]) => {
-      if (localStorage.getItem(cle) === null) localStorage.setItem(cle, valeur);
-    },
-    [CLE_PANIER, JSON.stringify([ligne])] as const,
-  );
+  const ligne = lignePanier(a, 2);
+  await stockerPanier(page, [ligne]);
   return ligne;
 }
 

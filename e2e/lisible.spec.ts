@@ -14,9 +14,9 @@ import type { Article, Catalogue } from '../core/contrat';
 import { euros } from '../core/format';
 // @ts-expect-error plain ESM helper shared with the CI scripts
 import { cheminChromium } from '../scripts/chromium.mjs';
+import { lignePanier, stockerPanier } from './panierStocke';
 
 const CAPTURES = 'resultats/captures';
-const CLE_PANIER = 'vantelis.selection.v1';
 const TOURELLE = 'camera-tourelle-ip-4mp-poe-micro-integre';
 // The browser's own text-size setting, twice its 16 px default.
 const TAILLE_TEXTE_DOUBLE = 32;
@@ -39,21 +39,7 @@ function plusCher(articles: Article[]): Article {
 
 /** A basket of one line, stored before the app starts. */
 async function avecPanier(contexte: BrowserContext, article: Article, quantite: number) {
-  const ligne = {
-    productId: article.id,
-    slug: article.slug,
-    reference: article.reference,
-    name: article.name,
-    priceCents: article.priceCents,
-    unit: article.unit,
-    quantity: quantite,
-  };
-  await contexte.addInitScript(
-    ([cle, valeur]) => {
-      if (localStorage.getItem(cle) === null) localStorage.setItem(cle, valeur);
-    },
-    [CLE_PANIER, JSON.stringify([ligne])] as const,
-  );
+  await stockerPanier(contexte, [lignePanier(article, quantite)]);
 }
 
 /** Past the splash, which lies over the drawn app until it is ready, then fades out. */
