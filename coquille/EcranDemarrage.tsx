@@ -36,6 +36,7 @@ import {
   type GeometrieScene,
 } from './dessinDemarrage';
 import { LOGO, cadreLogo, styles, useMouvementReduit } from './habillageDemarrage';
+import { SceneDemarrage } from './SceneDemarrage';
 import {
   DELAI_FONDU_MS,
   DUREE_FONDU_MS,
@@ -130,30 +131,11 @@ export function EcranDemarrage({ pret }: { pret: boolean }) {
       aria-live="polite"
     >
       <StatusBar style="light" />
-      <View
-        style={{ width: scene.cote, height: scene.cote }}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        <View
-          style={[
-            styles.halo,
-            {
-              width: scene.halo,
-              height: scene.halo,
-              borderRadius: scene.halo / 2,
-              left: (scene.cote - scene.halo) / 2,
-              top: (scene.cote - scene.halo) / 2,
-            },
-          ]}
-        />
-        {reduit ? (
-          <Image source={LOGO} resizeMode="contain" style={cadreLogo(scene)} testID="logo-fixe" />
-        ) : (
-          <SceneAnimee scene={scene} t={t} progres={progres} />
-        )}
-      </View>
+      <SceneDemarrage
+        scene={scene}
+        reduit={reduit}
+        anime={<SceneAnimee scene={scene} t={t} progres={progres} />}
+      />
       {reduit ? <BarreProgres progres={progres} /> : null}
     </Animated.View>
   );
