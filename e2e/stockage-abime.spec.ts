@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { Article, Catalogue } from '../core/contrat';
+import { CLE_PANIER, lignePanier } from './panierStocke';
 
-const CLE_PANIER = 'vantelis.selection.v1';
 const CLE_CATALOGUE = 'vantelis.catalogue.v1';
 const TOURELLE = 'camera-tourelle-ip-4mp-poe-micro-integre';
 const INJECTEUR = 'injecteur-poe-30-w-gigabit';
@@ -15,18 +15,6 @@ function produit(catalogue: Catalogue, slug: string): Article {
   const trouve = catalogue.products.find((p) => p.slug === slug);
   if (!trouve) throw new Error(`${slug} absent du catalogue`);
   return trouve;
-}
-
-function ligne(a: Article, quantite: number) {
-  return {
-    productId: a.id,
-    slug: a.slug,
-    reference: a.reference,
-    name: a.name,
-    priceCents: a.priceCents,
-    unit: a.unit,
-    quantity: quantite,
-  };
 }
 
 /** Past the splash, on the client tabs. */
@@ -50,7 +38,7 @@ test('a stored basket and catalogue copy with bad items among good ones keep the
     categories: direct.categories.filter((c) => c.slug === tourelle.category.slug),
     products: [null, {}, tourelle, { ...injecteur, priceCents: 'gratuit' }],
   };
-  const panier = [null, ligne(tourelle, 2), { productId: 'p2' }, ligne(injecteur, 1)];
+  const panier = [null, lignePanier(tourelle, 2), { productId: 'p2' }, lignePanier(injecteur, 1)];
 
   // Written once, before the app's first start; later loads find what the app wrote back.
   await page.addInitScript(
@@ -77,7 +65,7 @@ test('a stored basket and catalogue copy with bad items among good ones keep the
     (cle) => JSON.parse(localStorage.getItem(cle) ?? 'null'),
     CLE_PANIER,
   );
-  expect(stocke).toEqual([ligne(tourelle, 2), ligne(injecteur, 1)]);
+  expect(stocke).toEqual([lignePanier(tourelle, 2), lignePanier(injecteur, 1)]);
 
   await ouvrir(page, '/catalogue');
   await expect(page.getByRole('link', { name: new RegExp(`^${tourelle.name}, `) })).toBeVisible();
