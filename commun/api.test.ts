@@ -4,7 +4,7 @@ import { MESSAGE_REPONSE_INATTENDUE } from '../core/schemas';
 import {
   connecterCompte,
   inscrireCompte,
-  lireCatalogue,
+  lireCatalogueSiChange,
   lireCompte,
   lireConfigPaiement,
   lireStatutPaiement,
@@ -19,6 +19,13 @@ const COMMANDE = { reference: 'CMD-7', statut: 'PAYEE', lignes: [] };
 const CLIENT = { id: 7, name: 'Madi', email: 'madi@exemple.yt' };
 
 beforeEach(() => apiMock.mockReset());
+
+/** The catalogue of a first load, with no copy to revalidate. */
+async function lireCatalogue() {
+  const recu = await lireCatalogueSiChange(null);
+  if (recu.inchange) throw new Error('304 sans copie');
+  return recu.catalogue;
+}
 
 describe('answers checked at the edge', () => {
   // [endpoint, call, a usable answer, unusable answers, the message of an unusable one]

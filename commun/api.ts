@@ -23,18 +23,14 @@ export const MESSAGE_CATALOGUE_INDISPONIBLE = 'Catalogue indisponible.';
 
 // --- Catalogue ---
 
-/** The live catalogue; an answer without a product list is no catalogue. */
-export async function lireCatalogue(): Promise<Catalogue> {
-  return lireReponse(SchemaCatalogue, await api('/catalog'), MESSAGE_CATALOGUE_INDISPONIBLE);
-}
-
 export type CatalogueRecu =
   { inchange: true } | { inchange: false; catalogue: Catalogue; etag: string | null };
 
 /**
- * The live catalogue unless the server says the copy tagged `etag` still holds (304), so
- * an unchanged catalogue costs a header instead of the whole document. Without a tag,
- * a plain request (a browser may still revalidate from its own cache and give a 200).
+ * The live catalogue (an answer without a product list is no catalogue), unless the server
+ * says the copy tagged `etag` still holds (304), so an unchanged catalogue costs a header
+ * instead of the whole document. Without a tag, a plain request (a browser may still
+ * revalidate from its own cache and give a 200).
  */
 export async function lireCatalogueSiChange(etag: string | null): Promise<CatalogueRecu> {
   let statut = 0;
