@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { EnTeteTitre } from '../catalogue/EnTeteTitre';
 import { messageErreur } from '../core/api';
@@ -9,7 +9,7 @@ import { Appuyable } from '../ui/Appuyable';
 import { Bandeau } from '../ui/Bandeau';
 import { Bloc } from '../ui/Bloc';
 import { Bouton } from '../ui/Bouton';
-import { Champ } from '../ui/Champ';
+import { ChampsConnexion } from '../ui/ChampsConnexion';
 import { Ecran } from '../ui/Ecran';
 import { CIBLE, couleurs, espace, typo } from '../ui/theme';
 import { Informations } from './Informations';
@@ -26,7 +26,6 @@ export function Connexion() {
   const [motDePasse, setMotDePasse] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [occupe, setOccupe] = useState(false);
-  const refMotDePasse = useRef<TextInput>(null);
 
   const envoyer = async () => {
     if (occupe) return;
@@ -51,30 +50,12 @@ export function Connexion() {
   return (
     <Ecran formulaire barre={<EnTeteTitre titre="Mon compte" />}>
       <Bloc>
-        <Champ
-          libelle="Mail"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="username"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => refMotDePasse.current?.focus()}
-        />
-        <Champ
-          ref={refMotDePasse}
-          libelle="Mot de passe"
-          value={motDePasse}
-          onChangeText={setMotDePasse}
-          motDePasse
-          autoCapitalize="none"
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="go"
-          onSubmitEditing={() => void envoyer()}
+        <ChampsConnexion
+          email={email}
+          surEmail={setEmail}
+          motDePasse={motDePasse}
+          surMotDePasse={setMotDePasse}
+          surEnvoi={() => void envoyer()}
         />
         {message ? <Bandeau ton="erreur" texte={message} /> : null}
         <Bouton

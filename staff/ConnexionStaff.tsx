@@ -1,11 +1,11 @@
 import { messageErreur } from '../core/api';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Bandeau } from '../ui/Bandeau';
 import { Bouton } from '../ui/Bouton';
-import { Champ } from '../ui/Champ';
+import { ChampsConnexion } from '../ui/ChampsConnexion';
 import { Ecran } from '../ui/Ecran';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, typo } from '../ui/theme';
@@ -21,7 +21,6 @@ export function ConnexionStaff() {
   const [motDePasse, setMotDePasse] = useState('');
   const [message, setMessage] = useState<string | null>(null);
   const [occupe, setOccupe] = useState(false);
-  const refMotDePasse = useRef<TextInput>(null);
 
   // Signed in, here or already at entry: on to the follow-ups, once the guard holds the tabs.
   useEffect(() => {
@@ -57,30 +56,12 @@ export function ConnexionStaff() {
           Réservé au personnel Vantelis, avec le mail de votre compte équipe.
         </Text>
       </View>
-      <Champ
-        libelle="Mail"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="username"
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => refMotDePasse.current?.focus()}
-      />
-      <Champ
-        ref={refMotDePasse}
-        libelle="Mot de passe"
-        motDePasse
-        value={motDePasse}
-        onChangeText={setMotDePasse}
-        autoCapitalize="none"
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="go"
-        onSubmitEditing={() => void soumettre()}
+      <ChampsConnexion
+        email={email}
+        surEmail={setEmail}
+        motDePasse={motDePasse}
+        surMotDePasse={setMotDePasse}
+        surEnvoi={() => void soumettre()}
       />
       {message ? <Bandeau ton="erreur" texte={message} /> : null}
       <Bouton titre="Se connecter" chargement={occupe} onPress={() => void soumettre()} />
