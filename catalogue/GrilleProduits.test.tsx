@@ -19,7 +19,7 @@ jest.mock('../ui/grille', () => {
 });
 // Each card draws its photo frame once per render: counting frames counts card renders.
 const mockPhotosDessinees = jest.fn();
-jest.mock('./ImageArticle', () => ({
+jest.mock('../commun/ImageArticle', () => ({
   ImageArticle: ({ photo }: { photo?: { url: string } }) => {
     mockPhotosDessinees(photo?.url);
     return null;

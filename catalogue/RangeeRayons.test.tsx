@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import type { Rayon } from '../core/contrat';
 import { unArticle } from './fixturesArticles';
-import { ImageArticle } from './ImageArticle';
+import { ImageArticle } from '../commun/ImageArticle';
 import { RangeeRayons } from './RangeeRayons';
 
 jest.mock('expo-image', () => {

@@ -1,4 +1,5 @@
-import { retraitsImage } from './cadrage';
+import type { PhotoArticle } from '../core/contrat';
+import { modeImage, retraitsImage } from './cadrage';
 
 const partout = (n: number) => ({ top: n, right: n, bottom: n, left: n });
 
@@ -43,5 +44,22 @@ describe('retraitsImage', () => {
     ],
   ])('%s', (_cas, retrait, cadre, naturelle, attendu) => {
     expect(retraitsImage(retrait, cadre, naturelle)).toEqual(attendu);
+  });
+});
+
+describe('modeImage', () => {
+  const photo = (source: string): PhotoArticle => ({ url: '/media/p.webp', source });
+  it.each<[string, 'couvrir' | 'contenir', PhotoArticle | null | undefined]>([
+    ['photo maison', 'couvrir', photo('Photo Vantelis – chantier de Dembéni')],
+    ['photo maison sans suite', 'couvrir', photo('Photo Vantelis')],
+    ['minuscules', 'contenir', photo('photo vantelis – chantier')],
+    ['fabricant', 'contenir', photo('Varneo – documentation produit')],
+    ['mention plus loin', 'contenir', photo('Revendeur, Photo Vantelis')],
+    ['source vide', 'contenir', photo('')],
+    ['sans source', 'contenir', { url: '/media/p.webp' } as PhotoArticle],
+    ['photo absente', 'contenir', undefined],
+    ['photo nulle', 'contenir', null],
+  ])('%s → %s', (_cas, mode, image) => {
+    expect(modeImage(image)).toBe(mode);
   });
 });

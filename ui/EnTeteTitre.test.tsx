@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { couleurs, typo } from '../ui/theme';
+import { couleurs, typo } from './theme';
 import { EnTeteTitre } from './EnTeteTitre';
 
 const MARGES = { top: 31, bottom: 20, left: 0, right: 0 };

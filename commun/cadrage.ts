@@ -1,3 +1,5 @@
+import type { PhotoArticle } from '../core/contrat';
+
 export type Taille = { largeur: number; hauteur: number };
 export type Retraits = { top: number; right: number; bottom: number; left: number };
 
@@ -16,4 +18,13 @@ export function retraitsImage(
   const cotes = Math.max(retrait, (cadre.largeur - naturelle.largeur) / 2);
   const haut = Math.max(retrait, (cadre.hauteur - naturelle.hauteur) / 2);
   return { top: haut, right: cotes, bottom: haut, left: cotes };
+}
+
+export type ModeImage = 'couvrir' | 'contenir';
+
+/** The business's own photos fill their frame; a maker's or reseller's photo is shown whole. */
+export function modeImage(photo?: PhotoArticle | null): ModeImage {
+  return typeof photo?.source === 'string' && photo.source.startsWith('Photo Vantelis')
+    ? 'couvrir'
+    : 'contenir';
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { couleurs, typo } from '../ui/theme';
-import { MARGE_PAGE } from '../ui/grille';
+import { couleurs, typo } from './theme';
+import { MARGE_PAGE } from './grille';
 import { ZoneSureMarine } from './ZoneSureMarine';
 
 export const HAUTEUR_BARRE_TITRE = 56;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { couleurs } from '../ui/theme';
+import { couleurs } from './theme';
 import { BarreEtatClaire } from './BarreEtatClaire';
 
 /** The navy band behind the status bar, exactly as tall as the top inset. */

@@ -13,8 +13,7 @@ import {
 import type { PhotoArticle, TailleImage } from '../core/contrat';
 import { tailleImage, urlMedia } from '../core/media';
 import { couleurs, espace, typo } from '../ui/theme';
-import { retraitsImage, type Taille } from './cadrage';
-import { modeImage } from './choixArticles';
+import { modeImage, retraitsImage, type Taille } from './cadrage';
 
 export type EtatImage = 'attente' | 'prete' | 'echec';
 
