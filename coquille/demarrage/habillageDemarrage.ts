@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { couleurs, espace, rayon } from '../ui/theme';
+import { couleurs, espace, rayon } from '../../ui/theme';
 import { BARRE, OPACITE, type GeometrieScene } from './dessinDemarrage';
 
 // What the cover draws on the phone and in the browser alike; only the motion differs.
 
-export const LOGO: ImageSourcePropType = require('../assets/logo-sombre.png');
+export const LOGO: ImageSourcePropType = require('../../assets/logo-sombre.png');
 
 /**
  * The system's reduce-motion setting, followed as it changes: null until first read, and

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 
-import { Icone } from '../ui/Icone';
-import { couleurs } from '../ui/theme';
+import { Icone } from '../../ui/Icone';
+import { couleurs } from '../../ui/theme';
 import { BarreOnglets } from './BarreOnglets';
 
 const ONGLETS = [

@@ -1,9 +1,9 @@
 import { Stack, router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Bouton } from '../ui/Bouton';
-import { EtatVide } from '../ui/EtatVide';
-import { couleurs } from '../ui/theme';
+import { Bouton } from '../../ui/Bouton';
+import { EtatVide } from '../../ui/EtatVide';
+import { couleurs } from '../../ui/theme';
 
 /** The page of a path that matches no screen. */
 export function Introuvable() {

@@ -1,4 +1,4 @@
-import { SOCIETE } from '../core/reglages';
+import { SOCIETE } from '../../core/reglages';
 
 // The fixed screens, by path once the route groups are left out.
 const TITRES: Readonly<Record<string, string>> = {

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 
-import { useCatalogue, type OrigineCatalogue } from '../commun/CatalogueProvider';
-import { useSession } from '../commun/SessionProvider';
+import { useCatalogue, type OrigineCatalogue } from '../../commun/CatalogueProvider';
+import { useSession } from '../../commun/SessionProvider';
 import { Demarrage, porteOuverte } from './Demarrage';
 
-jest.mock('../commun/CatalogueProvider', () => ({ useCatalogue: jest.fn() }));
-jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
+jest.mock('../../commun/CatalogueProvider', () => ({ useCatalogue: jest.fn() }));
+jest.mock('../../commun/SessionProvider', () => ({ useSession: jest.fn() }));
 
 describe('porteOuverte', () => {
   it.each<[string, boolean, boolean, boolean, OrigineCatalogue, boolean]>([

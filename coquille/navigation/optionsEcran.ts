@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
 
-import { POLICE_SYSTEME } from '../ui/police';
-import { couleurs, typo } from '../ui/theme';
+import { POLICE_SYSTEME } from '../../ui/police';
+import { couleurs, typo } from '../../ui/theme';
 
 /** Header and background shared by the root stack and the staff stack: the app's navy bar. */
 export const optionsEcran = {

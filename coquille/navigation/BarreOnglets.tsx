@@ -1,9 +1,9 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Appuyable } from '../ui/Appuyable';
-import { Icone } from '../ui/Icone';
-import { aLEchelle, couleurs, espace } from '../ui/theme';
+import { Appuyable } from '../../ui/Appuyable';
+import { Icone } from '../../ui/Icone';
+import { aLEchelle, couleurs, espace } from '../../ui/theme';
 import { appuyerOnglet } from './appuiOnglet';
 
 const HAUTEUR = 66;

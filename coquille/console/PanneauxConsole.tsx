@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Appuyable } from '../ui/Appuyable';
-import { Bouton } from '../ui/Bouton';
-import { Icone } from '../ui/Icone';
-import { couleurs, espace, typo } from '../ui/theme';
+import { Appuyable } from '../../ui/Appuyable';
+import { Bouton } from '../../ui/Bouton';
+import { Icone } from '../../ui/Icone';
+import { couleurs, espace, typo } from '../../ui/theme';
 
 export const TEXTE_ECHEC_CONSOLE =
   'La console ne répond pas. Vérifiez la connexion, puis réessayez.';

@@ -1,4 +1,4 @@
-import { MENTION_TVA, SOCIETE, VERSION, type Societe } from '../core/reglages';
+import { MENTION_TVA, SOCIETE, VERSION, type Societe } from '../../core/reglages';
 
 /** One heading and its paragraph. */
 export type Rubrique = { titre: string; texte: string };

@@ -1,4 +1,4 @@
-import { differe } from '../ui/differe';
+import { differe } from '../../ui/differe';
 
 // Rarely read: the legal texts arrive as one file, the first time a page is opened.
 const ecrans = () => import('./ecransLegaux');

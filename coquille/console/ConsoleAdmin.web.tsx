@@ -2,8 +2,8 @@ import { Stack } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HOTES_CONSOLE, URL_CONSOLE, origineDe } from '../core/reglages';
-import { couleurs } from '../ui/theme';
+import { HOTES_CONSOLE, URL_CONSOLE, origineDe } from '../../core/reglages';
+import { couleurs } from '../../ui/theme';
 import { chargeDansConsole } from './filtreConsole';
 import { BoutonRecharger, PanneauxConsole } from './PanneauxConsole';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { anneauFocus } from '../ui/theme';
+import { anneauFocus } from '../../ui/theme';
 
 /** The rule of the keyboard focus ring, from the theme; the mouse and touch draw none. */
 export function regleAnneauFocus(): string {

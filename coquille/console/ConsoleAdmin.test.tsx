@@ -30,8 +30,8 @@ jest.mock('expo-router', () => ({
   },
 }));
 
-jest.mock('../core/reglages', () => ({
-  ...jest.requireActual('../core/reglages'),
+jest.mock('../../core/reglages', () => ({
+  ...jest.requireActual('../../core/reglages'),
   URL_CONSOLE: 'https://admin.vantelis.yt/console/',
   HOTES_CONSOLE: ['admin.vantelis.yt', 'api.vantelis.yt'],
 }));

@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useCatalogue } from '../commun/CatalogueProvider';
+import { useCatalogue } from '../../commun/CatalogueProvider';
 import { titreDocument } from './titresPages';
 
 /** Keeps the browser tab's title on the screen shown: "Panier — Vantelis". */

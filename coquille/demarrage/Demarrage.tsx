@@ -1,5 +1,5 @@
-import { useCatalogue, type OrigineCatalogue } from '../commun/CatalogueProvider';
-import { useSession } from '../commun/SessionProvider';
+import { useCatalogue, type OrigineCatalogue } from '../../commun/CatalogueProvider';
+import { useSession } from '../../commun/SessionProvider';
 import { EcranDemarrage } from './EcranDemarrage';
 
 export type EntreesPorte = {

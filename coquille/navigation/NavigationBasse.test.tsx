@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useDevis, type EtatDevis } from '../commun/DevisProvider';
-import type { LigneSelection } from '../commun/selection';
+import { useDevis, type EtatDevis } from '../../commun/DevisProvider';
+import type { LigneSelection } from '../../commun/selection';
 import { NavigationBasse, type NavigationBasseProps } from './NavigationBasse';
 
-jest.mock('../commun/DevisProvider', () => ({ useDevis: jest.fn() }));
+jest.mock('../../commun/DevisProvider', () => ({ useDevis: jest.fn() }));
 
 jest.mock(
-  '../ui/Icone',
+  '../../ui/Icone',
   () => {
     const { createElement } = jest.requireActual('react');
     const { View } = jest.requireActual('react-native');

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { couleurs, espace, typo } from '../ui/theme';
+import { couleurs, espace, typo } from '../../ui/theme';
 import type { Rubrique } from './textesLegaux';
-import { typographier } from '../ui/typographie';
+import { typographier } from '../../ui/typographie';
 
 export type TexteLegalProps = { rubriques: readonly Rubrique[]; note?: string };
 

@@ -2,13 +2,13 @@ import type { BottomTabBarProps } from 'expo-router/tabs';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDevis } from '../commun/DevisProvider';
-import { Appuyable } from '../ui/Appuyable';
-import { Icone } from '../ui/Icone';
-import { aLEchelle, couleurs, ombreFlottante, rayon } from '../ui/theme';
+import { useDevis } from '../../commun/DevisProvider';
+import { Appuyable } from '../../ui/Appuyable';
+import { Icone } from '../../ui/Icone';
+import { aLEchelle, couleurs, ombreFlottante, rayon } from '../../ui/theme';
 import { appuyerOnglet } from './appuiOnglet';
-import { libellePanier } from '../commun/libellePanier';
-import { PastillePanier } from '../commun/PastillePanier';
+import { libellePanier } from '../../commun/libellePanier';
+import { PastillePanier } from '../../commun/PastillePanier';
 
 export type OngletClient = { route: string; titre: string; icone: string };
 

@@ -15,8 +15,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Ellipse, Line } from 'react-native-svg';
 
-import { COURBE_SORTIE_DOUCE } from '../ui/mouvement';
-import { couleurs } from '../ui/theme';
+import { COURBE_SORTIE_DOUCE } from '../../ui/mouvement';
+import { couleurs } from '../../ui/theme';
 import {
   COULEUR_OMBRE,
   COULEUR_TETE_SATELLITE,

@@ -4,8 +4,8 @@ import { BackHandler, Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { HOTES_CONSOLE, URL_CONSOLE } from '../core/reglages';
-import { couleurs } from '../ui/theme';
+import { HOTES_CONSOLE, URL_CONSOLE } from '../../core/reglages';
+import { couleurs } from '../../ui/theme';
 import { chargeDansConsole, retourConsole } from './filtreConsole';
 import { BoutonRecharger, PanneauxConsole } from './PanneauxConsole';
 

@@ -1,4 +1,4 @@
-import { SOCIETE_PAR_DEFAUT, type Societe } from '../core/reglages';
+import { SOCIETE_PAR_DEFAUT, type Societe } from '../../core/reglages';
 import {
   noteMentions,
   rubriquesConfidentialite,

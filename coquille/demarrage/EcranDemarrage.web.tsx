@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { COURBE_SORTIE_DOUCE } from '../ui/mouvement';
-import { couleurs } from '../ui/theme';
+import { COURBE_SORTIE_DOUCE } from '../../ui/mouvement';
+import { couleurs } from '../../ui/theme';
 import {
   COULEUR_OMBRE,
   COULEUR_TETE_SATELLITE,

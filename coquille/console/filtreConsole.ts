@@ -1,4 +1,4 @@
-import { hoteDe } from '../core/reglages';
+import { hoteDe } from '../../core/reglages';
 
 /**
  * The address as a browser reads it before finding the host: tabs and line breaks dropped,
