@@ -1,6 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
   ReduceMotion,
@@ -16,27 +15,26 @@ import Animated, {
 import Svg, { Circle, Ellipse, Line } from 'react-native-svg';
 
 import { COURBE_SORTIE_DOUCE } from '../../ui/mouvement';
-import { couleurs } from '../../ui/theme';
+import { CadreBarre, CompositionScene, CouvertureDemarrage, ImageLogo } from './CorpsDemarrage';
 import {
-  COULEUR_OMBRE,
-  COULEUR_TETE_SATELLITE,
   DUREE_CYCLE_MS,
-  EPAISSEUR_TRAIT,
-  NOMBRE_TRAITS,
-  OPACITE,
-  POINTS_SATELLITE,
   decalageLogo,
-  diametrePoint,
   echelleScene,
   geometrieScene,
   ombreLogo,
   opaciteTrait,
   pointSatellite,
-  segmentTrait,
   type GeometrieScene,
 } from './dessinDemarrage';
-import { LOGO, cadreLogo, styles, useMouvementReduit } from './habillageDemarrage';
-import { SceneDemarrage } from './SceneDemarrage';
+import {
+  attributsOrbite,
+  attributsPoint,
+  attributsTrait,
+  cadreLogo,
+  dessinOmbre,
+  styles,
+  useMouvementReduit,
+} from './habillageDemarrage';
 import {
   DELAI_FONDU_MS,
   DUREE_FONDU_MS,
@@ -122,76 +120,42 @@ export function EcranDemarrage({ pret }: { pret: boolean }) {
   const scene = geometrieScene(echelleScene(width, height));
 
   return (
-    <Animated.View
-      style={[styles.couverture, styleCouverture]}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Chargement"
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-    >
-      <StatusBar style="light" />
-      <SceneDemarrage
-        scene={scene}
-        reduit={reduit}
-        anime={<SceneAnimee scene={scene} t={t} progres={progres} />}
-      />
-      {reduit ? <BarreProgres progres={progres} /> : null}
-    </Animated.View>
+    <CouvertureDemarrage
+      vue={({ style, ...proprietes }) => (
+        <Animated.View style={[style, styleCouverture]} {...proprietes} />
+      )}
+      scene={scene}
+      reduit={reduit}
+      anime={<SceneAnimee scene={scene} t={t} progres={progres} />}
+      barre={<BarreProgres progres={progres} />}
+    />
   );
 }
 
 type Valeurs = { t: SharedValue<number>; progres: SharedValue<number> };
 
-const INDICES_TRAITS = Array.from({ length: NOMBRE_TRAITS }, (_, i) => i);
-const INDICES_POINTS = Array.from({ length: POINTS_SATELLITE }, (_, j) => j);
+const cadre = (cote: number) => (cle: string, contenu: ReactNode) => (
+  <Svg key={cle} width={cote} height={cote} style={StyleSheet.absoluteFill}>
+    {contenu}
+  </Svg>
+);
 
-/** Back to front: ticks, orbit, rear satellite points, shadow, floating logo, front points. */
 function SceneAnimee({ scene, t, progres }: Valeurs & { scene: GeometrieScene }) {
-  const { cote, centre, orbite } = scene;
   return (
-    <View style={StyleSheet.absoluteFill} testID="scene-animee">
-      <Svg width={cote} height={cote} style={StyleSheet.absoluteFill}>
-        {INDICES_TRAITS.map((i) => (
-          <Trait key={i} i={i} scene={scene} t={t} progres={progres} />
-        ))}
-        <Ellipse
-          cx={centre.x}
-          cy={centre.y}
-          rx={orbite.rx}
-          ry={orbite.ry}
-          fill="none"
-          stroke={couleurs.cyan}
-          strokeOpacity={OPACITE.orbite}
-          strokeWidth={1}
-        />
-        {INDICES_POINTS.map((j) => (
-          <PointSatellite key={j} j={j} devant={false} scene={scene} t={t} />
-        ))}
-      </Svg>
-      <OmbreLogo scene={scene} t={t} />
-      <LogoFlottant scene={scene} t={t} />
-      <Svg width={cote} height={cote} style={StyleSheet.absoluteFill}>
-        {INDICES_POINTS.map((j) => (
-          <PointSatellite key={j} j={j} devant scene={scene} t={t} />
-        ))}
-      </Svg>
-    </View>
+    <CompositionScene
+      cadre={cadre(scene.cote)}
+      trait={(i) => <Trait key={i} i={i} scene={scene} t={t} progres={progres} />}
+      orbite={<Ellipse {...attributsOrbite(scene)} />}
+      point={(j, devant) => <PointSatellite key={j} j={j} devant={devant} scene={scene} t={t} />}
+      ombre={<OmbreLogo scene={scene} t={t} />}
+      logo={<LogoFlottant scene={scene} t={t} />}
+    />
   );
 }
 
 function Trait({ i, scene, t, progres }: Valeurs & { i: number; scene: GeometrieScene }) {
-  const segment = segmentTrait(i, scene.centre, scene.rayon);
   const props = useAnimatedProps(() => ({ opacity: opaciteTrait(i, progres.get(), t.get()) }));
-  return (
-    <LigneAnimee
-      {...segment}
-      stroke={couleurs.cyan}
-      strokeWidth={EPAISSEUR_TRAIT}
-      strokeLinecap="round"
-      animatedProps={props}
-    />
-  );
+  return <LigneAnimee {...attributsTrait(i, scene)} animatedProps={props} />;
 }
 
 function PointSatellite({
@@ -206,7 +170,6 @@ function PointSatellite({
   t: SharedValue<number>;
 }) {
   const { k, centre } = scene;
-  const w = diametrePoint(j, k);
   const position = () => {
     'worklet';
     const p = pointSatellite(j, devant, t.get(), k, centre);
@@ -215,50 +178,26 @@ function PointSatellite({
   // One set of animated props per drawn element.
   const halo = useAnimatedProps(position);
   const disque = useAnimatedProps(position);
+  const { halo: dessinHalo, disque: dessinDisque } = attributsPoint(j, scene);
   return (
     <>
-      <CercleAnime
-        r={1.2 * w}
-        fill={couleurs.cyan}
-        fillOpacity={OPACITE.haloPoint}
-        animatedProps={halo}
-      />
-      <CercleAnime
-        r={w / 2}
-        fill={j === 0 ? COULEUR_TETE_SATELLITE : couleurs.cyan}
-        animatedProps={disque}
-      />
+      <CercleAnime {...dessinHalo} animatedProps={halo} />
+      <CercleAnime {...dessinDisque} animatedProps={disque} />
     </>
   );
 }
 
 function OmbreLogo({ scene, t }: { scene: GeometrieScene; t: SharedValue<number> }) {
-  const { ombre } = scene;
   const style = useAnimatedStyle(() => {
     const o = ombreLogo(t.get());
     return { opacity: o.opacite, transform: [{ scale: o.echelle }] };
   });
-  const cx = ombre.largeur / 2;
-  const cy = ombre.hauteur / 2;
+  const { cadre, ovales } = dessinOmbre(scene);
   return (
-    <Animated.View
-      style={[
-        styles.calque,
-        { left: ombre.gauche, top: ombre.haut, width: ombre.largeur, height: ombre.hauteur },
-        style,
-      ]}
-    >
-      <Svg width={ombre.largeur} height={ombre.hauteur}>
-        {ombre.ovales.map((ovale, n) => (
-          <Ellipse
-            key={n}
-            cx={cx}
-            cy={cy}
-            rx={ovale.rx}
-            ry={ovale.ry}
-            fill={COULEUR_OMBRE}
-            fillOpacity={ovale.opacite}
-          />
+    <Animated.View style={[styles.calque, cadre, style]}>
+      <Svg width={cadre.width} height={cadre.height}>
+        {ovales.map((ovale, n) => (
+          <Ellipse key={n} {...ovale} />
         ))}
       </Svg>
     </Animated.View>
@@ -270,7 +209,7 @@ function LogoFlottant({ scene, t }: { scene: GeometrieScene; t: SharedValue<numb
   const style = useAnimatedStyle(() => ({ transform: [{ translateY: decalageLogo(t.get(), k) }] }));
   return (
     <Animated.View style={[cadreLogo(scene), style]} testID="logo-flottant">
-      <Image source={LOGO} resizeMode="contain" style={styles.image} />
+      <ImageLogo />
     </Animated.View>
   );
 }
@@ -278,9 +217,8 @@ function LogoFlottant({ scene, t }: { scene: GeometrieScene; t: SharedValue<numb
 function BarreProgres({ progres }: { progres: SharedValue<number> }) {
   const style = useAnimatedStyle(() => ({ width: `${progres.get() * 100}%` }));
   return (
-    <View style={styles.barre} testID="barre-progres">
-      <View style={[StyleSheet.absoluteFill, styles.piste]} />
+    <CadreBarre>
       <Animated.View testID="remplissage" style={[styles.remplissage, style]} />
-    </View>
+    </CadreBarre>
   );
 }

@@ -1,29 +1,27 @@
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
-import { Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Easing, View, useWindowDimensions } from 'react-native';
 
 import { COURBE_SORTIE_DOUCE } from '../../ui/mouvement';
-import { couleurs } from '../../ui/theme';
+import { CadreBarre, CompositionScene, CouvertureDemarrage, ImageLogo } from './CorpsDemarrage';
 import {
-  COULEUR_OMBRE,
-  COULEUR_TETE_SATELLITE,
   DUREE_CYCLE_MS,
-  EPAISSEUR_TRAIT,
-  NOMBRE_TRAITS,
-  OPACITE,
-  POINTS_SATELLITE,
   decalageLogo,
-  diametrePoint,
   echelleScene,
   geometrieScene,
   ombreLogo,
   opaciteTrait,
   pointSatellite,
-  segmentTrait,
   type GeometrieScene,
 } from './dessinDemarrage';
-import { LOGO, cadreLogo, styles, useMouvementReduit } from './habillageDemarrage';
-import { SceneDemarrage } from './SceneDemarrage';
+import {
+  attributsOrbite,
+  attributsPoint,
+  attributsTrait,
+  cadreLogo,
+  dessinOmbre,
+  styles,
+  useMouvementReduit,
+} from './habillageDemarrage';
 import {
   DELAI_FONDU_MS,
   DUREE_FONDU_MS,
@@ -135,76 +133,48 @@ export function EcranDemarrage({ pret }: { pret: boolean }) {
   const scene = geometrieScene(echelleScene(width, height));
 
   return (
-    <View
-      style={[styles.couverture, { opacity: opacite }]}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Chargement"
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-    >
-      <StatusBar style="light" />
-      <SceneDemarrage
-        scene={scene}
-        reduit={reduit}
-        anime={<SceneAnimee scene={scene} t={t} progres={progres} />}
-      />
-      {reduit ? <BarreProgres progres={progres} /> : null}
-    </View>
+    <CouvertureDemarrage
+      vue={({ style, ...proprietes }) => (
+        <View style={[style, { opacity: opacite }]} {...proprietes} />
+      )}
+      scene={scene}
+      reduit={reduit}
+      anime={<SceneAnimee scene={scene} t={t} progres={progres} />}
+      barre={<BarreProgres progres={progres} />}
+    />
   );
 }
 
 // The browser's own SVG elements: the vector library stays out of the web bundle.
 const PLEIN_CADRE = { position: 'absolute', left: 0, top: 0 } as const;
 
-const INDICES_TRAITS = Array.from({ length: NOMBRE_TRAITS }, (_, i) => i);
-const INDICES_POINTS = Array.from({ length: POINTS_SATELLITE }, (_, j) => j);
+const cadre = (cote: number) => (cle: string, contenu: ReactNode) => (
+  <svg key={cle} width={cote} height={cote} style={PLEIN_CADRE}>
+    {contenu}
+  </svg>
+);
 
 type Instant = { t: number; progres: number };
 
-/** Back to front: ticks, orbit, rear satellite points, shadow, floating logo, front points. */
 function SceneAnimee({ scene, t, progres }: Instant & { scene: GeometrieScene }) {
-  const { cote, centre, orbite } = scene;
   return (
-    <View style={StyleSheet.absoluteFill} testID="scene-animee">
-      <svg width={cote} height={cote} style={PLEIN_CADRE}>
-        {INDICES_TRAITS.map((i) => (
-          <line
-            key={i}
-            {...segmentTrait(i, centre, scene.rayon)}
-            stroke={couleurs.cyan}
-            strokeWidth={EPAISSEUR_TRAIT}
-            strokeLinecap="round"
-            opacity={opaciteTrait(i, progres, t)}
-          />
-        ))}
-        <ellipse
-          cx={centre.x}
-          cy={centre.y}
-          rx={orbite.rx}
-          ry={orbite.ry}
-          fill="none"
-          stroke={couleurs.cyan}
-          strokeOpacity={OPACITE.orbite}
-          strokeWidth={1}
-        />
-        {INDICES_POINTS.map((j) => (
-          <PointSatellite key={j} j={j} devant={false} scene={scene} t={t} />
-        ))}
-      </svg>
-      <OmbreLogo scene={scene} t={t} />
-      <View
-        style={[cadreLogo(scene), { transform: [{ translateY: decalageLogo(t, scene.k) }] }]}
-        testID="logo-flottant"
-      >
-        <Image source={LOGO} resizeMode="contain" style={styles.image} />
-      </View>
-      <svg width={cote} height={cote} style={PLEIN_CADRE}>
-        {INDICES_POINTS.map((j) => (
-          <PointSatellite key={j} j={j} devant scene={scene} t={t} />
-        ))}
-      </svg>
-    </View>
+    <CompositionScene
+      cadre={cadre(scene.cote)}
+      trait={(i) => (
+        <line key={i} {...attributsTrait(i, scene)} opacity={opaciteTrait(i, progres, t)} />
+      )}
+      orbite={<ellipse {...attributsOrbite(scene)} />}
+      point={(j, devant) => <PointSatellite key={j} j={j} devant={devant} scene={scene} t={t} />}
+      ombre={<OmbreLogo scene={scene} t={t} />}
+      logo={
+        <View
+          style={[cadreLogo(scene), { transform: [{ translateY: decalageLogo(t, scene.k) }] }]}
+          testID="logo-flottant"
+        >
+          <ImageLogo />
+        </View>
+      }
+    />
   );
 }
 
@@ -219,53 +189,24 @@ function PointSatellite({
   scene: GeometrieScene;
   t: number;
 }) {
-  const w = diametrePoint(j, scene.k);
   const p = pointSatellite(j, devant, t, scene.k, scene.centre);
+  const { halo, disque } = attributsPoint(j, scene);
   return (
     <>
-      <circle
-        cx={p.x}
-        cy={p.y}
-        opacity={p.opacite}
-        r={1.2 * w}
-        fill={couleurs.cyan}
-        fillOpacity={OPACITE.haloPoint}
-      />
-      <circle
-        cx={p.x}
-        cy={p.y}
-        opacity={p.opacite}
-        r={w / 2}
-        fill={j === 0 ? COULEUR_TETE_SATELLITE : couleurs.cyan}
-      />
+      <circle cx={p.x} cy={p.y} opacity={p.opacite} {...halo} />
+      <circle cx={p.x} cy={p.y} opacity={p.opacite} {...disque} />
     </>
   );
 }
 
 function OmbreLogo({ scene, t }: { scene: GeometrieScene; t: number }) {
-  const { ombre } = scene;
   const o = ombreLogo(t);
-  const cx = ombre.largeur / 2;
-  const cy = ombre.hauteur / 2;
+  const { cadre: place, ovales } = dessinOmbre(scene);
   return (
-    <View
-      style={[
-        styles.calque,
-        { left: ombre.gauche, top: ombre.haut, width: ombre.largeur, height: ombre.hauteur },
-        { opacity: o.opacite, transform: [{ scale: o.echelle }] },
-      ]}
-    >
-      <svg width={ombre.largeur} height={ombre.hauteur}>
-        {ombre.ovales.map((ovale, n) => (
-          <ellipse
-            key={n}
-            cx={cx}
-            cy={cy}
-            rx={ovale.rx}
-            ry={ovale.ry}
-            fill={COULEUR_OMBRE}
-            fillOpacity={ovale.opacite}
-          />
+    <View style={[styles.calque, place, { opacity: o.opacite, transform: [{ scale: o.echelle }] }]}>
+      <svg width={place.width} height={place.height}>
+        {ovales.map((ovale, n) => (
+          <ellipse key={n} {...ovale} />
         ))}
       </svg>
     </View>
@@ -274,9 +215,8 @@ function OmbreLogo({ scene, t }: { scene: GeometrieScene; t: number }) {
 
 function BarreProgres({ progres }: { progres: number }) {
   return (
-    <View style={styles.barre} testID="barre-progres">
-      <View style={[StyleSheet.absoluteFill, styles.piste]} />
+    <CadreBarre>
       <View testID="remplissage" style={[styles.remplissage, { width: `${progres * 100}%` }]} />
-    </View>
+    </CadreBarre>
   );
 }

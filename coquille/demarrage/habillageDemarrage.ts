@@ -2,7 +2,16 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { couleurs, espace, rayon } from '../../ui/theme';
-import { BARRE, OPACITE, type GeometrieScene } from './dessinDemarrage';
+import {
+  BARRE,
+  COULEUR_OMBRE,
+  COULEUR_TETE_SATELLITE,
+  EPAISSEUR_TRAIT,
+  OPACITE,
+  diametrePoint,
+  segmentTrait,
+  type GeometrieScene,
+} from './dessinDemarrage';
 
 // What the cover draws on the phone and in the browser alike; only the motion differs.
 
@@ -66,3 +75,53 @@ export const styles = StyleSheet.create({
   piste: { backgroundColor: couleurs.cyan, opacity: OPACITE.piste },
   remplissage: { height: BARRE.hauteur, backgroundColor: couleurs.cyan },
 });
+
+/** The orbit's ellipse, the same on both platforms' vector elements. */
+export function attributsOrbite({ centre, orbite }: GeometrieScene) {
+  return {
+    cx: centre.x,
+    cy: centre.y,
+    rx: orbite.rx,
+    ry: orbite.ry,
+    fill: 'none',
+    stroke: couleurs.cyan,
+    strokeOpacity: OPACITE.orbite,
+    strokeWidth: 1,
+  } as const;
+}
+
+/** One tick of the dial, without its opacity (which moves). */
+export function attributsTrait(i: number, scene: GeometrieScene) {
+  return {
+    ...segmentTrait(i, scene.centre, scene.rayon),
+    stroke: couleurs.cyan,
+    strokeWidth: EPAISSEUR_TRAIT,
+    strokeLinecap: 'round',
+  } as const;
+}
+
+/** The halo and the disc of satellite point `j`, without their place (which moves). */
+export function attributsPoint(j: number, { k }: GeometrieScene) {
+  const w = diametrePoint(j, k);
+  return {
+    halo: { r: 1.2 * w, fill: couleurs.cyan, fillOpacity: OPACITE.haloPoint },
+    disque: { r: w / 2, fill: j === 0 ? COULEUR_TETE_SATELLITE : couleurs.cyan },
+  } as const;
+}
+
+/** The logo's shadow: its layer's place and the ovals drawn in it. */
+export function dessinOmbre({ ombre }: GeometrieScene) {
+  const cx = ombre.largeur / 2;
+  const cy = ombre.hauteur / 2;
+  return {
+    cadre: { left: ombre.gauche, top: ombre.haut, width: ombre.largeur, height: ombre.hauteur },
+    ovales: ombre.ovales.map((ovale) => ({
+      cx,
+      cy,
+      rx: ovale.rx,
+      ry: ovale.ry,
+      fill: COULEUR_OMBRE,
+      fillOpacity: ovale.opacite,
+    })),
+  };
+}
