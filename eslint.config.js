@@ -7,7 +7,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', '.expo/*', 'donnees/*', 'resultats/*', 'expo-env.d.ts'],
   },
   {
-    files: ['serveur/**', 'scripts/**', 'e2e/**', 'playwright.config.ts'],
+    files: [
+      'serveur/**',
+      'scripts/**',
+      'e2e/**',
+      'playwright.config.ts',
+      '.dependency-cruiser.cjs',
+    ],
     languageOptions: {
       globals: { process: 'readonly', __dirname: 'readonly', Buffer: 'readonly' },
     },
