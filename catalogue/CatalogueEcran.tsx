@@ -1,7 +1,17 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import type { Rayon } from '../core/contrat';
 import { MENTION_TVA } from '../core/reglages';
 import { useDevis } from '../commun/DevisProvider';
 import { useConfigPaiement } from '../commun/useConfigPaiement';
@@ -40,29 +50,29 @@ type NavigationEcran = {
   setParams(params: Partial<Record<keyof ParametresCatalogue, undefined>>): void;
 };
 
+function optionsRayons(rayons: readonly Rayon[]): OptionChoix[] {
+  return rayons.map((r) => ({
+    cle: r.slug,
+    libelle: r.name,
+    ...(r.icon ? { icone: r.icon } : null),
+  }));
+}
+
 // Beyond this offset the list has slid under the header, which then casts its shadow.
 const SEUIL_OMBRE = 4;
 
-/** The "Catalogue" tab: the whole catalogue, filtered by category, search and online purchase. */
-export function CatalogueEcran() {
-  const { catalogue, origine, chargement, recharger } = useCatalogue();
-  const config = useConfigPaiement();
-  const { changerBrouillon } = useDevis();
+/** The filters, with a link's category and online pair applied once, then dropped. */
+function useFiltresDeLien() {
   const params = useLocalSearchParams<ParametresCatalogue>();
   // Not the global router: on a deep link the screen mounts before the root navigator is ready.
   const navigation = useNavigation<NavigationEcran>();
-
   const [filtresEnEtat, setFiltres] = useState<FiltresCatalogue>(FILTRES_INITIAUX);
-  const [triOuvert, setTriOuvert] = useState(false);
-  const [ombre, setOmbre] = useState(false);
   const refSaisie = useRef<TextInput | null>(null);
-  const refListe = useRef<DefilementGrille | null>(null);
 
   // A link from another screen acts before the list is drawn, once per new pair.
   const paire = paireRoute(params);
   const filtres = appliquerRoute(filtresEnEtat, paire);
   if (filtres !== filtresEnEtat) setFiltres(filtres);
-  const { rayon, enLigne, recherche, tri } = filtres;
 
   const aRetirer = paireARetirer(paire);
   useEffect(() => {
@@ -81,6 +91,49 @@ export function CatalogueEcran() {
     return () => cancelAnimationFrame(image);
   }, [navigation, chercher]);
 
+  return { filtres, setFiltres, refSaisie };
+}
+
+/** Back to the top on every change of what is asked, but not when a new catalogue arrives. */
+function useRetourEnHaut(demande: string, refListe: RefObject<DefilementGrille | null>) {
+  const demandePrecedente = useRef(demande);
+  useEffect(() => {
+    if (demandePrecedente.current === demande) return;
+    demandePrecedente.current = demande;
+    refListe.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [demande, refListe]);
+}
+
+/** Stable setters of each filter, for the memoised header, chips and sheet. */
+function useChangerFiltres(setFiltres: Dispatch<SetStateAction<FiltresCatalogue>>) {
+  const modifier = useCallback(
+    (modifs: Partial<FiltresCatalogue>) => setFiltres((f) => ({ ...f, ...modifs })),
+    [setFiltres],
+  );
+  const changerRecherche = useCallback(
+    (texte: string) => modifier({ recherche: texte }),
+    [modifier],
+  );
+  const choisirRayon = useCallback((cle: string | null) => modifier({ rayon: cle }), [modifier]);
+  const choisirTri = useCallback((cle: string) => modifier({ tri: cle as CleTri }), [modifier]);
+  const basculerEnLigne = useCallback(
+    () => setFiltres((f) => ({ ...f, enLigne: !f.enLigne })),
+    [setFiltres],
+  );
+  return { modifier, changerRecherche, choisirRayon, choisirTri, basculerEnLigne };
+}
+
+/** The "Catalogue" tab: the whole catalogue, filtered by category, search and online purchase. */
+export function CatalogueEcran() {
+  const { catalogue, origine, chargement, recharger } = useCatalogue();
+  const config = useConfigPaiement();
+  const { changerBrouillon } = useDevis();
+  const { filtres, setFiltres, refSaisie } = useFiltresDeLien();
+  const { rayon, enLigne, recherche, tri } = filtres;
+  const [triOuvert, setTriOuvert] = useState(false);
+  const [ombre, setOmbre] = useState(false);
+  const refListe = useRef<DefilementGrille | null>(null);
+
   const paiementOuvert = config?.enabled === true;
   const index = useMemo(() => indexerCatalogue(catalogue), [catalogue]);
   const interrupteur = interrupteurEnLigneDisponible(index, paiementOuvert);
@@ -91,35 +144,12 @@ export function CatalogueEcran() {
     [index, rayon, enLigneEffectif, recherche, tri],
   );
 
-  // Back to the top on every change of what is asked, but not when a new catalogue arrives.
-  const demande = JSON.stringify([rayon, recherche, enLigneEffectif, tri]);
-  const demandePrecedente = useRef(demande);
-  useEffect(() => {
-    if (demandePrecedente.current === demande) return;
-    demandePrecedente.current = demande;
-    refListe.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [demande]);
+  useRetourEnHaut(JSON.stringify([rayon, recherche, enLigneEffectif, tri]), refListe);
 
-  const rayons = useMemo<OptionChoix[]>(
-    () =>
-      catalogue.categories.map((r) => ({
-        cle: r.slug,
-        libelle: r.name,
-        ...(r.icon ? { icone: r.icon } : null),
-      })),
-    [catalogue.categories],
-  );
+  const rayons = useMemo(() => optionsRayons(catalogue.categories), [catalogue.categories]);
 
-  const modifier = useCallback((modifs: Partial<FiltresCatalogue>) => {
-    setFiltres((f) => ({ ...f, ...modifs }));
-  }, []);
-  const changerRecherche = useCallback(
-    (texte: string) => modifier({ recherche: texte }),
-    [modifier],
-  );
-  const choisirRayon = useCallback((cle: string | null) => modifier({ rayon: cle }), [modifier]);
-  const choisirTri = useCallback((cle: string) => modifier({ tri: cle as CleTri }), [modifier]);
-  const basculerEnLigne = useCallback(() => setFiltres((f) => ({ ...f, enLigne: !f.enLigne })), []);
+  const { modifier, changerRecherche, choisirRayon, choisirTri, basculerEnLigne } =
+    useChangerFiltres(setFiltres);
   const ouvrirTri = useCallback(() => setTriOuvert(true), []);
   const fermerTri = useCallback(() => setTriOuvert(false), []);
 
@@ -198,17 +228,33 @@ export function CatalogueEcran() {
         surDefilement={surDefilement}
         refListe={refListe}
       />
-      <FeuilleChoix
-        ouverte={triOuvert}
-        ferme={fermerTri}
-        titre="Trier"
-        libelle="Tri"
-        libelleFermer="Fermer sans changer le tri"
-        choix={CHOIX_TRI}
-        choisi={tri}
-        surChoix={choisirTri}
-      />
+      <FeuilleTri ouverte={triOuvert} ferme={fermerTri} tri={tri} surChoix={choisirTri} />
     </View>
+  );
+}
+
+function FeuilleTri({
+  ouverte,
+  ferme,
+  tri,
+  surChoix,
+}: {
+  ouverte: boolean;
+  ferme: () => void;
+  tri: CleTri;
+  surChoix: (cle: string) => void;
+}) {
+  return (
+    <FeuilleChoix
+      ouverte={ouverte}
+      ferme={ferme}
+      titre="Trier"
+      libelle="Tri"
+      libelleFermer="Fermer sans changer le tri"
+      choix={CHOIX_TRI}
+      choisi={tri}
+      surChoix={surChoix}
+    />
   );
 }
 
