@@ -31,6 +31,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Short functions and few parameters keep the app readable. The server has its own
+    // settings; the basket hook is being reshaped. Tests are left out: a describe block
+    // groups its cases, and a table's rows arrive as one parameter per column.
+    files: [
+      'app/**/*.{ts,tsx}',
+      'coquille/**/*.{ts,tsx}',
+      'catalogue/**/*.{ts,tsx}',
+      'panier/**/*.{ts,tsx}',
+      'compte/**/*.{ts,tsx}',
+      'staff/**/*.{ts,tsx}',
+      'commun/**/*.{ts,tsx}',
+      'core/**/*.{ts,tsx}',
+      'ui/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}', 'panier/usePanier*'],
+    rules: {
+      'max-lines-per-function': ['warn', { max: 100, skipBlankLines: true, skipComments: true }],
+      'max-params': ['warn', 5],
+    },
+  },
+  {
     // The compiler's own 9 MB bundle (imported by browser tests to transpile a module) is not
     // worth parsing for export names.
     settings: {

@@ -5,13 +5,14 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentProps,
   type Dispatch,
   type RefObject,
   type SetStateAction,
 } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import type { Rayon } from '../core/contrat';
+import type { Catalogue, Rayon } from '../core/contrat';
 import { MENTION_TVA } from '../core/reglages';
 import { useDevis } from '../commun/DevisProvider';
 import { useConfigPaiement } from '../commun/useConfigPaiement';
@@ -104,6 +105,22 @@ function useRetourEnHaut(demande: string, refListe: RefObject<DefilementGrille |
   }, [demande, refListe]);
 }
 
+/** The products the filters keep; the online switch counts only where it can be offered. */
+function useArticlesFiltres(
+  catalogue: Catalogue,
+  { rayon, enLigne, recherche, tri }: FiltresCatalogue,
+  paiementOuvert: boolean,
+) {
+  const index = useMemo(() => indexerCatalogue(catalogue), [catalogue]);
+  const interrupteur = interrupteurEnLigneDisponible(index, paiementOuvert);
+  const enLigneEffectif = enLigne && interrupteur;
+  const articles = useMemo(
+    () => listerArticles(index, { rayon, enLigne: enLigneEffectif, recherche }, tri),
+    [index, rayon, enLigneEffectif, recherche, tri],
+  );
+  return { articles, interrupteur, enLigneEffectif };
+}
+
 /** Stable setters of each filter, for the memoised header, chips and sheet. */
 function useChangerFiltres(setFiltres: Dispatch<SetStateAction<FiltresCatalogue>>) {
   const modifier = useCallback(
@@ -135,13 +152,10 @@ export function CatalogueEcran() {
   const refListe = useRef<DefilementGrille | null>(null);
 
   const paiementOuvert = config?.enabled === true;
-  const index = useMemo(() => indexerCatalogue(catalogue), [catalogue]);
-  const interrupteur = interrupteurEnLigneDisponible(index, paiementOuvert);
-  const enLigneEffectif = enLigne && interrupteur;
-
-  const articles = useMemo(
-    () => listerArticles(index, { rayon, enLigne: enLigneEffectif, recherche }, tri),
-    [index, rayon, enLigneEffectif, recherche, tri],
+  const { articles, interrupteur, enLigneEffectif } = useArticlesFiltres(
+    catalogue,
+    filtres,
+    paiementOuvert,
   );
 
   useRetourEnHaut(JSON.stringify([rayon, recherche, enLigneEffectif, tri]), refListe);
@@ -154,6 +168,7 @@ export function CatalogueEcran() {
   const fermerTri = useCallback(() => setTriOuvert(false), []);
 
   const demanderDevis = useCallback(() => {
+    // What was searched for starts the quote request's description.
     if (recherche.trim()) changerBrouillon({ description: `Je cherche : ${recherche}` });
     router.navigate('/devis');
   }, [recherche, changerBrouillon]);
@@ -167,17 +182,14 @@ export function CatalogueEcran() {
   );
 
   const enTete = (
-    <>
-      <BandeauCatalogue style={styles.bandeau} />
-      <LigneResultats
-        nombre={articles.length}
-        interrupteur={interrupteur}
-        enLigne={enLigne}
-        basculerEnLigne={basculerEnLigne}
-        tri={tri}
-        ouvrirTri={ouvrirTri}
-      />
-    </>
+    <EnTeteResultats
+      nombre={articles.length}
+      interrupteur={interrupteur}
+      enLigne={enLigne}
+      basculerEnLigne={basculerEnLigne}
+      tri={tri}
+      ouvrirTri={ouvrirTri}
+    />
   );
 
   const vide = (
@@ -230,6 +242,16 @@ export function CatalogueEcran() {
       />
       <FeuilleTri ouverte={triOuvert} ferme={fermerTri} tri={tri} surChoix={choisirTri} />
     </View>
+  );
+}
+
+/** Above the grid: the catalogue notice, then the count, the online switch and the sort. */
+function EnTeteResultats(proprietes: ComponentProps<typeof LigneResultats>) {
+  return (
+    <>
+      <BandeauCatalogue style={styles.bandeau} />
+      <LigneResultats {...proprietes} />
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useReducedMotion } from '../ui/anime';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -134,28 +134,26 @@ function useDescriptionRepliee(article: Article, sansMouvement: boolean) {
   const tronquee = !!article.description && estTronquee(hauteurs.troisLignes, hauteurs.entiere);
   const defilement = useRef<ScrollView>(null);
   const hautDescription = useRef(0);
+  const noterHaut = useCallback((y: number) => {
+    hautDescription.current = y;
+  }, []);
   const lireLaSuite = () =>
     defilement.current?.scrollTo({
       y: cibleDescription(hautDescription.current),
       animated: !sansMouvement,
     });
-  return { tronquee, surHauteurs, defilement, hautDescription, lireLaSuite };
+  return { tronquee, surHauteurs, defilement, noterHaut, lireLaSuite };
 }
 
 function DescriptionEntiere({
   texte,
-  hautDescription,
+  noterHaut,
 }: {
   texte: string | null | undefined;
-  hautDescription: RefObject<number>;
+  noterHaut: (y: number) => void;
 }) {
   return (
-    <View
-      onLayout={(e) => {
-        hautDescription.current = e.nativeEvent.layout.y;
-      }}
-      style={styles.marges}
-    >
+    <View onLayout={(e) => noterHaut(e.nativeEvent.layout.y)} style={styles.marges}>
       <Bloc titre="Description">
         <Text selectable style={styles.description}>
           {texte}
@@ -173,8 +171,8 @@ function SuiteFiche({
 }: {
   article: Article;
   paiementOuvert: boolean;
-  /** Where the whole description's top is noted, when the presentation cut it. */
-  description: RefObject<number> | null;
+  /** Notes the whole description's top, when the presentation cut it. */
+  description: ((y: number) => void) | null;
 }) {
   const { catalogue } = useCatalogue();
   const auPanier = useAuPanier();
@@ -192,7 +190,7 @@ function SuiteFiche({
         auPanier={auPanier}
       />
       {description ? (
-        <DescriptionEntiere texte={article.description} hautDescription={description} />
+        <DescriptionEntiere texte={article.description} noterHaut={description} />
       ) : null}
       <Bloc titre="Une question sur cet article ?" style={styles.marges}>
         <ContactRapide compact message={messageWhatsAppFiche(article)} />
@@ -221,7 +219,7 @@ function PageArticle({ article }: { article: Article }) {
 
   const [feuille, setFeuille] = useState(false);
   const [message, setMessage] = useMessageAchat();
-  const { tronquee, surHauteurs, defilement, hautDescription, lireLaSuite } = useDescriptionRepliee(
+  const { tronquee, surHauteurs, defilement, noterHaut, lireLaSuite } = useDescriptionRepliee(
     article,
     sansMouvement,
   );
@@ -275,7 +273,7 @@ function PageArticle({ article }: { article: Article }) {
         <SuiteFiche
           article={article}
           paiementOuvert={config?.enabled === true}
-          description={tronquee ? hautDescription : null}
+          description={tronquee ? noterHaut : null}
         />
       </ScrollView>
       <BarreAchat

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
@@ -134,16 +134,14 @@ export function EcranDemarrage({ pret }: { pret: boolean }) {
 
 type Valeurs = { t: SharedValue<number>; progres: SharedValue<number> };
 
-const cadre = (cote: number) => (cle: string, contenu: ReactNode) => (
-  <Svg key={cle} width={cote} height={cote} style={StyleSheet.absoluteFill}>
-    {contenu}
-  </Svg>
-);
-
 function SceneAnimee({ scene, t, progres }: Valeurs & { scene: GeometrieScene }) {
   return (
     <CompositionScene
-      cadre={cadre(scene.cote)}
+      cadre={(cle, contenu) => (
+        <Svg key={cle} width={scene.cote} height={scene.cote} style={StyleSheet.absoluteFill}>
+          {contenu}
+        </Svg>
+      )}
       trait={(i) => <Trait key={i} i={i} scene={scene} t={t} progres={progres} />}
       orbite={<Ellipse {...attributsOrbite(scene)} />}
       point={(j, devant) => <PointSatellite key={j} j={j} devant={devant} scene={scene} t={t} />}

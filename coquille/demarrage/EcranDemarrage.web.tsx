@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Easing, View, useWindowDimensions } from 'react-native';
 
 import { COURBE_SORTIE_DOUCE } from '../../ui/mouvement';
@@ -148,18 +148,16 @@ export function EcranDemarrage({ pret }: { pret: boolean }) {
 // The browser's own SVG elements: the vector library stays out of the web bundle.
 const PLEIN_CADRE = { position: 'absolute', left: 0, top: 0 } as const;
 
-const cadre = (cote: number) => (cle: string, contenu: ReactNode) => (
-  <svg key={cle} width={cote} height={cote} style={PLEIN_CADRE}>
-    {contenu}
-  </svg>
-);
-
 type Instant = { t: number; progres: number };
 
 function SceneAnimee({ scene, t, progres }: Instant & { scene: GeometrieScene }) {
   return (
     <CompositionScene
-      cadre={cadre(scene.cote)}
+      cadre={(cle, contenu) => (
+        <svg key={cle} width={scene.cote} height={scene.cote} style={PLEIN_CADRE}>
+          {contenu}
+        </svg>
+      )}
       trait={(i) => (
         <line key={i} {...attributsTrait(i, scene)} opacity={opaciteTrait(i, progres, t)} />
       )}
