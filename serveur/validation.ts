@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { ErreurHttp } from './erreurs';
+import { ErreurHttp } from './plugins/erreurs';
 
 /** The account rules of the app's forms, so the server refuses what the app would. */
 export const REGLES = {

@@ -1,5 +1,5 @@
 import type { Bd } from '../bd';
-import { preparer } from '../preparees';
+import { preparer } from '../bd/preparer';
 import { empreinteJeton, estFormeJeton, nouveauJeton } from '../securite';
 import { commandeParId, commandeParLien, type LigneCommandeBd } from './lecture';
 

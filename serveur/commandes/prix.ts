@@ -1,6 +1,6 @@
 import type { CorpsErreur } from '../../core/contrat';
 import type { Bd } from '../bd';
-import { preparer } from '../preparees';
+import { preparer } from '../bd/preparer';
 import {
   MESSAGES_COMMANDE as M,
   QUANTITE_MAX,
