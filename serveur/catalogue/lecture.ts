@@ -9,7 +9,7 @@ import type {
 } from '../../core/contrat';
 import { lireMeta, type Bd } from '../bd';
 import { preparer } from '../bd/preparer';
-import type { ImageAGenerer } from '../media/images';
+import type { ImageAGenerer } from '../media';
 
 export const MENTION_TVA = 'TVA non applicable, art. 294 du CGI';
 

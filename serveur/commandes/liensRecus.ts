@@ -32,3 +32,8 @@ export function commandePourRecu(bd: Bd, jeton: string, maintenant: Date): Ligne
   if (maintenant.getTime() - new Date(lien.cree_le).getTime() > DUREE_LIEN_RECU_MS) return null;
   return commandeParId(bd, lien.commande_id);
 }
+
+/** The checkout page of an order's payment link; back to the app afterwards when asked. */
+export function adressePage(lien: string, retourApp: boolean): string {
+  return `/paiement?lien=${encodeURIComponent(lien)}${retourApp ? '&retour=app' : ''}`;
+}

@@ -3,7 +3,7 @@ import PDFDocument from 'pdfkit';
 import type { Commande } from '../../core/contrat';
 // Receipts name the business exactly as the app does.
 import { SOCIETE_PAR_DEFAUT as SOCIETE } from '../../core/societe';
-import { MENTION_TVA } from '../catalogue/lecture';
+import { MENTION_TVA } from '../catalogue';
 import { dateHeure, euros } from '../formatage';
 
 export const TEXTES_RECU = {

@@ -18,13 +18,13 @@ import {
   versCommande,
   type LigneCommandeBd,
   type Refus,
+  adressePage,
 } from '.';
 import { ErreurHttp } from '../plugins/erreurs';
 import { originePublique } from '../originePublique';
 import { genererRecu } from './recu';
 import type { Reglages } from '../reglages';
 import { exigerClient } from '../plugins/session';
-import { adressePage } from '../pages/routesPaiement';
 
 const M = MESSAGES_COMMANDE;
 

@@ -5,12 +5,11 @@ import type { Bd } from '../bd';
 import {
   clientParEmail,
   creerClient,
-  fermerSession,
   modifierClient,
-  ouvrirSession,
   supprimerClient,
   versCompte,
 } from './clients';
+import { fermerSession, ouvrirSession } from '../plugins/sessionsClients';
 import { ErreurHttp } from '../plugins/erreurs';
 import { LimiteurEchecs } from '../plugins/limiteur';
 import { empreinteFactice, hacherMotDePasse, verifierMotDePasse } from '../securite';

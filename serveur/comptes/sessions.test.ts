@@ -1,6 +1,6 @@
 import { appeler, demarrerBanc, type Banc } from '../test/helper';
 import { requete } from '../test/commandes';
-import { sessionEchue } from './clients';
+import { sessionEchue } from '../plugins/sessionsClients';
 import { CLIENT_DEMO } from '../donnees/donneesDemo';
 import { empreinteJeton } from '../securite';
 

@@ -14,6 +14,7 @@ import type {
   TypeEchange,
 } from '../../core/contrat';
 import type { Bd } from '../bd';
+import { preparer } from '../bd/preparer';
 
 /** Mayotte keeps UTC+3 all year: a day there starts at 21:00 UTC the day before. */
 export const DECALAGE_MAYOTTE_MS = 3 * 3_600_000;
@@ -104,14 +105,16 @@ export function listerAffaires(bd: Bd, { statut, q }: { statut: string; q: strin
     q,
   );
   const parStatut = statut === '' ? '' : ' AND a.statut = ?';
-  const lignes = bd
-    .prepare(`${SELECT_AFFAIRE} WHERE 1 = 1${parStatut}${mots.sql}${ORDRE_AFFAIRES}`)
-    .all(...(statut === '' ? [] : [statut]), ...mots.valeurs) as LigneAffaire[];
+  const lignes = preparer(
+    bd,
+    `${SELECT_AFFAIRE} WHERE 1 = 1${parStatut}${mots.sql}${ORDRE_AFFAIRES}`,
+  ).all(...(statut === '' ? [] : [statut]), ...mots.valeurs) as LigneAffaire[];
   return lignes.map(versAffaire);
 }
 
 export function affaireParId(bd: Bd, id: number): Affaire | null {
-  const ligne = bd.prepare(`${SELECT_AFFAIRE} WHERE a.id = ?`).get(id) as LigneAffaire | undefined;
+  const ligne = preparer(bd, `${SELECT_AFFAIRE} WHERE a.id = ?`).get(id) as
+    LigneAffaire | undefined;
   return ligne ? versAffaire(ligne) : null;
 }
 
@@ -133,9 +136,10 @@ export function modifierAffaire(
     colonnes.push(['facture_abby', changements.factureAbby]);
   }
   const affectations = [...colonnes.map(([colonne]) => `${colonne} = ?`), 'modifiee_le = ?'];
-  const resultat = bd
-    .prepare(`UPDATE crm_affaires SET ${affectations.join(', ')} WHERE id = ?`)
-    .run(...colonnes.map(([, valeur]) => valeur), maintenant.toISOString(), id);
+  const resultat = preparer(
+    bd,
+    `UPDATE crm_affaires SET ${affectations.join(', ')} WHERE id = ?`,
+  ).run(...colonnes.map(([, valeur]) => valeur), maintenant.toISOString(), id);
   return resultat.changes === 0 ? null : affaireParId(bd, id);
 }
 
@@ -183,17 +187,20 @@ export function listerClients(bd: Bd, q: string): ClientCrm[] {
       coalesce(c.telephone, '') || ' ' || coalesce(c.commune, '')`,
     q,
   );
-  const lignes = bd
-    .prepare(`${SELECT_CLIENT} WHERE 1 = 1${mots.sql} ORDER BY plier(c.nom), c.id`)
-    .all(...mots.valeurs) as LigneClient[];
+  const lignes = preparer(
+    bd,
+    `${SELECT_CLIENT} WHERE 1 = 1${mots.sql} ORDER BY plier(c.nom), c.id`,
+  ).all(...mots.valeurs) as LigneClient[];
   return lignes.map((ligne) => ({ ...versClient(ligne), nbAffaires: ligne.nb_affaires }));
 }
 
 export function clientParId(bd: Bd, id: number): ClientCrm | null {
-  const ligne = bd.prepare(`${SELECT_CLIENT} WHERE c.id = ?`).get(id) as LigneClient | undefined;
+  const ligne = preparer(bd, `${SELECT_CLIENT} WHERE c.id = ?`).get(id) as LigneClient | undefined;
   if (!ligne) return null;
   const affaires = (
-    bd.prepare(`${SELECT_AFFAIRE} WHERE a.client_id = ?${ORDRE_AFFAIRES}`).all(id) as LigneAffaire[]
+    preparer(bd, `${SELECT_AFFAIRE} WHERE a.client_id = ?${ORDRE_AFFAIRES}`).all(
+      id,
+    ) as LigneAffaire[]
   ).map(versAffaire);
   return {
     ...versClient(ligne),
@@ -261,9 +268,10 @@ export function relancesDuJour(bd: Bd, membreId: number, maintenant: Date): Rela
   const pourLeMembre = '(r.assigne_id = @membreId OR r.assigne_id IS NULL)';
   const lister = (condition: string, ordre: string) =>
     (
-      bd
-        .prepare(`${SELECT_RELANCE} WHERE ${pourLeMembre} AND (${condition}) ORDER BY ${ordre}`)
-        .all({ membreId, debut, fin }) as LigneRelance[]
+      preparer(
+        bd,
+        `${SELECT_RELANCE} WHERE ${pourLeMembre} AND (${condition}) ORDER BY ${ordre}`,
+      ).all({ membreId, debut, fin }) as LigneRelance[]
     ).map(versRelance);
   return {
     enRetard: lister("r.statut = 'A_FAIRE' AND r.due_le < @debut", 'r.due_le, r.id'),
@@ -277,7 +285,8 @@ export function relancesDuJour(bd: Bd, membreId: number, maintenant: Date): Rela
 }
 
 export function relanceParId(bd: Bd, id: number): (Relance & { assigneId: number | null }) | null {
-  const ligne = bd.prepare(`${SELECT_RELANCE} WHERE r.id = ?`).get(id) as LigneRelance | undefined;
+  const ligne = preparer(bd, `${SELECT_RELANCE} WHERE r.id = ?`).get(id) as
+    LigneRelance | undefined;
   return ligne ? { ...versRelance(ligne), assigneId: ligne.assigne_id } : null;
 }
 
@@ -288,7 +297,8 @@ export function modifierStatutRelance(
   statut: StatutRelance,
   maintenant: Date,
 ): Relance | null {
-  bd.prepare(
+  preparer(
+    bd,
     `UPDATE crm_relances SET statut = @statut,
        faite_le = CASE WHEN @statut <> 'FAITE' THEN NULL
          WHEN statut = 'FAITE' THEN faite_le ELSE @instant END
@@ -321,13 +331,12 @@ function colonneDuSujet(sujet: Sujet): { colonne: string; id: number } {
 /** Newest first. */
 export function listerEchanges(bd: Bd, sujet: Sujet): Echange[] {
   const { colonne, id } = colonneDuSujet(sujet);
-  const lignes = bd
-    .prepare(
-      `SELECT e.id, e.type, e.date, e.resume, m.nom AS auteur_nom FROM crm_echanges e
+  const lignes = preparer(
+    bd,
+    `SELECT e.id, e.type, e.date, e.resume, m.nom AS auteur_nom FROM crm_echanges e
        LEFT JOIN membres_equipe m ON m.id = e.auteur_id
        WHERE e.${colonne} = ? ORDER BY e.date DESC, e.id DESC`,
-    )
-    .all(id) as LigneEchange[];
+  ).all(id) as LigneEchange[];
   return lignes.map((ligne) => ({
     id: ligne.id,
     type: ligne.type,
@@ -343,11 +352,10 @@ export function ajouterEchange(
   echange: { type: TypeEchange; resume: string; auteurId: number | null; date: Date },
 ): Echange {
   const { colonne, id } = colonneDuSujet(sujet);
-  const resultat = bd
-    .prepare(
-      `INSERT INTO crm_echanges (${colonne}, type, date, auteur_id, resume) VALUES (?, ?, ?, ?, ?)`,
-    )
-    .run(id, echange.type, echange.date.toISOString(), echange.auteurId, echange.resume);
+  const resultat = preparer(
+    bd,
+    `INSERT INTO crm_echanges (${colonne}, type, date, auteur_id, resume) VALUES (?, ?, ?, ?, ?)`,
+  ).run(id, echange.type, echange.date.toISOString(), echange.auteurId, echange.resume);
   const cree = listerEchanges(bd, sujet).find(
     (ligne) => ligne.id === Number(resultat.lastInsertRowid),
   );
@@ -356,9 +364,9 @@ export function ajouterEchange(
 }
 
 export function clientExiste(bd: Bd, id: number): boolean {
-  return bd.prepare('SELECT 1 FROM crm_clients WHERE id = ?').get(id) !== undefined;
+  return preparer(bd, 'SELECT 1 FROM crm_clients WHERE id = ?').get(id) !== undefined;
 }
 
 export function affaireExiste(bd: Bd, id: number): boolean {
-  return bd.prepare('SELECT 1 FROM crm_affaires WHERE id = ?').get(id) !== undefined;
+  return preparer(bd, 'SELECT 1 FROM crm_affaires WHERE id = ?').get(id) !== undefined;
 }

@@ -202,8 +202,9 @@ type LignePrixee = {
 
 /** Each line priced from the catalogue as it stands; an unknown product or model is a 400. */
 export function prixerLignesDemande(bd: Bd, demandees: ChampsVerifies['lignes']): LignePrixee[] {
-  const produit = bd.prepare('SELECT id, reference, nom, prix_cents FROM produits WHERE id = ?');
-  const variante = bd.prepare(
+  const produit = preparer(bd, 'SELECT id, reference, nom, prix_cents FROM produits WHERE id = ?');
+  const variante = preparer(
+    bd,
     'SELECT id, nom, reference, prix_cents FROM variantes WHERE id = ? AND produit_id = ?',
   );
   return demandees.map((ligne) => {
@@ -270,10 +271,11 @@ export function enregistrerDemande(
       writeFileSync(join(provisoire, `${rang + 1}.jpg`), photo.octets),
     );
     const ecrire = bd.transaction(() => {
-      const id = (bd.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM demandes').pluck().get() ??
+      const id = (preparer(bd, 'SELECT COALESCE(MAX(id), 0) + 1 FROM demandes').pluck().get() ??
         1) as number;
       const reference = referenceDemande(id, demande.creeLe);
-      bd.prepare(
+      preparer(
+        bd,
         `INSERT INTO demandes (id, reference, client_id, service, description, adresse, commune,
            nom, telephone, email, contact_prefere, canal, cree_le, modifiee_le)
          VALUES (@id, @reference, @clientId, @service, @description, @adresse, @commune, @nom,
@@ -293,7 +295,8 @@ export function enregistrerDemande(
         canal: champs.canal,
         creeLe,
       });
-      const ligne = bd.prepare(
+      const ligne = preparer(
+        bd,
         `INSERT INTO lignes_demandes (demande_id, rang, produit_id, variante_id, reference, nom,
            nom_variante, quantite, prix_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
@@ -310,7 +313,8 @@ export function enregistrerDemande(
           l.prixCents,
         ),
       );
-      const photo = bd.prepare(
+      const photo = preparer(
+        bd,
         `INSERT INTO photos_demandes (demande_id, rang, fichier, nom_envoye, largeur, hauteur,
            octets) VALUES (?, ?, ?, ?, ?, ?, ?)`,
       );

@@ -1,7 +1,8 @@
 // Requests written as they stand today, in any status: the demo's and the tests'.
 import type { ContactPrefere, LigneDemande, StatutDemande } from '../../core/contrat';
 import type { Bd } from '../bd';
-import { referenceDemande } from '../demandes/demandes';
+import { preparer } from '../bd/preparer';
+import { referenceDemande } from '../demandes';
 
 /** A request written as it stands today: the demo's, in any status. */
 export type DemandeEtablie = {
@@ -26,16 +27,18 @@ export function enregistrerDemandeEtablie(bd: Bd, demande: DemandeEtablie): stri
   const { lignes, createdAt, ...champs } = demande;
   return bd.transaction(() => {
     // Numbered inside the write transaction, so two requests never share a number.
-    const id = (bd.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM demandes').pluck().get() ??
+    const id = (preparer(bd, 'SELECT COALESCE(MAX(id), 0) + 1 FROM demandes').pluck().get() ??
       1) as number;
     const reference = referenceDemande(id, createdAt);
-    bd.prepare(
+    preparer(
+      bd,
       `INSERT INTO demandes (id, reference, client_id, statut, service, description, adresse,
          commune, nom, telephone, email, contact_prefere, canal, devis_abby, cree_le, modifiee_le)
        VALUES (@id, @reference, @clientId, @statut, @service, @description, @adresse, @commune,
          @nom, @telephone, @email, @contactPrefere, @canal, @devisAbby, @creeLe, @creeLe)`,
     ).run({ ...champs, id, reference, creeLe: createdAt.toISOString() });
-    const inserer = bd.prepare(
+    const inserer = preparer(
+      bd,
       `INSERT INTO lignes_demandes (demande_id, rang, produit_id, variante_id, reference, nom,
          nom_variante, quantite, prix_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );

@@ -21,8 +21,9 @@ import type {
   Unite,
 } from '../../core/contrat';
 import { ecrireMeta, lireMeta, type Bd } from '../bd';
+import { preparer } from '../bd/preparer';
 import { enregistrerCommande, estPayee, prixerLignes } from '../commandes';
-import { ajouterEchange, bornesDuJour } from '../crm/crm';
+import { ajouterEchange, bornesDuJour } from '../crm';
 import {
   CLIENT_DEMO,
   DEMANDES_DEMO,
@@ -40,7 +41,7 @@ import {
   MEMBRES_DEMO,
   RELANCES_DEMO,
 } from './donneesEquipe';
-import { creerMembre } from '../equipe/membres';
+import { creerMembre } from '../equipe';
 import { hacherMotDePasse } from '../securite';
 import { enregistrerDemandeEtablie } from './demandesEtablies';
 
@@ -176,16 +177,17 @@ type ArticleDemande = { id: string; reference: string; nom: string; prix_cents: 
 
 /** A request's catalogue line as the catalogue prices it now; null when the product is gone. */
 function ligneDemandeDemo(bd: Bd, idParSlug: Map<string, string>, slug: string, modele?: string) {
-  const produit = bd
-    .prepare('SELECT id, reference, nom, prix_cents FROM produits WHERE id = ?')
-    .get(idParSlug.get(slug) ?? slug) as ArticleDemande | undefined;
+  const produit = preparer(
+    bd,
+    'SELECT id, reference, nom, prix_cents FROM produits WHERE id = ?',
+  ).get(idParSlug.get(slug) ?? slug) as ArticleDemande | undefined;
   if (!produit) return null;
   const variante =
     modele === undefined
       ? undefined
-      : (bd
-          .prepare('SELECT id, reference, nom, prix_cents FROM variantes WHERE id = ?')
-          .get(idDe(`${slug}#${modele}`)) as ArticleDemande | undefined);
+      : (preparer(bd, 'SELECT id, reference, nom, prix_cents FROM variantes WHERE id = ?').get(
+          idDe(`${slug}#${modele}`),
+        ) as ArticleDemande | undefined);
   return {
     productId: produit.id,
     variantId: variante?.id ?? null,
@@ -245,17 +247,16 @@ export async function semerDemo(
   const motDePasse = await hacherMotDePasse(CLIENT_DEMO.motDePasse);
   const instant = maintenant.toISOString();
   const idParSlug = new Map(
-    (bd.prepare('SELECT slug, id FROM produits').all() as { slug: string; id: string }[]).map(
+    (preparer(bd, 'SELECT slug, id FROM produits').all() as { slug: string; id: string }[]).map(
       (p) => [p.slug, p.id],
     ),
   );
   bd.transaction(() => {
-    const client = bd
-      .prepare(
-        `INSERT INTO clients (email, nom, telephone, mot_de_passe, cree_le, modifie_le)
+    const client = preparer(
+      bd,
+      `INSERT INTO clients (email, nom, telephone, mot_de_passe, cree_le, modifie_le)
          VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (email) DO NOTHING`,
-      )
-      .run(CLIENT_DEMO.email, CLIENT_DEMO.nom, CLIENT_DEMO.telephone, motDePasse, instant, instant);
+    ).run(CLIENT_DEMO.email, CLIENT_DEMO.nom, CLIENT_DEMO.telephone, motDePasse, instant, instant);
     if (client.changes > 0) {
       semerCommandes(bd, Number(client.lastInsertRowid), idParSlug, {
         maintenant,
@@ -299,21 +300,30 @@ export async function semer(
   ];
   const idParSlug = new Map(lignes.map((ligne) => [ligne.slug, ligne.id]));
 
-  const insererRayon = bd.prepare(
+  const insererRayon = preparer(
+    bd,
     'INSERT INTO rayons (slug, nom, resume, icone, photo, ordre) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const insererProduit = bd.prepare(`
+  const insererProduit = preparer(
+    bd,
+    `
     INSERT INTO produits (id, slug, reference, nom, marque, description, prix_cents, unite,
       port_sur_devis, rayon_slug, nature, achetable_en_ligne, actif, stock, ordre)
     VALUES (@id, @slug, @reference, @nom, @marque, @description, @prixCents, @unite,
-      @portSurDevis, @rayon, @nature, @achetableEnLigne, @actif, @stock, @ordre)`);
-  const insererPhoto = bd.prepare(
+      @portSurDevis, @rayon, @nature, @achetableEnLigne, @actif, @stock, @ordre)`,
+  );
+  const insererPhoto = preparer(
+    bd,
     'INSERT INTO photos (produit_id, ordre, url, source, source_url) VALUES (?, ?, ?, ?, ?)',
   );
-  const insererVariante = bd.prepare(`
+  const insererVariante = preparer(
+    bd,
+    `
     INSERT INTO variantes (id, produit_id, nom, reference, prix_cents, stock_propre, stock, ordre)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insererSuggestion = bd.prepare(
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insererSuggestion = preparer(
+    bd,
     'INSERT INTO suggestions (produit_id, suggere_id, type, ordre) VALUES (?, ?, ?, ?)',
   );
 
@@ -400,10 +410,13 @@ export async function semerEquipe(
     const membre = (cle: string | undefined) => (cle === undefined ? null : membres.get(cle));
 
     const clients = new Map<string, number>();
-    const insererClient = bd.prepare(`
+    const insererClient = preparer(
+      bd,
+      `
       INSERT INTO crm_clients (nom, type, contact, telephone, email, adresse, commune,
         assigne_id, notes, cree_le)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
     for (const c of CLIENTS_DEMO) {
       const resultat = insererClient.run(
         c.nom,
@@ -421,10 +434,13 @@ export async function semerEquipe(
     }
 
     const affaires = new Map<string, number>();
-    const insererAffaire = bd.prepare(`
+    const insererAffaire = preparer(
+      bd,
+      `
       INSERT INTO crm_affaires (reference, titre, statut, client_id, montant_devis_cents,
         montant_estime_cents, echeance, assigne_id, devis_abby, facture_abby, cree_le, modifiee_le)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
     AFFAIRES_DEMO.forEach((a, rang) => {
       const resultat = insererAffaire.run(
         a.reference,
@@ -444,9 +460,12 @@ export async function semerEquipe(
       affaires.set(a.cle, Number(resultat.lastInsertRowid));
     });
 
-    const insererRelance = bd.prepare(`
+    const insererRelance = preparer(
+      bd,
+      `
       INSERT INTO crm_relances (titre, statut, due_le, affaire_id, client_id, assigne_id, cree_le)
-      VALUES (?, 'A_FAIRE', ?, ?, ?, ?, ?)`);
+      VALUES (?, 'A_FAIRE', ?, ?, ?, ?, ?)`,
+    );
     for (const r of RELANCES_DEMO) {
       insererRelance.run(
         r.titre,

@@ -2,22 +2,22 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ReponseConnexionStaff, ReponseMoiStaff } from '../../core/contrat';
 import type { Bd } from '../bd';
-import { fermerSessionEquipe, membreParEmail, ouvrirSessionEquipe, versMembre } from './membres';
+import { membreParEmail, versMembre } from './membres';
+import { fermerSessionEquipe, ouvrirSessionEquipe } from '../plugins/sessionsEquipe';
 import { ErreurHttp } from '../plugins/erreurs';
 import {
   MESSAGES_EQUIPE,
   exigerEnteteEquipe,
   ouvrirRequeteEquipe,
   sessionDe,
+  ECHECS_EQUIPE_MAX,
+  FENETRE_ECHECS_EQUIPE_MS,
 } from '../plugins/gardeEquipe';
 import { LimiteurEchecs } from '../plugins/limiteur';
 import { empreinteFactice, verifierMotDePasse } from '../securite';
 import { SchemaConnexionEquipe } from '../crm/validation';
 import { verifier } from '../validation';
-import { routesCrm } from '../crm/routes';
-
-export const ECHECS_EQUIPE_MAX = 5;
-export const FENETRE_ECHECS_EQUIPE_MS = 15 * 60_000;
+import { routesCrm } from '../crm';
 
 /** The only staff path open without a staff token. */
 const CHEMIN_CONNEXION = '/api/admin/auth/connexion-app';

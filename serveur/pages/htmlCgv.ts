@@ -1,7 +1,7 @@
 /** The terms of sale of the online shop, as the app's cart links to them. */
 import { COMMUNES } from '../../core/communes';
 import { SOCIETE_PAR_DEFAUT as SOCIETE } from '../../core/societe';
-import { MENTION_TVA } from '../catalogue/lecture';
+import { MENTION_TVA } from '../catalogue';
 import { echapperHtml as e, euros } from '../formatage';
 import { DUREE_LIEN_MS } from '../commandes';
 import { gabaritSite } from './htmlSite';

@@ -3,7 +3,7 @@
  * no outside resources, every value escaped where it is written.
  */
 import type { Commande } from '../../core/contrat';
-import { MENTION_TVA } from '../catalogue/lecture';
+import { MENTION_TVA } from '../catalogue';
 import { echapperHtml as e, euros, heure } from '../formatage';
 
 export const TEXTES_PAGE = {

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 import { demarrerBanc, type Banc } from '../test/helper';
 import { ajouterProduitsEssai, commander } from '../test/commandes';
-import { MENTION_TVA } from '../catalogue/lecture';
+import { MENTION_TVA } from '../catalogue';
 import { CSP_API } from '../plugins/entetes';
 import { euros } from '../formatage';
 import { empreinteJeton } from '../securite';

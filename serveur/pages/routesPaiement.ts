@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { Bd } from '../bd';
 import {
   DUREE_LIEN_MS,
+  adressePage,
   annulerCommande,
   annulerCommandesExpirees,
   annuleeParExpiration,
@@ -80,10 +81,6 @@ function envoyer(
       ].join('; '),
     })
     .send(dessiner(csp));
-}
-
-export function adressePage(lien: string, retourApp: boolean): string {
-  return `/paiement?lien=${encodeURIComponent(lien)}${retourApp ? '&retour=app' : ''}`;
 }
 
 /** GET and POST "/paiement": the only place where an order's status moves. */

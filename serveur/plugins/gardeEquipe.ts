@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { RoleEquipe } from '../../core/contrat';
 import type { Bd } from '../bd';
-import { sessionEquipeDuJeton, type SessionEquipe } from '../equipe/membres';
+import { sessionEquipeDuJeton, type SessionEquipe } from './sessionsEquipe';
 import { ErreurHttp } from './erreurs';
 
 /** Sent by the app's staff client on every request of the staff area. */
@@ -20,6 +20,10 @@ export const MESSAGES_EQUIPE = {
   clientIntrouvable: 'Client introuvable.',
   relanceIntrouvable: 'Relance introuvable.',
 } as const;
+
+/** Failed staff sign-ins allowed per address and per mail, in this window (app and console). */
+export const ECHECS_EQUIPE_MAX = 5;
+export const FENETRE_ECHECS_EQUIPE_MS = 15 * 60_000;
 
 /** Roles that may change a deal or another member's task. */
 export const ROLES_GESTION: readonly RoleEquipe[] = ['ADMIN', 'GESTION'];

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Bd } from '../bd';
-import { sessionDuJeton, type DureesSession } from '../comptes/clients';
+import { sessionDuJeton, type DureesSession } from './sessionsClients';
 import { ErreurHttp, MESSAGES } from './erreurs';
 
 /** The clock and limits every customer session is judged by, set once for the server. */

@@ -5,7 +5,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Bd } from '../bd';
-import { fermerSessionEquipe, sessionEquipeDuJeton, type SessionEquipe } from '../equipe/membres';
+import { fermerSessionEquipe, sessionEquipeDuJeton, type SessionEquipe } from './sessionsEquipe';
 
 export const COOKIE_CONSOLE = 'vantelis_console';
 const CHEMIN_COOKIE = '/console';

@@ -8,6 +8,7 @@ import { inflateSync } from 'node:zlib';
 
 import type { CorpsCommande, ReponseCommande } from '../../core/contrat';
 import { appeler, type Banc } from './helper';
+import { preparer } from '../bd/preparer';
 
 export const PRODUITS = {
   libre: 'essai-libre',
@@ -54,14 +55,20 @@ const ESSAIS: Essai[] = [
 export function ajouterProduitsEssai(cheminBd: string): void {
   const bd = new Database(cheminBd);
   try {
-    const produit = bd.prepare(`
+    const produit = preparer(
+      bd,
+      `
       INSERT INTO produits (id, slug, reference, nom, marque, description, prix_cents, unite,
         port_sur_devis, rayon_slug, nature, achetable_en_ligne, actif, stock, ordre)
       VALUES (@id, @id, @reference, @nom, NULL, NULL, @prix, 'u', @port,
-        'prestations-de-service', 'MATERIEL', @achetable, @actif, @stock, 9000)`);
-    const variante = bd.prepare(`
+        'prestations-de-service', 'MATERIEL', @achetable, @actif, @stock, 9000)`,
+    );
+    const variante = preparer(
+      bd,
+      `
       INSERT INTO variantes (id, produit_id, nom, reference, prix_cents, stock_propre, stock, ordre)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
     bd.transaction(() => {
       for (const e of ESSAIS) {
         produit.run({
@@ -87,7 +94,7 @@ export function ajouterProduitsEssai(cheminBd: string): void {
 export function requete<T>(cheminBd: string, sql: string, ...parametres: unknown[]): T[] {
   const bd = new Database(cheminBd);
   try {
-    return bd.prepare(sql).all(...parametres) as T[];
+    return preparer(bd, sql).all(...parametres) as T[];
   } finally {
     bd.close();
   }
@@ -109,7 +116,7 @@ export function fixerStock(
 ): void {
   const bd = new Database(cheminBd);
   try {
-    bd.prepare(`UPDATE ${table} SET stock = ? WHERE id = ?`).run(stock, id);
+    preparer(bd, `UPDATE ${table} SET stock = ? WHERE id = ?`).run(stock, id);
   } finally {
     bd.close();
   }

@@ -1,5 +1,6 @@
 /** What the web console reads: a few figures, the latest orders, the catalogue by aisle. */
 import type { Bd } from '../../bd';
+import { preparer } from '../../bd/preparer';
 
 export type ResumeConsole = {
   aPreparer: number;
@@ -27,7 +28,7 @@ const JOUR_MS = 86_400_000;
 export const COMMANDES_CONSOLE_MAX = 50;
 
 function compter(bd: Bd, sql: string, ...parametres: unknown[]): number {
-  const ligne = bd.prepare(sql).get(...parametres) as { n: number | null } | undefined;
+  const ligne = preparer(bd, sql).get(...parametres) as { n: number | null } | undefined;
   return ligne?.n ?? 0;
 }
 
@@ -55,23 +56,21 @@ export function resumeConsole(bd: Bd, maintenant: Date): ResumeConsole {
 }
 
 export function dernieresCommandes(bd: Bd, limite = COMMANDES_CONSOLE_MAX): CommandeConsole[] {
-  return bd
-    .prepare(
-      `SELECT reference, statut, mode, commune, nom, prenom, total_cents AS totalCents,
+  return preparer(
+    bd,
+    `SELECT reference, statut, mode, commune, nom, prenom, total_cents AS totalCents,
               cree_le AS creeLe
        FROM commandes ORDER BY cree_le DESC, id DESC LIMIT ?`,
-    )
-    .all(limite) as CommandeConsole[];
+  ).all(limite) as CommandeConsole[];
 }
 
 export function rayonsConsole(bd: Bd): RayonConsole[] {
-  return bd
-    .prepare(
-      `SELECT r.nom AS nom,
+  return preparer(
+    bd,
+    `SELECT r.nom AS nom,
               COUNT(p.id) AS actifs,
               COUNT(CASE WHEN p.achetable_en_ligne = 1 THEN 1 END) AS enLigne
        FROM rayons r LEFT JOIN produits p ON p.rayon_slug = r.slug AND p.actif = 1
        GROUP BY r.slug ORDER BY r.ordre`,
-    )
-    .all() as RayonConsole[];
+  ).all() as RayonConsole[];
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Bd } from '../../bd';
 import { dernieresCommandes, rayonsConsole, resumeConsole } from './donnees';
-import { membreParEmail, ouvrirSessionEquipe, type SessionEquipe } from '../../equipe/membres';
+import { membreParEmail } from '../../equipe';
+import { ouvrirSessionEquipe, type SessionEquipe } from '../../plugins/sessionsEquipe';
 import {
   TEXTES_CONSOLE as T,
   pageAide,
@@ -21,7 +22,7 @@ import {
   poserCookie,
   sessionConsole,
 } from '../../plugins/sessionConsole';
-import { ECHECS_EQUIPE_MAX, FENETRE_ECHECS_EQUIPE_MS } from '../../equipe/routes';
+import { ECHECS_EQUIPE_MAX, FENETRE_ECHECS_EQUIPE_MS } from '../../plugins/gardeEquipe';
 
 export type OptionsConsole = {
   bd: Bd;
