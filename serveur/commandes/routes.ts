@@ -26,8 +26,6 @@ import { genererRecu } from './recu';
 import type { Reglages } from '../reglages';
 import { exigerClient } from '../plugins/session';
 
-const M = MESSAGES_COMMANDE;
-
 function refuser(reponse: FastifyReply, refus: Refus): CorpsErreur {
   reponse.code(refus.statut);
   return refus.corps;
@@ -55,7 +53,7 @@ export async function routesCommandes(
   api.post('/checkout', async (requete, reponse): Promise<ReponseCommande | CorpsErreur> => {
     if (!reglages.paiementActif) {
       reponse.code(503);
-      return { code: 'PAIEMENT_INDISPONIBLE', message: M.paiementIndisponible };
+      return { code: 'PAIEMENT_INDISPONIBLE', message: MESSAGES_COMMANDE.paiementIndisponible };
     }
     const clientId = clientFacultatif(bd, requete);
     const saisie = lireCorpsCommande(requete.body);
@@ -81,7 +79,7 @@ export async function routesCommandes(
     async (requete, reponse): Promise<Commande> => {
       annulerCommandesExpirees(bd, horloge());
       const ligne = commandeParLien(bd, requete.params.lien);
-      if (!ligne) throw new ErreurHttp(404, M.introuvable);
+      if (!ligne) throw new ErreurHttp(404, MESSAGES_COMMANDE.introuvable);
       reponse.header('cache-control', 'no-store');
       return versCommande(bd, ligne);
     },
@@ -89,8 +87,8 @@ export async function routesCommandes(
 
   api.get<{ Params: { lien: string } }>('/checkout/recu/:lien', async (requete, reponse) => {
     const ligne = commandePourRecu(bd, requete.params.lien, horloge());
-    if (!ligne) throw new ErreurHttp(404, M.recuIntrouvable);
-    if (!recuDisponible(ligne)) throw new ErreurHttp(409, M.recuNonPaye);
+    if (!ligne) throw new ErreurHttp(404, MESSAGES_COMMANDE.recuIntrouvable);
+    if (!recuDisponible(ligne)) throw new ErreurHttp(409, MESSAGES_COMMANDE.recuNonPaye);
     const octets = await genererRecu(versCommande(bd, ligne), ligne);
     return reponse
       .type('application/pdf')
@@ -110,7 +108,7 @@ export async function routesCommandes(
     annulerCommandesExpirees(bd, horloge());
     const ligne: LigneCommandeBd | null = commandeDuClient(bd, client.id, requete.params.reference);
     // Another customer's order is as unknown as one that does not exist.
-    if (!ligne) throw new ErreurHttp(404, M.introuvable);
+    if (!ligne) throw new ErreurHttp(404, MESSAGES_COMMANDE.introuvable);
     return ligne;
   };
 
@@ -123,7 +121,7 @@ export async function routesCommandes(
     '/account/orders/:reference/recu-lien',
     async (requete): Promise<{ chemin: string }> => {
       const ligne = commandePropre(requete);
-      if (!recuDisponible(ligne)) throw new ErreurHttp(409, M.recuNonPaye);
+      if (!recuDisponible(ligne)) throw new ErreurHttp(409, MESSAGES_COMMANDE.recuNonPaye);
       const jeton = nouveauLienRecu(bd, ligne.id, horloge());
       return { chemin: `/checkout/recu/${encodeURIComponent(jeton)}` };
     },

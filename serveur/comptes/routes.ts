@@ -14,14 +14,8 @@ import { ErreurHttp } from '../plugins/erreurs';
 import { LimiteurEchecs } from '../plugins/limiteur';
 import { empreinteFactice, hacherMotDePasse, verifierMotDePasse } from '../securite';
 import { exigerClient, maintenantSessions } from '../plugins/session';
-import {
-  MESSAGES_COMPTE,
-  SchemaConnexion,
-  SchemaInscription,
-  SchemaOubli,
-  SchemaProfil,
-  verifier,
-} from '../validation';
+import { MESSAGES_COMPTE, verifier } from '../validation';
+import { SchemaConnexion, SchemaInscription, SchemaOubli, SchemaProfil } from './validation';
 
 export const ECHECS_MAX = 5;
 export const FENETRE_ECHECS_MS = 15 * 60_000;

@@ -24,7 +24,6 @@ export const RESUME_MAX = 2000;
 export const RECHERCHE_MAX = 100;
 
 export const MESSAGES_CRM = {
-  identifiants: 'Indiquez votre mail et votre mot de passe.',
   identifiant: 'Identifiant invalide.',
   statutRelance: 'Statut de relance inconnu : A_FAIRE, FAITE ou ANNULEE.',
   statutAffaire:
@@ -41,28 +40,8 @@ export const MESSAGES_CRM = {
   requete: 'Paramètres de recherche invalides.',
 } as const;
 
-const M = MESSAGES_CRM;
-
-export const SchemaConnexionEquipe = v.object(
-  {
-    email: v.pipe(
-      v.string(M.identifiants),
-      v.trim(),
-      v.toLowerCase(),
-      v.minLength(1, M.identifiants),
-      v.maxLength(254, MESSAGES_COMPTE.email),
-    ),
-    password: v.pipe(
-      v.string(M.identifiants),
-      v.minLength(1, M.identifiants),
-      v.maxLength(200, MESSAGES_COMPTE.motDePasseLong),
-    ),
-  },
-  MESSAGES_COMPTE.corps,
-);
-
 export const SchemaRelance = v.object(
-  { statut: v.picklist(STATUTS_RELANCE, M.statutRelance) },
+  { statut: v.picklist(STATUTS_RELANCE, MESSAGES_CRM.statutRelance) },
   MESSAGES_COMPTE.corps,
 );
 
@@ -85,9 +64,9 @@ function numeroAbby(message: string) {
 
 export const SchemaAffaire = v.object(
   {
-    statut: v.optional(v.picklist(STATUTS_AFFAIRE, M.statutAffaire)),
-    devisAbby: numeroAbby(M.devisAbby),
-    factureAbby: numeroAbby(M.factureAbby),
+    statut: v.optional(v.picklist(STATUTS_AFFAIRE, MESSAGES_CRM.statutAffaire)),
+    devisAbby: numeroAbby(MESSAGES_CRM.devisAbby),
+    factureAbby: numeroAbby(MESSAGES_CRM.factureAbby),
   },
   MESSAGES_COMPTE.corps,
 );
@@ -96,39 +75,46 @@ export const SchemaAffaire = v.object(
 export function verifierAffaire(corps: unknown): v.InferOutput<typeof SchemaAffaire> {
   const changements = verifier(SchemaAffaire, corps);
   if (Object.values(changements).every((valeur) => valeur === undefined)) {
-    throw new ErreurHttp(400, M.rienAModifier);
+    throw new ErreurHttp(400, MESSAGES_CRM.rienAModifier);
   }
   return changements;
 }
 
 export const SchemaEchange = v.object(
   {
-    type: v.picklist(TYPES_ECHANGE, M.typeEchange),
+    type: v.picklist(TYPES_ECHANGE, MESSAGES_CRM.typeEchange),
     resume: v.pipe(
-      v.string(M.resume),
+      v.string(MESSAGES_CRM.resume),
       v.trim(),
-      v.minLength(2, M.resume),
-      v.maxLength(RESUME_MAX, M.resumeLong),
+      v.minLength(2, MESSAGES_CRM.resume),
+      v.maxLength(RESUME_MAX, MESSAGES_CRM.resumeLong),
     ),
   },
   MESSAGES_COMPTE.corps,
 );
 
 const recherche = v.optional(
-  v.pipe(v.string(M.requete), v.trim(), v.maxLength(RECHERCHE_MAX, M.recherche)),
+  v.pipe(
+    v.string(MESSAGES_CRM.requete),
+    v.trim(),
+    v.maxLength(RECHERCHE_MAX, MESSAGES_CRM.recherche),
+  ),
   '',
 );
 
 export const SchemaRequeteAffaires = v.object(
   {
     // An empty value is no filter, like a missing key.
-    statut: v.optional(v.union([v.literal(''), v.picklist(STATUTS_AFFAIRE)], M.statutAffaire), ''),
+    statut: v.optional(
+      v.union([v.literal(''), v.picklist(STATUTS_AFFAIRE)], MESSAGES_CRM.statutAffaire),
+      '',
+    ),
     q: recherche,
   },
-  M.requete,
+  MESSAGES_CRM.requete,
 );
 
-export const SchemaRequeteClients = v.object({ q: recherche }, M.requete);
+export const SchemaRequeteClients = v.object({ q: recherche }, MESSAGES_CRM.requete);
 
 /** A repeated key arrives as a list: refused rather than half read. */
 export function verifierRequete<S extends v.GenericSchema>(
@@ -142,6 +128,6 @@ export function verifierRequete<S extends v.GenericSchema>(
 
 /** A path id: a positive integer written plainly. */
 export function identifiant(texte: string): number {
-  if (!/^[1-9][0-9]{0,14}$/.test(texte)) throw new ErreurHttp(400, M.identifiant);
+  if (!/^[1-9][0-9]{0,14}$/.test(texte)) throw new ErreurHttp(400, MESSAGES_CRM.identifiant);
   return Number(texte);
 }

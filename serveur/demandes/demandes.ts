@@ -15,7 +15,7 @@ import type { Bd } from '../bd';
 import { ErreurHttp } from '../plugins/erreurs';
 import { anneeMois } from '../formatage';
 import { preparer } from '../bd/preparer';
-import { REGLES, verifier } from '../validation';
+import { REGLES, schemaLigne, verifier } from '../validation';
 
 export const PHOTOS_MAX = 4;
 /** Re-encoded by the app, a photo weighs a few hundred kilobytes: this leaves a wide margin. */
@@ -59,8 +59,6 @@ export const MESSAGES_DEMANDE = {
   introuvable: 'Demande introuvable.',
 } as const;
 
-const M = MESSAGES_DEMANDE;
-
 export const LIBELLES_STATUT: Readonly<Record<StatutDemande, string>> = Object.freeze({
   NOUVELLE: 'Reçue',
   EN_COURS: 'En cours d’étude',
@@ -80,31 +78,21 @@ const RAPPEL: Readonly<Record<ContactPrefere, string>> = Object.freeze({
 const texte = (message: string, min: number, max: number, messageLong: string) =>
   v.pipe(v.string(message), v.trim(), v.minLength(min, message), v.maxLength(max, messageLong));
 
-const SchemaLigne = v.object(
-  {
-    productId: v.pipe(v.string(M.lignes), v.minLength(1, M.lignes), v.maxLength(100, M.lignes)),
-    variantId: v.optional(
-      v.nullable(v.pipe(v.string(M.lignes), v.minLength(1, M.lignes), v.maxLength(100, M.lignes))),
-    ),
-    quantity: v.pipe(
-      v.number(M.quantite),
-      v.integer(M.quantite),
-      v.minValue(1, M.quantite),
-      v.maxValue(QUANTITE_MAX, M.quantite),
-    ),
-  },
-  M.lignes,
+// A bad line reads as the whole list being unreadable: the form sends it as one field.
+const SchemaLigne = schemaLigne(
+  { ligne: MESSAGES_DEMANDE.lignes, quantite: MESSAGES_DEMANDE.quantite },
+  QUANTITE_MAX,
 );
 
 const SchemaLignes = v.pipe(
-  v.array(SchemaLigne, M.lignes),
-  v.maxLength(LIGNES_MAX, M.tropDeLignes),
+  v.array(SchemaLigne, MESSAGES_DEMANDE.lignes),
+  v.maxLength(LIGNES_MAX, MESSAGES_DEMANDE.tropDeLignes),
 );
 
 /** The `lignes` part: a JSON text of lines; absent or empty means no basket. */
 const lignes = v.optional(
   v.pipe(
-    v.string(M.lignes),
+    v.string(MESSAGES_DEMANDE.lignes),
     v.transform((brut): unknown => {
       if (brut.trim() === '') return [];
       try {
@@ -122,31 +110,38 @@ const SchemaChamps = v.object(
   {
     service: v.picklist(
       SERVICES.map((s) => s.slug),
-      M.service,
+      MESSAGES_DEMANDE.service,
     ),
-    description: texte(M.description, 5, 2000, M.descriptionLongue),
-    adresse: texte(M.adresse, 4, 200, M.adresseLongue),
-    commune: v.picklist(COMMUNES, M.commune),
-    nom: texte(M.nom, 2, 100, M.nomLong),
-    telephone: v.pipe(v.string(M.telephone), v.trim(), v.regex(REGLES.telephone, M.telephone)),
+    description: texte(MESSAGES_DEMANDE.description, 5, 2000, MESSAGES_DEMANDE.descriptionLongue),
+    adresse: texte(MESSAGES_DEMANDE.adresse, 4, 200, MESSAGES_DEMANDE.adresseLongue),
+    commune: v.picklist(COMMUNES, MESSAGES_DEMANDE.commune),
+    nom: texte(MESSAGES_DEMANDE.nom, 2, 100, MESSAGES_DEMANDE.nomLong),
+    telephone: v.pipe(
+      v.string(MESSAGES_DEMANDE.telephone),
+      v.trim(),
+      v.regex(REGLES.telephone, MESSAGES_DEMANDE.telephone),
+    ),
     contactPrefere: v.picklist(
       CONTACTS.map((c) => c.slug),
-      M.contact,
+      MESSAGES_DEMANDE.contact,
     ),
-    canal: v.pipe(v.string(M.canal), v.regex(/^[a-z0-9-]{1,40}$/, M.canal)),
-    consentement: v.literal('true', M.consentement),
+    canal: v.pipe(
+      v.string(MESSAGES_DEMANDE.canal),
+      v.regex(/^[a-z0-9-]{1,40}$/, MESSAGES_DEMANDE.canal),
+    ),
+    consentement: v.literal('true', MESSAGES_DEMANDE.consentement),
     email: v.optional(
       v.pipe(
-        v.string(M.email),
+        v.string(MESSAGES_DEMANDE.email),
         v.trim(),
-        v.maxLength(254, M.email),
-        v.check((e) => e === '' || REGLES.email.test(e), M.email),
+        v.maxLength(254, MESSAGES_DEMANDE.email),
+        v.check((e) => e === '' || REGLES.email.test(e), MESSAGES_DEMANDE.email),
       ),
       '',
     ),
     lignes,
   },
-  M.corps,
+  MESSAGES_DEMANDE.corps,
 );
 
 export type ChampsVerifies = v.InferOutput<typeof SchemaChamps>;
@@ -155,7 +150,7 @@ export type ChampsVerifies = v.InferOutput<typeof SchemaChamps>;
 export function lireChamps(champs: Record<string, string>): ChampsVerifies {
   const verifies = verifier(SchemaChamps, champs);
   if (verifies.contactPrefere === 'email' && verifies.email === '') {
-    throw new ErreurHttp(400, M.emailRequis);
+    throw new ErreurHttp(400, MESSAGES_DEMANDE.emailRequis);
   }
   return verifies;
 }
@@ -169,21 +164,22 @@ const DEBUT_JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 
 /** A JPEG that decodes, of sane dimensions; a 400 otherwise. */
 export async function verifierPhoto(photo: PhotoRecue): Promise<PhotoVerifiee> {
-  if (!photo.octets.subarray(0, 3).equals(DEBUT_JPEG)) throw new ErreurHttp(400, M.photoType);
+  if (!photo.octets.subarray(0, 3).equals(DEBUT_JPEG))
+    throw new ErreurHttp(400, MESSAGES_DEMANDE.photoType);
   let largeur: number | undefined;
   let hauteur: number | undefined;
   try {
     const infos = await sharp(photo.octets, { failOn: 'error' }).metadata();
-    if (infos.format !== 'jpeg') throw new ErreurHttp(400, M.photoType);
+    if (infos.format !== 'jpeg') throw new ErreurHttp(400, MESSAGES_DEMANDE.photoType);
     largeur = infos.width;
     hauteur = infos.height;
   } catch (erreur) {
     if (erreur instanceof ErreurHttp) throw erreur;
-    throw new ErreurHttp(400, M.photoIllisible);
+    throw new ErreurHttp(400, MESSAGES_DEMANDE.photoIllisible);
   }
-  if (!largeur || !hauteur) throw new ErreurHttp(400, M.photoIllisible);
+  if (!largeur || !hauteur) throw new ErreurHttp(400, MESSAGES_DEMANDE.photoIllisible);
   if (largeur > COTE_PHOTO_MAX || hauteur > COTE_PHOTO_MAX) {
-    throw new ErreurHttp(400, M.photoDimensions);
+    throw new ErreurHttp(400, MESSAGES_DEMANDE.photoDimensions);
   }
   return { ...photo, largeur, hauteur };
 }
@@ -210,7 +206,7 @@ export function prixerLignesDemande(bd: Bd, demandees: ChampsVerifies['lignes'])
   return demandees.map((ligne) => {
     const p = produit.get(ligne.productId) as
       { id: string; reference: string; nom: string; prix_cents: number } | undefined;
-    if (!p) throw new ErreurHttp(400, M.articleInconnu);
+    if (!p) throw new ErreurHttp(400, MESSAGES_DEMANDE.articleInconnu);
     if (!ligne.variantId) {
       return {
         produitId: p.id,
@@ -224,7 +220,7 @@ export function prixerLignesDemande(bd: Bd, demandees: ChampsVerifies['lignes'])
     }
     const m = variante.get(ligne.variantId, p.id) as
       { id: string; nom: string; reference: string | null; prix_cents: number } | undefined;
-    if (!m) throw new ErreurHttp(400, M.articleInconnu);
+    if (!m) throw new ErreurHttp(400, MESSAGES_DEMANDE.articleInconnu);
     return {
       produitId: p.id,
       varianteId: m.id,

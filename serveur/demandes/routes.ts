@@ -19,8 +19,6 @@ import {
 import { ErreurHttp } from '../plugins/erreurs';
 import { exigerClient } from '../plugins/session';
 
-const M = MESSAGES_DEMANDE;
-
 /** Text parts: 11 are known; a long description or basket fits well within 64 kB. */
 const LIMITES = {
   fields: 16,
@@ -33,13 +31,13 @@ const LIMITES = {
 
 /** The multipart plugin's refusals, worded for the app. */
 const PAR_CODE: Record<string, ErreurHttp> = {
-  FST_REQ_FILE_TOO_LARGE: new ErreurHttp(413, M.photoLourde),
-  FST_FILES_LIMIT: new ErreurHttp(413, M.tropDePhotos),
-  FST_FIELDS_LIMIT: new ErreurHttp(413, M.tropVolumineux),
-  FST_PARTS_LIMIT: new ErreurHttp(413, M.tropVolumineux),
-  FST_PROTO_VIOLATION: new ErreurHttp(400, M.corps),
-  FST_INVALID_MULTIPART_CONTENT_TYPE: new ErreurHttp(400, M.multipart),
-  FST_MP_PREMATURE_CLOSE: new ErreurHttp(400, M.corps),
+  FST_REQ_FILE_TOO_LARGE: new ErreurHttp(413, MESSAGES_DEMANDE.photoLourde),
+  FST_FILES_LIMIT: new ErreurHttp(413, MESSAGES_DEMANDE.tropDePhotos),
+  FST_FIELDS_LIMIT: new ErreurHttp(413, MESSAGES_DEMANDE.tropVolumineux),
+  FST_PARTS_LIMIT: new ErreurHttp(413, MESSAGES_DEMANDE.tropVolumineux),
+  FST_PROTO_VIOLATION: new ErreurHttp(400, MESSAGES_DEMANDE.corps),
+  FST_INVALID_MULTIPART_CONTENT_TYPE: new ErreurHttp(400, MESSAGES_DEMANDE.multipart),
+  FST_MP_PREMATURE_CLOSE: new ErreurHttp(400, MESSAGES_DEMANDE.corps),
 };
 
 function traduire(erreur: unknown): unknown {
@@ -57,15 +55,15 @@ async function lireParties(parties: AsyncIterableIterator<Multipart>): Promise<R
     if (partie.type === 'file') {
       if (partie.fieldname !== 'photos') {
         partie.file.resume();
-        throw new ErreurHttp(400, M.champInconnu);
+        throw new ErreurHttp(400, MESSAGES_DEMANDE.champInconnu);
       }
       photos.push({ nom: partie.filename ?? '', octets: await partie.toBuffer() });
       continue;
     }
     if (partie.valueTruncated || partie.fieldnameTruncated) {
-      throw new ErreurHttp(413, M.tropVolumineux);
+      throw new ErreurHttp(413, MESSAGES_DEMANDE.tropVolumineux);
     }
-    if (partie.fieldname in champs) throw new ErreurHttp(400, M.champDouble);
+    if (partie.fieldname in champs) throw new ErreurHttp(400, MESSAGES_DEMANDE.champDouble);
     champs[partie.fieldname] = String(partie.value);
   }
   return { champs, photos };
@@ -87,7 +85,7 @@ export async function routesDemandes(
     await portee.register(multipart, { limits: LIMITES, throwFileSizeLimit: true });
 
     portee.post('/demandes', async (requete, reponse): Promise<ReponseDemande> => {
-      if (!requete.isMultipart()) throw new ErreurHttp(400, M.multipart);
+      if (!requete.isMultipart()) throw new ErreurHttp(400, MESSAGES_DEMANDE.multipart);
       const clientId = clientFacultatif(bd, requete);
       let recu: Recu;
       try {
@@ -122,7 +120,7 @@ export async function routesDemandes(
       const { client } = exigerClient(bd, requete);
       const demande = demandeDuClient(bd, client.id, requete.params.reference);
       // Another customer's request is as unknown as one that does not exist.
-      if (!demande) throw new ErreurHttp(404, M.introuvable);
+      if (!demande) throw new ErreurHttp(404, MESSAGES_DEMANDE.introuvable);
       return demande;
     },
   );

@@ -15,9 +15,10 @@ import {
 } from '../plugins/gardeEquipe';
 import { LimiteurEchecs } from '../plugins/limiteur';
 import { empreinteFactice, verifierMotDePasse } from '../securite';
-import { SchemaConnexionEquipe } from '../crm/validation';
-import { verifier } from '../validation';
+import { schemaConnexion, verifier } from '../validation';
 import { routesCrm } from '../crm';
+
+const SchemaConnexionEquipe = schemaConnexion(MESSAGES_EQUIPE.champsConnexion);
 
 /** The only staff path open without a staff token. */
 const CHEMIN_CONNEXION = '/api/admin/auth/connexion-app';

@@ -40,8 +40,6 @@ export const TEXTES_PAGE = {
   cvcInvalide: 'Cryptogramme invalide : 3 ou 4 chiffres.',
 } as const;
 
-const T = TEXTES_PAGE;
-
 export const messageAccepte = (c: Pick<Commande, 'reference' | 'totalCents'>) =>
   `Merci ! Le paiement de ${euros(c.totalCents)} HT pour la commande ${c.reference} est enregistré. L’équipe prépare votre commande et vous appelle.`;
 export const messageAnnule = (c: Pick<Commande, 'reference'>) =>
@@ -107,11 +105,11 @@ function gabarit({
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="robots" content="noindex">
-<title>${e(titre)} – ${e(T.marque)}</title>
+<title>${e(titre)} – ${e(TEXTES_PAGE.marque)}</title>
 <style nonce="${e(csp)}">${STYLE}</style>
 </head>
 <body>
-<header><span class="marque">${e(T.marque)}</span><span class="securise">${e(T.securise)}</span></header>
+<header><span class="marque">${e(TEXTES_PAGE.marque)}</span><span class="securise">${e(TEXTES_PAGE.securise)}</span></header>
 <main>
 ${contenu}
 </main>
@@ -187,10 +185,10 @@ export function pagePaiement({
   const contenu = `<h1>Commande ${e(commande.reference)}</h1>
 <p class="note">Lien valable jusqu’à ${e(heure(expireLe))} (heure de Mayotte).</p>
 ${recapitulatif(commande)}
-${enErreur ? `<div class="bandeau erreur" role="alert">${e(T.erreursCarte)}</div>` : ''}
+${enErreur ? `<div class="bandeau erreur" role="alert">${e(TEXTES_PAGE.erreursCarte)}</div>` : ''}
 <form class="carte" method="post" action="/paiement">
-<h2>${e(T.carte)}</h2>
-<p class="note">${e(T.simulation)}</p>
+<h2>${e(TEXTES_PAGE.carte)}</h2>
+<p class="note">${e(TEXTES_PAGE.simulation)}</p>
 <input type="hidden" name="lien" value="${e(lien)}">
 <input type="hidden" name="nonce" value="${e(nonce)}">
 ${retourApp ? '<input type="hidden" name="retour" value="app">' : ''}
@@ -199,8 +197,8 @@ ${champ('carte', 'Numéro de carte', saisie.carte, erreurs.carte, 'inputmode="nu
 <div>${champ('expiration', 'Expiration (MM/AA)', saisie.expiration, erreurs.expiration, 'inputmode="numeric" autocomplete="cc-exp" maxlength="7"')}</div>
 <div>${champ('cvc', 'CVC', saisie.cvc, erreurs.cvc, 'inputmode="numeric" autocomplete="cc-csc" maxlength="4"')}</div>
 </div>
-<button type="submit" name="action" value="payer" class="payer">${e(T.payer)}</button>
-<button type="submit" name="action" value="annuler" class="annuler" formnovalidate>${e(T.annuler)}</button>
+<button type="submit" name="action" value="payer" class="payer">${e(TEXTES_PAGE.payer)}</button>
+<button type="submit" name="action" value="annuler" class="annuler" formnovalidate>${e(TEXTES_PAGE.annuler)}</button>
 </form>`;
   return gabarit({ titre: `Paiement de la commande ${commande.reference}`, contenu, csp });
 }
@@ -237,7 +235,7 @@ export function pageMessage({
 ${commande ? `<p class="note">Commande ${e(commande.reference)}</p>` : ''}
 <div class="bandeau ${ton}" role="${ton === 'erreur' ? 'alert' : 'status'}">${e(texte)}</div>
 ${action ? `<a class="bouton" href="${e(action.href)}">${e(action.libelle)}</a>` : ''}
-${retour ? `<a id="retour" class="bouton" href="${e(retour.lienAppli)}">${e(T.retourAppli)}</a>` : ''}`;
+${retour ? `<a id="retour" class="bouton" href="${e(retour.lienAppli)}">${e(TEXTES_PAGE.retourAppli)}</a>` : ''}`;
   return gabarit({
     titre,
     contenu,
@@ -253,13 +251,13 @@ export function verifierCarte(
 ): ErreursCarte {
   const erreurs: ErreursCarte = {};
   const chiffres = saisie.carte.replace(/[\s-]/g, '');
-  if (!/^\d{12,19}$/.test(chiffres) || !luhn(chiffres)) erreurs.carte = T.carteInvalide;
+  if (!/^\d{12,19}$/.test(chiffres) || !luhn(chiffres)) erreurs.carte = TEXTES_PAGE.carteInvalide;
   const exp = /^(0[1-9]|1[0-2])\s*\/\s*(\d{2})$/.exec(saisie.expiration.trim());
   // A card is good until the end of its expiry month.
   if (!exp || (2000 + Number(exp[2])) * 12 + Number(exp[1]) < annee * 12 + mois) {
-    erreurs.expiration = T.expirationInvalide;
+    erreurs.expiration = TEXTES_PAGE.expirationInvalide;
   }
-  if (!/^\d{3,4}$/.test(saisie.cvc.trim())) erreurs.cvc = T.cvcInvalide;
+  if (!/^\d{3,4}$/.test(saisie.cvc.trim())) erreurs.cvc = TEXTES_PAGE.cvcInvalide;
   return erreurs;
 }
 

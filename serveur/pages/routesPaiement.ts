@@ -22,7 +22,7 @@ import { traduireErreur } from '../plugins/erreurs';
 import { anneeMois } from '../formatage';
 import {
   CARTE_TEST,
-  TEXTES_PAGE as T,
+  TEXTES_PAGE,
   expirationTest,
   messageAccepte,
   messageAnnule,
@@ -105,7 +105,12 @@ export async function routesPagePaiement(
       const { statut, corps } = traduireErreur(erreur as Error);
       const texte = Array.isArray(corps.message) ? corps.message[0] : corps.message;
       return envoyer(reponse, statut, (csp) =>
-        pageMessage({ titre: T.requeteTitre, texte: texte ?? T.requete, ton: 'erreur', csp }),
+        pageMessage({
+          titre: TEXTES_PAGE.requeteTitre,
+          texte: texte ?? TEXTES_PAGE.requete,
+          ton: 'erreur',
+          csp,
+        }),
       );
     });
 
@@ -138,8 +143,8 @@ export async function routesPagePaiement(
     function inconnu(reponse: FastifyReply, retourApp: boolean) {
       return envoyer(reponse, 404, (csp) =>
         pageMessage({
-          titre: T.invalideTitre,
-          texte: T.invalide,
+          titre: TEXTES_PAGE.invalideTitre,
+          texte: TEXTES_PAGE.invalide,
           ton: 'erreur',
           csp,
           retour: retourDe(retourApp, false),
@@ -150,8 +155,8 @@ export async function routesPagePaiement(
     function expire(reponse: FastifyReply, ligne: LigneCommandeBd, retourApp: boolean) {
       return envoyer(reponse, 410, (csp) =>
         pageMessage({
-          titre: T.expireTitre,
-          texte: T.expire,
+          titre: TEXTES_PAGE.expireTitre,
+          texte: TEXTES_PAGE.expire,
           ton: 'erreur',
           csp,
           commande: versCommande(bd, ligne),
@@ -173,10 +178,20 @@ export async function routesPagePaiement(
       const commande = versCommande(bd, ligne);
       const payee = estPayee(ligne.statut);
       const annulee = ligne.statut === 'ANNULEE';
-      const titre = refus?.titre ?? (payee ? T.accepte : annulee ? T.annule : T.plusEnAttenteTitre);
+      const titre =
+        refus?.titre ??
+        (payee
+          ? TEXTES_PAGE.accepte
+          : annulee
+            ? TEXTES_PAGE.annule
+            : TEXTES_PAGE.plusEnAttenteTitre);
       const texte =
         refus?.texte ??
-        (payee ? messageAccepte(commande) : annulee ? messageAnnule(commande) : T.plusEnAttente);
+        (payee
+          ? messageAccepte(commande)
+          : annulee
+            ? messageAnnule(commande)
+            : TEXTES_PAGE.plusEnAttente);
       return envoyer(reponse, refus?.statut ?? 200, (csp) =>
         pageMessage({
           titre,
@@ -212,10 +227,10 @@ export async function routesPagePaiement(
       if (annuleeParExpiration(ligne)) return expire(reponse, ligne, retourApp);
       if (ligne.statut !== 'EN_ATTENTE_PAIEMENT') {
         const texte = estPayee(ligne.statut)
-          ? T.dejaPayee
+          ? TEXTES_PAGE.dejaPayee
           : ligne.statut === 'ANNULEE'
-            ? T.dejaAnnulee
-            : T.plusEnAttente;
+            ? TEXTES_PAGE.dejaAnnulee
+            : TEXTES_PAGE.plusEnAttente;
         return issue(reponse, ligne, retourApp, { statut: 409, texte });
       }
       const maintenant = horloge();
@@ -227,11 +242,11 @@ export async function routesPagePaiement(
       ) {
         return envoyer(reponse, 403, (csp) =>
           pageMessage({
-            titre: T.formulaireTitre,
-            texte: T.formulaire,
+            titre: TEXTES_PAGE.formulaireTitre,
+            texte: TEXTES_PAGE.formulaire,
             ton: 'erreur',
             csp,
-            action: { libelle: T.rouvrir, href: adressePage(lien, retourApp) },
+            action: { libelle: TEXTES_PAGE.rouvrir, href: adressePage(lien, retourApp) },
           }),
         );
       }
@@ -241,7 +256,12 @@ export async function routesPagePaiement(
       }
       if (corps.action !== 'payer') {
         return envoyer(reponse, 400, (csp) =>
-          pageMessage({ titre: T.requeteTitre, texte: T.requete, ton: 'erreur', csp }),
+          pageMessage({
+            titre: TEXTES_PAGE.requeteTitre,
+            texte: TEXTES_PAGE.requete,
+            ton: 'erreur',
+            csp,
+          }),
         );
       }
       const saisie: SaisieCarte = {
@@ -261,8 +281,8 @@ export async function routesPagePaiement(
         apres,
         retourApp,
         resultat.issue === 'STOCK'
-          ? { statut: 409, titre: T.stockTitre, texte: messageStockEpuise(resultat.nom) }
-          : { statut: 409, texte: T.plusEnAttente },
+          ? { statut: 409, titre: TEXTES_PAGE.stockTitre, texte: messageStockEpuise(resultat.nom) }
+          : { statut: 409, texte: TEXTES_PAGE.plusEnAttente },
       );
     });
   });

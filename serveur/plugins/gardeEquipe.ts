@@ -12,6 +12,7 @@ export const MESSAGES_EQUIPE = {
   entete: 'Accès réservé à l’espace équipe de l’application.',
   connexionRequise: 'Connectez-vous à l’espace équipe.',
   sessionExpiree: 'Session équipe expirée, reconnectez-vous.',
+  champsConnexion: 'Indiquez votre mail et votre mot de passe.',
   identifiants: 'Mail ou mot de passe incorrect.',
   tropDEssais: 'Trop de tentatives de connexion. Réessayez dans quelques minutes.',
   gestionSeulement: 'Action réservée à la gestion et à l’administration.',

@@ -23,16 +23,14 @@ export const TEXTES_CONSOLE = {
   lienExterne: 'Démarches des entreprises sur service-public.fr',
 } as const;
 
-const T = TEXTES_CONSOLE;
-
 /** Where the help page sends staff for official procedures: outside the console. */
 export const ADRESSE_EXTERNE = 'https://entreprendre.service-public.fr/';
 
 export const PAGES_CONSOLE = [
-  { chemin: '/console/', titre: T.tableau },
-  { chemin: '/console/commandes', titre: T.commandes },
-  { chemin: '/console/catalogue', titre: T.catalogue },
-  { chemin: '/console/aide', titre: T.aide },
+  { chemin: '/console/', titre: TEXTES_CONSOLE.tableau },
+  { chemin: '/console/commandes', titre: TEXTES_CONSOLE.commandes },
+  { chemin: '/console/catalogue', titre: TEXTES_CONSOLE.catalogue },
+  { chemin: '/console/aide', titre: TEXTES_CONSOLE.aide },
 ] as const;
 
 export type CheminConsole = (typeof PAGES_CONSOLE)[number]['chemin'];
@@ -58,7 +56,7 @@ function libelle(table: Readonly<Record<string, string>>, code: string): string 
 
 /** The brand, and for signed-in staff the page links and the sign-out button. */
 function enTete(actuelle: CheminConsole | null): string {
-  const nom = `${e(SOCIETE.nom)} · ${e(T.titre)}`;
+  const nom = `${e(SOCIETE.nom)} · ${e(TEXTES_CONSOLE.titre)}`;
   if (actuelle === null) return `<span class="marque">${nom}</span>`;
   const marque = `<a class="marque" href="/console/">${nom}</a>`;
   const liens = PAGES_CONSOLE.map(
@@ -66,12 +64,12 @@ function enTete(actuelle: CheminConsole | null): string {
       `<a href="${chemin}"${chemin === actuelle ? ' aria-current="page"' : ''}>${e(titre)}</a>`,
   ).join('');
   return `${marque}
-<nav aria-label="Console">${liens}<form method="post" action="/console/deconnexion"><button type="submit">${e(T.seDeconnecter)}</button></form></nav>`;
+<nav aria-label="Console">${liens}<form method="post" action="/console/deconnexion"><button type="submit">${e(TEXTES_CONSOLE.seDeconnecter)}</button></form></nav>`;
 }
 
 function page(titre: string, actuelle: CheminConsole | null, contenu: string): string {
   return gabaritSite({
-    titre: `${titre} · ${T.titre} ${SOCIETE.nom}`,
+    titre: `${titre} · ${TEXTES_CONSOLE.titre} ${SOCIETE.nom}`,
     entete: enTete(actuelle),
     contenu,
   });
@@ -79,17 +77,17 @@ function page(titre: string, actuelle: CheminConsole | null, contenu: string): s
 
 export function pageConnexion({ email = '', erreur }: { email?: string; erreur?: string } = {}) {
   return page(
-    T.connexion,
+    TEXTES_CONSOLE.connexion,
     null,
-    `<h1>${e(T.connexion)}</h1>
-<p class="note">${e(T.connexionAide)}</p>
+    `<h1>${e(TEXTES_CONSOLE.connexion)}</h1>
+<p class="note">${e(TEXTES_CONSOLE.connexionAide)}</p>
 ${erreur ? `<div class="bandeau" role="alert">${e(erreur)}</div>` : ''}
 <form class="carte" method="post" action="/console/connexion">
-<label for="email">${e(T.email)}</label>
+<label for="email">${e(TEXTES_CONSOLE.email)}</label>
 <input id="email" name="email" type="email" autocomplete="username" required value="${e(email)}">
-<label for="motDePasse">${e(T.motDePasse)}</label>
+<label for="motDePasse">${e(TEXTES_CONSOLE.motDePasse)}</label>
 <input id="motDePasse" name="motDePasse" type="password" autocomplete="current-password" required>
-<button class="bouton" type="submit">${e(T.seConnecter)}</button>
+<button class="bouton" type="submit">${e(TEXTES_CONSOLE.seConnecter)}</button>
 </form>`,
   );
 }
@@ -103,9 +101,9 @@ export function pageTableau(nom: string, resume: ResumeConsole): string {
     ['Articles en ligne', resume.articles],
   ];
   return page(
-    T.tableau,
+    TEXTES_CONSOLE.tableau,
     '/console/',
-    `<h1>${e(T.tableau)}</h1>
+    `<h1>${e(TEXTES_CONSOLE.tableau)}</h1>
 <p>Bonjour ${e(nom)}.</p>
 <ul class="chiffres">${chiffres
       .map(([titre, valeur]) => `<li><strong>${valeur}</strong>${e(titre)}</li>`)
@@ -124,12 +122,12 @@ export function pageCommandes(commandes: CommandeConsole[]): string {
     )
     .join('\n');
   return page(
-    T.commandes,
+    TEXTES_CONSOLE.commandes,
     '/console/commandes',
-    `<h1>${e(T.commandes)}</h1>
+    `<h1>${e(TEXTES_CONSOLE.commandes)}</h1>
 ${
   commandes.length === 0
-    ? `<p>${e(T.aucuneCommande)}</p>`
+    ? `<p>${e(TEXTES_CONSOLE.aucuneCommande)}</p>`
     : `<table><thead><tr><th>Référence</th><th>Client</th><th>Statut</th><th class="montant">Total</th></tr></thead>
 <tbody>
 ${lignes}
@@ -146,9 +144,9 @@ export function pageCatalogue(rayons: RayonConsole[]): string {
     )
     .join('\n');
   return page(
-    T.catalogue,
+    TEXTES_CONSOLE.catalogue,
     '/console/catalogue',
-    `<h1>${e(T.catalogue)}</h1>
+    `<h1>${e(TEXTES_CONSOLE.catalogue)}</h1>
 <table><thead><tr><th>Rayon</th><th class="montant">Articles</th><th class="montant">Achat en ligne</th></tr></thead>
 <tbody>
 ${lignes}
@@ -158,9 +156,9 @@ ${lignes}
 
 export function pageAide(): string {
   return page(
-    T.aide,
+    TEXTES_CONSOLE.aide,
     '/console/aide',
-    `<h1>${e(T.aide)}</h1>
+    `<h1>${e(TEXTES_CONSOLE.aide)}</h1>
 <section class="carte">
 <h2>Commandes</h2>
 <p>Une commande payée est à préparer ; l’équipe appelle le client quand elle est prête, au magasin ou pour la livraison.</p>
@@ -168,7 +166,7 @@ export function pageAide(): string {
 <section class="carte">
 <h2>Une question ?</h2>
 <p>Bureau : ${e(SOCIETE.telephone)} · <a href="mailto:${e(SOCIETE.email)}">${e(SOCIETE.email)}</a></p>
-<p><a href="${e(ADRESSE_EXTERNE)}">${e(T.lienExterne)}</a></p>
+<p><a href="${e(ADRESSE_EXTERNE)}">${e(TEXTES_CONSOLE.lienExterne)}</a></p>
 </section>`,
   );
 }

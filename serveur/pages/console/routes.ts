@@ -5,7 +5,7 @@ import { dernieresCommandes, rayonsConsole, resumeConsole } from './donnees';
 import { membreParEmail } from '../../equipe';
 import { ouvrirSessionEquipe, type SessionEquipe } from '../../plugins/sessionsEquipe';
 import {
-  TEXTES_CONSOLE as T,
+  TEXTES_CONSOLE,
   pageAide,
   pageCatalogue,
   pageCommandes,
@@ -85,7 +85,7 @@ export async function routesConsole(
 
     site.post(CONNEXION, { helmet: securite }, async (requete, reponse) => {
       if (!formulaireDuSite(requete)) {
-        return html(reponse, 403, pageConnexion({ erreur: T.formulaire }));
+        return html(reponse, 403, pageConnexion({ erreur: TEXTES_CONSOLE.formulaire }));
       }
       const corps = (requete.body ?? {}) as Champs;
       const email = (corps.email ?? '').trim().toLowerCase();
@@ -95,7 +95,7 @@ export async function routesConsole(
       const attente = limiteur.tenter([parEmail, parAdresse]);
       if (attente > 0) {
         reponse.header('retry-after', String(Math.ceil(attente / 1000)));
-        return html(reponse, 429, pageConnexion({ email, erreur: T.tropDEssais }));
+        return html(reponse, 429, pageConnexion({ email, erreur: TEXTES_CONSOLE.tropDEssais }));
       }
       const membre = email ? membreParEmail(bd, email) : null;
       const valide = await verifierMotDePasse(
@@ -103,7 +103,7 @@ export async function routesConsole(
         membre?.mot_de_passe ?? (await empreinteFactice()),
       );
       if (!membre || !valide) {
-        return html(reponse, 401, pageConnexion({ email, erreur: T.identifiants }));
+        return html(reponse, 401, pageConnexion({ email, erreur: TEXTES_CONSOLE.identifiants }));
       }
       limiteur.oublier(parEmail);
       limiteur.retirer(parAdresse);
