@@ -5,6 +5,8 @@
  * the route files of `app/`. `serveur/` shares with the app only the contract and pure data.
  */
 const FEATURES = '(catalogue|panier|compte|staff)';
+/** The server's domains, each with its routes, rules and SQL. */
+const DOMAINES = '(catalogue|commandes|comptes|demandes|crm|equipe|pages|media)';
 
 module.exports = {
   forbidden: [
@@ -70,6 +72,39 @@ module.exports = {
       },
     },
     {
+      name: 'serveur-domaine-isole',
+      comment:
+        'A server domain reads plugins/, bd/ and the shared root modules; another domain only ' +
+        'through its index.ts.',
+      severity: 'error',
+      from: { path: `^serveur/${DOMAINES}/` },
+      to: {
+        path: '^serveur/',
+        pathNot: [
+          '^serveur/$1/',
+          '^serveur/(plugins|bd)/',
+          '^serveur/(formatage|validation|securite|originePublique|reglages)\\.ts$',
+          '^serveur/(catalogue|commandes|crm|demandes|equipe|media)/index\\.ts$',
+        ],
+      },
+    },
+    {
+      name: 'serveur-plugins-sous-les-domaines',
+      comment: 'What every route shares, and the database, know no domain, seed data or start.',
+      severity: 'error',
+      from: { path: '^serveur/(plugins|bd)/' },
+      to: {
+        path: `^serveur/(${DOMAINES.slice(1, -1)}|donnees|test)/|^serveur/(app|index|lancement)\\.ts$`,
+      },
+    },
+    {
+      name: 'serveur-banc-pour-les-essais',
+      comment: 'The test helpers serve the tests only.',
+      severity: 'error',
+      from: { path: '^serveur/(?!test/)' },
+      to: { path: '^serveur/test/' },
+    },
+    {
       name: 'donnees-partagees-pures',
       comment: 'What the server borrows from the app imports nothing of the app.',
       severity: 'error',
@@ -84,7 +119,7 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     // Tests, browser tests and tooling may reach anywhere; the rules are about the app and server.
     exclude: {
-      path: '(^|/)(node_modules|dist|dist-android|\\.expo|resultats|donnees)/|^(scripts|e2e|tests)/|^[^/]+\\.(js|cjs|mjs|ts)$|\\.test\\.tsx?$',
+      path: '(^|/)(node_modules|dist|dist-android|\\.expo|resultats)/|^(donnees|scripts|e2e|tests)/|^[^/]+\\.(js|cjs|mjs|ts)$|\\.test\\.tsx?$',
     },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
