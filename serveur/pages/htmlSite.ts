@@ -7,7 +7,7 @@ import type { FastifyHelmetOptions } from '@fastify/helmet';
 
 import { echapperHtml as e } from '../formatage';
 
-const STYLE = `
+export const STYLE_SITE = `
 :root{--marine:#14283C;--cyan:#1ABCE4;--fond:#F4F7FA;--trait:#DCE3EA;--doux:#4A5A6A;--danger:#B42318}
 *{box-sizing:border-box}
 body{margin:0;font:16px/1.5 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:var(--marine);background:var(--fond)}
@@ -38,7 +38,7 @@ input{width:100%;font:inherit;padding:11px 12px;border:1px solid #B8C4D0;border-
 a{color:var(--marine);font-weight:600}
 `;
 
-const EMPREINTE_STYLE = createHash('sha256').update(STYLE).digest('base64');
+const EMPREINTE_STYLE = createHash('sha256').update(STYLE_SITE).digest('base64');
 
 /**
  * Headers of these pages, as @fastify/helmet route options: nothing but the page's own
@@ -86,7 +86,7 @@ export function gabaritSite({
 <meta name="theme-color" content="#14283C">
 ${description ? `<meta name="description" content="${e(description)}">` : ''}
 <title>${e(titre)}</title>
-<style>${STYLE}</style>
+<style>${STYLE_SITE}</style>
 </head>
 <body>
 <header>${entete}</header>

@@ -116,10 +116,28 @@ describe('the console site', () => {
     };
   }
 
-  async function seConnecter(email = 'admin@vantelis.yt', motDePasse = MDP.ADMIN) {
-    const reponse = await ouvrir('/console/connexion', { champs: { email, motDePasse } });
-    const cookie = reponse.enTetes.get('set-cookie');
-    return { ...reponse, cookie: cookie?.split(';')[0] };
+  /** The token of a page's forms, and the cookie of its secret, as a browser keeps them. */
+  async function formulaire(chemin = '/console/connexion', cookie?: string) {
+    const { html, enTetes } = await ouvrir(chemin, { cookie });
+    const jeton = /name="_csrf" value="([^"]+)"/.exec(html)?.[1];
+    if (!jeton) throw new Error(`pas de jeton dans ${chemin}`);
+    const secret = enTetes.get('set-cookie')?.split(';')[0];
+    return { jeton, cookie: [cookie, secret].filter(Boolean).join('; ') };
+  }
+
+  async function seConnecter(
+    email = 'admin@vantelis.yt',
+    motDePasse = MDP.ADMIN,
+    enTetes: Record<string, string> = {},
+  ) {
+    const { jeton, cookie: secret } = await formulaire();
+    const reponse = await ouvrir('/console/connexion', {
+      champs: { email, motDePasse, _csrf: jeton },
+      cookie: secret,
+      enTetes,
+    });
+    const session = reponse.enTetes.get('set-cookie')?.split(';')[0];
+    return { ...reponse, cookie: session && `${secret}; ${session}` };
   }
 
   it.each(['/console/', '/console/commandes', '/console/catalogue', '/console/aide'])(
@@ -139,7 +157,9 @@ describe('the console site', () => {
     const { statut, html, enTetes } = await ouvrir('/console/connexion');
     expect(statut).toBe(200);
     expect(html).toMatch(/^<!doctype html>\n<html lang="fr">/);
-    expect(html).toContain('<form class="carte" method="post" action="/console/connexion">');
+    expect(html).toMatch(
+      /<form(?=[^>]* class="carte")(?=[^>]* method="post")(?=[^>]* action="\/console\/connexion")/,
+    );
     expect(directives(enTetes.get('content-security-policy'))).toMatchObject({
       'default-src': "'none'",
       'form-action': "'self'",
@@ -165,13 +185,14 @@ describe('the console site', () => {
     const reponse = await seConnecter(' Admin@Vantelis.yt ');
     expect(reponse).toMatchObject({ statut: 303, destination: '/console/' });
     const entete = reponse.enTetes.get('set-cookie') ?? '';
+    expect(entete).not.toContain('_csrf');
     expect(entete).toMatch(/^vantelis_console=[A-Za-z0-9_-]{43}; /);
     expect(entete).toContain('Path=/console');
     expect(entete).toContain('HttpOnly');
     expect(entete).toContain('SameSite=Strict');
     expect(entete).toMatch(/Max-Age=\d+/);
     // Only the token's hash is kept.
-    const jeton = reponse.cookie!.split('=')[1];
+    const jeton = /vantelis_console=([^;]+)/.exec(entete)![1];
     const bd = new Database(site.cheminBd, { readonly: true });
     try {
       const lignes = bd.prepare('SELECT empreinte FROM jetons_equipe').all() as {
@@ -209,18 +230,59 @@ describe('the console site', () => {
   it.each([
     ['from another site', { 'sec-fetch-site': 'cross-site' }],
     ['with a foreign origin', { origin: 'https://ailleurs.example' }],
-  ])('refuses a sign-in form sent %s', async (_cas, enTetes) => {
+  ])('refuses a sign-in form sent %s, even with its token', async (_cas, enTetes) => {
+    const reponse = await seConnecter('admin@vantelis.yt', MDP.ADMIN, enTetes);
+    expect(reponse.statut).toBe(403);
+    expect(reponse.cookie).toBeUndefined();
+  });
+
+  it.each([
+    ['without a token', () => ({})],
+    ['with a wrong token', () => ({ _csrf: 'faux-jeton' })],
+    ['with a tampered token', (jeton: string) => ({ _csrf: `${jeton.slice(0, -2)}xx` })],
+  ])('refuses a sign-in form %s: 403, French message, no session', async (_cas, jetonEnvoye) => {
+    const { jeton, cookie } = await formulaire();
     const reponse = await ouvrir('/console/connexion', {
-      champs: { email: 'admin@vantelis.yt', motDePasse: MDP.ADMIN },
-      enTetes,
+      champs: { email: 'admin@vantelis.yt', motDePasse: MDP.ADMIN, ...jetonEnvoye(jeton) },
+      cookie,
     });
     expect(reponse.statut).toBe(403);
-    expect(reponse.enTetes.get('set-cookie')).toBeNull();
+    expect(reponse.html).toContain('Ce formulaire ne vient pas de la console.');
+    expect(reponse.html).toMatch(/name="_csrf" value="[^"]+"/);
+    expect(reponse.enTetes.get('set-cookie') ?? '').not.toContain('vantelis_console=');
+  });
+
+  it('keeps the forms’ secret in a cookie only the console’s own pages send', async () => {
+    const reponse = await ouvrir('/console/connexion');
+    const entete = reponse.enTetes.get('set-cookie') ?? '';
+    expect(entete).toMatch(/^vantelis_console_csrf=[^;]+; /);
+    expect(entete).toContain('Path=/console');
+    expect(entete).toContain('HttpOnly');
+    expect(entete).toContain('SameSite=Strict');
+  });
+
+  it('refuses a token without the cookie of its secret', async () => {
+    const { jeton } = await formulaire();
+    const reponse = await ouvrir('/console/connexion', {
+      champs: { email: 'admin@vantelis.yt', motDePasse: MDP.ADMIN, _csrf: jeton },
+    });
+    expect(reponse.statut).toBe(403);
+    expect(reponse.html).toContain('Ce formulaire ne vient pas de la console.');
+  });
+
+  it('keeps the session from a sign-out without its token', async () => {
+    const { cookie } = await seConnecter();
+    const sortie = await ouvrir('/console/deconnexion', { champs: { _csrf: 'faux' }, cookie });
+    expect(sortie.statut).toBe(403);
+    expect(sortie.html).toContain('Formulaire refusé');
+    expect(sortie.html).toContain('Ce formulaire ne vient pas de la console.');
+    expect((await ouvrir('/console/', { cookie })).statut).toBe(200);
   });
 
   it('signs out: the cookie goes and its session with it', async () => {
     const { cookie } = await seConnecter();
-    const sortie = await ouvrir('/console/deconnexion', { champs: {}, cookie });
+    const { jeton } = await formulaire('/console/', cookie);
+    const sortie = await ouvrir('/console/deconnexion', { champs: { _csrf: jeton }, cookie });
     expect(sortie).toMatchObject({ statut: 303, destination: '/console/connexion' });
     expect(sortie.enTetes.get('set-cookie')).toMatch(/^vantelis_console=; .*Max-Age=0/);
     expect((await ouvrir('/console/', { cookie })).statut).toBe(303);
@@ -228,8 +290,9 @@ describe('the console site', () => {
 
   it('keeps a session from a sign-out sent by another site', async () => {
     const { cookie } = await seConnecter();
+    const { jeton } = await formulaire('/console/', cookie);
     await ouvrir('/console/deconnexion', {
-      champs: {},
+      champs: { _csrf: jeton },
       cookie,
       enTetes: { 'sec-fetch-site': 'cross-site' },
     });
@@ -246,11 +309,18 @@ describe('console sign-in attempts', () => {
   it('slows down a run of failures', async () => {
     const essai = await demarrerBanc();
     try {
+      const page = await fetch(`${essai.url}/console/connexion`);
+      const jeton = /name="_csrf" value="([^"]+)"/.exec(await page.text())![1];
+      const secret = page.headers.get('set-cookie')!.split(';')[0];
       const tenter = () =>
         fetch(`${essai.url}/console/connexion`, {
           method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body: 'email=admin%40vantelis.yt&motDePasse=faux',
+          headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: secret },
+          body: new URLSearchParams({
+            email: 'admin@vantelis.yt',
+            motDePasse: 'faux',
+            _csrf: jeton,
+          }).toString(),
         });
       const statuts: number[] = [];
       for (let i = 0; i < 6; i += 1) statuts.push((await tenter()).status);
