@@ -21,28 +21,13 @@ const montant = (centimes: number) => pdf(euros(centimes));
 
 export type Acheteur = { nom: string; prenom: string };
 
-/** The receipt of a paid order, as PDF bytes. */
-export function genererRecu(commande: Commande, acheteur: Acheteur): Promise<Buffer> {
-  const doc = new PDFDocument({
-    size: 'A4',
-    margin: 50,
-    lang: 'fr-FR',
-    info: {
-      Title: `${TEXTES_RECU.titre} ${commande.reference}`,
-      Author: SOCIETE.raisonSociale,
-    },
-  });
-  const morceaux: Buffer[] = [];
-  const fini = new Promise<Buffer>((resolve, reject) => {
-    doc.on('data', (morceau: Buffer) => morceaux.push(morceau));
-    doc.on('end', () => resolve(Buffer.concat(morceaux)));
-    doc.on('error', reject);
-  });
+type Doc = InstanceType<typeof PDFDocument>;
 
-  const gauche = doc.page.margins.left;
-  const largeur = doc.page.width - gauche - doc.page.margins.right;
+/** The page's writing area. */
+type Cadre = { doc: Doc; gauche: number; largeur: number };
+
+function enTete({ doc, gauche }: Cadre): void {
   const s = SOCIETE;
-
   doc.fillColor(MARINE).font('Helvetica-Bold').fontSize(22).text(s.nom);
   doc
     .font('Helvetica')
@@ -63,7 +48,9 @@ export function genererRecu(commande: Commande, acheteur: Acheteur): Promise<Buf
     .strokeColor(CYAN)
     .stroke();
   doc.y = sousTitre + 12;
+}
 
+function informations({ doc, gauche, largeur }: Cadre, commande: Commande, acheteur: Acheteur) {
   const mode =
     commande.mode === 'RETRAIT'
       ? 'Retrait à Zevazeviz'
@@ -89,8 +76,10 @@ export function genererRecu(commande: Commande, acheteur: Acheteur): Promise<Buf
       .text(pdf(valeur), gauche + 95, y, { width: largeur - 95 });
     doc.moveDown(0.3);
   }
+}
 
-  // Lines: designation, quantity, unit price, amount.
+/** Lines: designation, quantity, unit price, amount, under their headings. */
+function lignes({ doc, gauche, largeur }: Cadre, commande: Commande): void {
   const colonnes = [
     { titre: 'Désignation', x: gauche, largeur: largeur - 230, aligne: 'left' as const },
     { titre: 'Qté', x: gauche + largeur - 225, largeur: 40, aligne: 'right' as const },
@@ -131,9 +120,11 @@ export function genererRecu(commande: Commande, acheteur: Acheteur): Promise<Buf
     rangee([l.nom, String(l.quantite), montant(l.prixCents), montant(l.prixCents * l.quantite)]);
   }
   filet();
+}
 
+function totaux({ doc, gauche, largeur }: Cadre, commande: Commande): void {
   const frais = commande.fraisCents ?? 0;
-  const totaux: [string, string, boolean][] = [
+  const lignesTotaux: [string, string, boolean][] = [
     ['Sous-total HT', montant(commande.sousTotalCents), false],
     [
       commande.mode === 'RETRAIT' ? 'Retrait' : 'Livraison',
@@ -143,19 +134,48 @@ export function genererRecu(commande: Commande, acheteur: Acheteur): Promise<Buf
     ['Total HT', montant(commande.totalCents), true],
     ['Montant payé', montant(commande.totalCents), true],
   ];
-  for (const [etiquette, valeur, gras] of totaux) {
+  for (const [etiquette, valeur, gras] of lignesTotaux) {
     const y = doc.y;
     doc.font(gras ? 'Helvetica-Bold' : 'Helvetica').fontSize(11);
     doc.text(etiquette, gauche + largeur - 260, y, { width: 160, align: 'right' });
     doc.text(valeur, gauche + largeur - 90, y, { width: 90, align: 'right' });
     doc.moveDown(0.3);
   }
+}
 
+function mentions({ doc, gauche, largeur }: Cadre): void {
   doc.moveDown(2);
   doc.font('Helvetica').fontSize(10).fillColor(GRIS);
   doc.text(MENTION_TVA, gauche, doc.y, { width: largeur });
   doc.moveDown(0.5);
   doc.font('Helvetica-Bold').fillColor(MARINE).text(TEXTES_RECU.facture, { width: largeur });
+}
+
+/** The receipt of a paid order, as PDF bytes. */
+export function genererRecu(commande: Commande, acheteur: Acheteur): Promise<Buffer> {
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: 50,
+    lang: 'fr-FR',
+    info: {
+      Title: `${TEXTES_RECU.titre} ${commande.reference}`,
+      Author: SOCIETE.raisonSociale,
+    },
+  });
+  const morceaux: Buffer[] = [];
+  const fini = new Promise<Buffer>((resolve, reject) => {
+    doc.on('data', (morceau: Buffer) => morceaux.push(morceau));
+    doc.on('end', () => resolve(Buffer.concat(morceaux)));
+    doc.on('error', reject);
+  });
+
+  const gauche = doc.page.margins.left;
+  const cadre: Cadre = { doc, gauche, largeur: doc.page.width - gauche - doc.page.margins.right };
+  enTete(cadre);
+  informations(cadre, commande, acheteur);
+  lignes(cadre, commande);
+  totaux(cadre, commande);
+  mentions(cadre);
 
   doc.end();
   return fini;

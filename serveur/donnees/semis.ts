@@ -379,6 +379,111 @@ export function equipeSemee(bd: Bd): boolean {
   return lireMeta(bd, 'equipe_semee_le') !== null;
 }
 
+/** The seed's clock: now, and a given hour of a day counted from today (Mayotte time). */
+type Temps = { instant: string; maintenant: Date; jour: (jours: number, heure: number) => string };
+
+/** Row ids by the demo data's own keys. */
+type Ids = Map<string, number>;
+
+function semerClientsCrm(bd: Bd, temps: Temps, membre: (cle?: string) => number | null): Ids {
+  const clients: Ids = new Map();
+  const insererClient = preparer(
+    bd,
+    `
+      INSERT INTO crm_clients (nom, type, contact, telephone, email, adresse, commune,
+        assigne_id, notes, cree_le)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const c of CLIENTS_DEMO) {
+    const resultat = insererClient.run(
+      c.nom,
+      c.type,
+      c.contact ?? null,
+      c.telephone ?? null,
+      c.email ?? null,
+      c.adresse ?? null,
+      c.commune ?? null,
+      membre(c.assigne),
+      c.notes ?? null,
+      temps.instant,
+    );
+    clients.set(c.cle, Number(resultat.lastInsertRowid));
+  }
+  return clients;
+}
+
+function semerAffaires(
+  bd: Bd,
+  temps: Temps,
+  { clients, membre }: { clients: Ids; membre: (cle?: string) => number | null },
+): Ids {
+  const affaires: Ids = new Map();
+  const insererAffaire = preparer(
+    bd,
+    `
+      INSERT INTO crm_affaires (reference, titre, statut, client_id, montant_devis_cents,
+        montant_estime_cents, echeance, assigne_id, devis_abby, facture_abby, cree_le, modifiee_le)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  AFFAIRES_DEMO.forEach((a, rang) => {
+    const resultat = insererAffaire.run(
+      a.reference,
+      a.titre,
+      a.statut,
+      clients.get(a.client),
+      a.montantDevisCents ?? null,
+      a.montantEstimeCents ?? null,
+      a.echeanceJours === undefined ? null : temps.jour(a.echeanceJours, 12),
+      membre(a.assigne),
+      a.devisAbby ?? null,
+      a.factureAbby ?? null,
+      temps.instant,
+      // Distinct times keep the list's order stable.
+      new Date(temps.maintenant.getTime() - rang * 60_000).toISOString(),
+    );
+    affaires.set(a.cle, Number(resultat.lastInsertRowid));
+  });
+  return affaires;
+}
+
+function semerSuivis(
+  bd: Bd,
+  temps: Temps,
+  ids: { clients: Ids; affaires: Ids; membre: (cle?: string) => number | null },
+): void {
+  const { clients, affaires, membre } = ids;
+  const insererRelance = preparer(
+    bd,
+    `
+      INSERT INTO crm_relances (titre, statut, due_le, affaire_id, client_id, assigne_id, cree_le)
+      VALUES (?, 'A_FAIRE', ?, ?, ?, ?, ?)`,
+  );
+  for (const r of RELANCES_DEMO) {
+    insererRelance.run(
+      r.titre,
+      temps.jour(r.jours, r.heure),
+      r.affaire === undefined ? null : affaires.get(r.affaire),
+      r.client === undefined ? null : clients.get(r.client),
+      membre(r.assigne),
+      temps.instant,
+    );
+  }
+  for (const e of ECHANGES_DEMO) {
+    ajouterEchange(
+      bd,
+      'affaire' in e
+        ? { affaireId: affaires.get(e.affaire) ?? 0 }
+        : { clientId: clients.get(e.client) ?? 0 },
+      {
+        type: e.type,
+        resume: e.resume,
+        auteurId: membre(e.auteur),
+        date: new Date(temps.jour(e.jours, 10)),
+      },
+    );
+  }
+}
+
 /** The demo staff (one per role, passwords from the settings, hashed) and their CRM. */
 export async function semerEquipe(
   bd: Bd,
@@ -390,13 +495,16 @@ export async function semerEquipe(
   const empreintes = await Promise.all(
     MEMBRES_DEMO.map((membre) => hacherMotDePasse(motsDePasse[membre.role])),
   );
-  const instant = maintenant.toISOString();
   const debutDuJour = Date.parse(bornesDuJour(maintenant).debut);
-  const jour = (jours: number, heure: number) =>
-    new Date(debutDuJour + jours * JOUR_MS + heure * 3_600_000).toISOString();
+  const temps: Temps = {
+    instant: maintenant.toISOString(),
+    maintenant,
+    jour: (jours, heure) =>
+      new Date(debutDuJour + jours * JOUR_MS + heure * 3_600_000).toISOString(),
+  };
 
   bd.transaction(() => {
-    const membres = new Map<string, number>();
+    const membres: Ids = new Map();
     MEMBRES_DEMO.forEach((membre, rang) => {
       membres.set(
         membre.cle,
@@ -407,90 +515,10 @@ export async function semerEquipe(
         ),
       );
     });
-    const membre = (cle: string | undefined) => (cle === undefined ? null : membres.get(cle));
-
-    const clients = new Map<string, number>();
-    const insererClient = preparer(
-      bd,
-      `
-      INSERT INTO crm_clients (nom, type, contact, telephone, email, adresse, commune,
-        assigne_id, notes, cree_le)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    for (const c of CLIENTS_DEMO) {
-      const resultat = insererClient.run(
-        c.nom,
-        c.type,
-        c.contact ?? null,
-        c.telephone ?? null,
-        c.email ?? null,
-        c.adresse ?? null,
-        c.commune ?? null,
-        membre(c.assigne) ?? null,
-        c.notes ?? null,
-        instant,
-      );
-      clients.set(c.cle, Number(resultat.lastInsertRowid));
-    }
-
-    const affaires = new Map<string, number>();
-    const insererAffaire = preparer(
-      bd,
-      `
-      INSERT INTO crm_affaires (reference, titre, statut, client_id, montant_devis_cents,
-        montant_estime_cents, echeance, assigne_id, devis_abby, facture_abby, cree_le, modifiee_le)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    AFFAIRES_DEMO.forEach((a, rang) => {
-      const resultat = insererAffaire.run(
-        a.reference,
-        a.titre,
-        a.statut,
-        clients.get(a.client),
-        a.montantDevisCents ?? null,
-        a.montantEstimeCents ?? null,
-        a.echeanceJours === undefined ? null : jour(a.echeanceJours, 12),
-        membre(a.assigne) ?? null,
-        a.devisAbby ?? null,
-        a.factureAbby ?? null,
-        instant,
-        // Distinct times keep the list's order stable.
-        new Date(maintenant.getTime() - rang * 60_000).toISOString(),
-      );
-      affaires.set(a.cle, Number(resultat.lastInsertRowid));
-    });
-
-    const insererRelance = preparer(
-      bd,
-      `
-      INSERT INTO crm_relances (titre, statut, due_le, affaire_id, client_id, assigne_id, cree_le)
-      VALUES (?, 'A_FAIRE', ?, ?, ?, ?, ?)`,
-    );
-    for (const r of RELANCES_DEMO) {
-      insererRelance.run(
-        r.titre,
-        jour(r.jours, r.heure),
-        r.affaire === undefined ? null : affaires.get(r.affaire),
-        r.client === undefined ? null : clients.get(r.client),
-        membre(r.assigne) ?? null,
-        instant,
-      );
-    }
-
-    for (const e of ECHANGES_DEMO) {
-      ajouterEchange(
-        bd,
-        'affaire' in e
-          ? { affaireId: affaires.get(e.affaire) ?? 0 }
-          : { clientId: clients.get(e.client) ?? 0 },
-        {
-          type: e.type,
-          resume: e.resume,
-          auteurId: membre(e.auteur) ?? null,
-          date: new Date(jour(e.jours, 10)),
-        },
-      );
-    }
-    ecrireMeta(bd, 'equipe_semee_le', instant);
+    const membre = (cle?: string) => (cle === undefined ? null : (membres.get(cle) ?? null));
+    const clients = semerClientsCrm(bd, temps, membre);
+    const affaires = semerAffaires(bd, temps, { clients, membre });
+    semerSuivis(bd, temps, { clients, affaires, membre });
+    ecrireMeta(bd, 'equipe_semee_le', temps.instant);
   })();
 }

@@ -12,6 +12,7 @@ export const VERSION_CGV = '21 octobre 2026';
 type Article = { titre: string; paragraphes: string[] };
 
 /** The articles, in the order a buyer reads them; the delivery fee is the server's own. */
+// eslint-disable-next-line max-lines-per-function -- the text of the terms: a data table
 export function articlesCgv({ fraisLivraisonCents }: { fraisLivraisonCents: number }): Article[] {
   const minutesLien = DUREE_LIEN_MS / 60_000;
   const frais =

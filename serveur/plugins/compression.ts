@@ -1,3 +1,4 @@
+import fp from 'fastify-plugin';
 import compress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 
@@ -10,3 +11,6 @@ import type { FastifyInstance } from 'fastify';
 export async function enregistrerCompression(app: FastifyInstance): Promise<void> {
   await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
 }
+
+/** As a plugin of the whole server. */
+export const compression = fp(enregistrerCompression, { name: 'vantelis-compression' });

@@ -1,3 +1,4 @@
+import fp from 'fastify-plugin';
 import type { FastifyInstance } from 'fastify';
 
 import { ErreurHttp } from './erreurs';
@@ -36,3 +37,8 @@ export function enregistrerLecteurJson(app: FastifyInstance): void {
     else parserJson(requete, texte, fait);
   });
 }
+
+/** As a plugin of the whole server. */
+export const lecteurJson = fp(async (app) => enregistrerLecteurJson(app), {
+  name: 'vantelis-lecteur-json',
+});

@@ -1,3 +1,4 @@
+import fp from 'fastify-plugin';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
@@ -100,3 +101,6 @@ function estPageAppli(url: string, reponse: FastifyReply): boolean {
   const dernier = chemin.slice(chemin.lastIndexOf('/') + 1);
   return !chemin.startsWith('/api/') && (dernier === 'index.html' || !dernier.includes('.'));
 }
+
+/** As a plugin of the whole server. */
+export const entetes = fp(enregistrerEntetes, { name: 'vantelis-entetes' });

@@ -1,3 +1,4 @@
+import fp from 'fastify-plugin';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CorpsErreur } from '../../core/contrat';
@@ -65,3 +66,11 @@ export function repondreErreur(
   const { statut, corps, enTetes } = traduireErreur(erreur);
   return reponse.code(statut).headers(enTetes).send(corps);
 }
+
+/** Every error of the server answered in French, as a plugin of the whole server. */
+export const gestionErreurs = fp(
+  async (app) => {
+    app.setErrorHandler(repondreErreur);
+  },
+  { name: 'vantelis-erreurs' },
+);

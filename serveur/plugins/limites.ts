@@ -1,3 +1,4 @@
+import fp from 'fastify-plugin';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
@@ -59,3 +60,6 @@ export async function enregistrerLimites(
     errorResponseBuilder: () => new ErreurHttp(429, MESSAGE_TROP_DE_REQUETES),
   });
 }
+
+/** As a plugin of the whole server: register it before any route. */
+export const limites = fp<{ actives: boolean }>(enregistrerLimites, { name: 'vantelis-limites' });

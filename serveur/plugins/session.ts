@@ -1,3 +1,4 @@
+import fp from 'fastify-plugin';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Bd } from '../bd';
@@ -41,3 +42,10 @@ export function exigerClient(bd: Bd, requete: FastifyRequest) {
 export function maintenantSessions(requete: FastifyRequest): Date {
   return (requete.server.regleSessions ?? REGLE_DEFAUT).horloge();
 }
+
+/** As a plugin of the whole server: the rule every customer session is judged by. */
+export const regleSessions = fp<RegleSessions>(
+  async (app, { horloge, inactiviteMs, dureeMaxMs }) =>
+    fixerRegleSessions(app, { horloge, inactiviteMs, dureeMaxMs }),
+  { name: 'vantelis-regle-sessions' },
+);

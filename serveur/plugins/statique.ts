@@ -3,6 +3,7 @@
  * with the strongest settings, beside themselves (".br", ".gz"), for the static server to
  * pick (until they are written, the on-the-fly compression serves).
  */
+import fp from 'fastify-plugin';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
@@ -131,3 +132,9 @@ export async function precompresserAppli(dossierWeb: string): Promise<number> {
   }
   return aFaire.length;
 }
+
+/** The web app's files, as a plugin of the whole server. */
+export const appliWeb = fp<{ dossierWeb: string }>(
+  async (app, { dossierWeb }) => servirAppli(app, dossierWeb),
+  { name: 'vantelis-appli-web' },
+);
