@@ -1,2 +1,2 @@
 /** What the seed data needs of quote requests. */
-export { referenceDemande } from './demandes';
+export { referenceDemande } from './enregistrement';

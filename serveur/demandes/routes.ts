@@ -3,19 +3,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Demande, ReponseDemande } from '../../core/contrat';
 import type { Bd } from '../bd';
-import {
-  MESSAGES_DEMANDE,
-  OCTETS_PHOTO_MAX,
-  PHOTOS_MAX,
-  demandeDuClient,
-  demandesDuClient,
-  enregistrerDemande,
-  lireChamps,
-  messageReception,
-  prixerLignesDemande,
-  verifierPhoto,
-  type PhotoRecue,
-} from './demandes';
+import { enregistrerDemande } from './enregistrement';
+import { demandeDuClient, demandesDuClient } from './lecture';
+import { MESSAGES_DEMANDE, OCTETS_PHOTO_MAX, PHOTOS_MAX, messageReception } from './messages';
+import { verifierPhoto, type PhotoRecue } from './photos';
+import { prixerLignesDemande } from './prix';
+import { lireChamps } from './saisie';
 import { ErreurHttp } from '../plugins/erreurs';
 import { exigerClient } from '../plugins/session';
 
