@@ -1,3 +1,5 @@
+// Run by tsx outside the app's compiler settings: the runtime is said here.
+/* @jsxRuntime automatic */
 /** The pages of the small web console that staff open from the app. */
 import type { ReactNode } from 'react';
 

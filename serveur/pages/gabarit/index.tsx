@@ -1,3 +1,5 @@
+// Run by tsx outside the app's compiler settings: the runtime is said here.
+/* @jsxRuntime automatic */
 /**
  * Server pages as typed components: every value is written as text (escaped) unless it goes
  * through `brutDeConfiance`, kept for our own constants (the style block, structured data).
