@@ -39,6 +39,8 @@ function jumeauxWeb(dossier) {
 const JUMEAUX_WEB = DOSSIERS_APPLI.filter((d) => existsSync(join(__dirname, d))).flatMap((d) =>
   jumeauxWeb(d),
 );
+/** The server's domains, each with its routes, rules and SQL. */
+const DOMAINES = '(catalogue|commandes|comptes|demandes|crm|equipe|pages|media)';
 
 module.exports = {
   forbidden: [
@@ -123,6 +125,39 @@ module.exports = {
       },
     },
     {
+      name: 'serveur-domaine-isole',
+      comment:
+        'A server domain reads plugins/, bd/ and the shared root modules; another domain only ' +
+        'through its index.ts.',
+      severity: 'error',
+      from: { path: `^serveur/${DOMAINES}/` },
+      to: {
+        path: '^serveur/',
+        pathNot: [
+          '^serveur/$1/',
+          '^serveur/(plugins|bd)/',
+          '^serveur/(formatage|validation|securite|originePublique|reglages)\\.ts$',
+          '^serveur/(catalogue|commandes|crm|demandes|equipe|media)/index\\.ts$',
+        ],
+      },
+    },
+    {
+      name: 'serveur-plugins-sous-les-domaines',
+      comment: 'What every route shares, and the database, know no domain, seed data or start.',
+      severity: 'error',
+      from: { path: '^serveur/(plugins|bd)/' },
+      to: {
+        path: `^serveur/(${DOMAINES.slice(1, -1)}|donnees|test)/|^serveur/(app|index|lancement)\\.ts$`,
+      },
+    },
+    {
+      name: 'serveur-banc-pour-les-essais',
+      comment: 'The test helpers serve the tests only.',
+      severity: 'error',
+      from: { path: '^serveur/(?!test/)' },
+      to: { path: '^serveur/test/' },
+    },
+    {
       name: 'donnees-partagees-pures',
       comment: 'What the server borrows from the app imports nothing of the app.',
       severity: 'error',
@@ -138,7 +173,7 @@ module.exports = {
     // Tests follow the rules of their folder (and may use tests/); browser tests and tooling
     // may reach anywhere.
     exclude: {
-      path: '(^|/)(node_modules|dist|dist-android|\\.expo|resultats|donnees)/|^(scripts|e2e)/|^[^/]+\\.(js|cjs|mjs|ts)$',
+      path: '(^|/)(node_modules|dist|dist-android|\\.expo|resultats)/|^(donnees|scripts|e2e)/|^serveur/.*\\.test\\.tsx?$|^[^/]+\\.(js|cjs|mjs|ts)$',
     },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

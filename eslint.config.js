@@ -19,6 +19,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // Short functions and few parameters: a longer one is split, several values go in one object.
+    files: ['serveur/**'],
+    ignores: ['serveur/**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': ['warn', { max: 100, skipBlankLines: true, skipComments: true }],
+      'max-params': ['warn', 5],
+    },
+  },
+  {
     // Every TypeScript file goes through tsc (the app's or the server's project), which already
     // rejects a missing module, a missing named or default export and a missing namespace
     // member; these rules would only repeat it, at the price of parsing every imported module.

@@ -7,7 +7,7 @@ import { generateSW } from 'workbox-build';
 
 import type { Catalogue } from '../core/contrat';
 import { construireServeur } from '../serveur/app';
-import { precompresserAppli } from '../serveur/statique';
+import { precompresserAppli } from '../serveur/plugins/statique';
 import { optionsTravailleur } from '../scripts/travailleurWeb';
 
 // These tests are about the worker: the other files keep it blocked.
