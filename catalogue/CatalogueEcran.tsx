@@ -77,8 +77,13 @@ function useFiltresDeLien() {
 
   const aRetirer = paireARetirer(paire);
   useEffect(() => {
-    // Removed once applied, so that coming back applies nothing and the same link works again.
-    if (aRetirer) navigation.setParams({ categorie: undefined, enligne: undefined });
+    if (!aRetirer) return;
+    // Removed once applied, so that coming back applies nothing and the same link works again;
+    // after the first frame, as a deep link's first render comes before its route is settled.
+    const image = requestAnimationFrame(() =>
+      navigation.setParams({ categorie: undefined, enligne: undefined }),
+    );
+    return () => cancelAnimationFrame(image);
   }, [navigation, aRetirer, paire.categorie, paire.enligne]);
 
   const chercher = texteRoute(params.chercher);
