@@ -176,6 +176,9 @@ describe('CatalogueEcran', () => {
       const r = dessiner();
       expect(listes()).toEqual(['Centrale d’alarme', 'Détecteur de mouvement']);
       expect(puceChoisie()).toEqual(['Alarme']);
+      // Dropped at the next frame, once a deep link's route has settled.
+      expect(setParams).not.toHaveBeenCalled();
+      act(() => jest.runOnlyPendingTimers());
       expect(setParams).toHaveBeenCalledWith({ categorie: undefined, enligne: undefined });
 
       // Drawn again before the router drops them: already acted on, the customer's choice stays.
@@ -190,6 +193,7 @@ describe('CatalogueEcran', () => {
       parametres.mockReturnValue({ categorie: 'alarme' });
       redessiner(r);
       expect(puceChoisie()).toEqual(['Alarme']);
+      act(() => jest.runOnlyPendingTimers());
       expect(setParams).toHaveBeenCalledTimes(2);
     });
 
@@ -218,6 +222,7 @@ describe('CatalogueEcran', () => {
       expect(listes()).toEqual([]);
       expect(screen.getByText('0 article · prix HT')).toBeTruthy();
       expect(screen.getByText('Aucun article ne correspond.')).toBeTruthy();
+      act(() => jest.runOnlyPendingTimers());
       expect(setParams).toHaveBeenCalledWith({ categorie: undefined, enligne: undefined });
     });
 
