@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
@@ -18,10 +19,7 @@ jest.mock('expo-image', () => {
 jest.mock('../commun/useConfigPaiement', () => ({
   useConfigPaiement: () => ({ enabled: true, publishableKey: null, deliveryFeeCents: 0 }),
 }));
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 24, bottom: 16, left: 0, right: 0 }),
-}));
+jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 16, left: 0, right: 0 });
 
 const ALIM: Suggestion = {
   ...unArticle({ slug: 'alimentation-12v', name: 'Alimentation 12 V' }),

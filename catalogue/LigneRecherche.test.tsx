@@ -15,10 +15,6 @@ import {
 } from './LigneRecherche';
 import { OmbreCollante } from './OmbreCollante';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 const naviguer = jest.mocked(router.navigate);
 const fermerClavier = jest.spyOn(Keyboard, 'dismiss');
 const rentrerClavier = jest.mocked(KeyboardController.dismiss);

@@ -8,7 +8,7 @@ import { clientDeTest, rendreHook } from '../tests/rendu';
 import { useSuggestions, useSuggestionsFiche } from './requetes';
 import { DUREE_CACHE_SUGGESTIONS, grouperSuggestions } from './suggestions';
 
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 
 const apiMock = jest.mocked(api);
 

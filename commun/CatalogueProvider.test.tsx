@@ -47,10 +47,7 @@ jest.mock('../core/stockage', () => ({
   }),
   ecrireJson: jest.fn(async () => {}),
 }));
-jest.mock('../core/api', () => ({
-  ...jest.requireActual('../core/api'),
-  api: jest.fn(),
-}));
+jest.mock('../core/api');
 
 const apiMock = jest.mocked(api);
 const EN_CACHE = mockCatalogue('memoire', [mockProduit('m1')]);

@@ -25,10 +25,7 @@ jest.mock('../core/stockage', () => ({
     mockMagasin.set(cle, JSON.stringify(valeur));
   }),
 }));
-jest.mock('../core/api', () => ({
-  ...jest.requireActual('../core/api'),
-  api: jest.fn(),
-}));
+jest.mock('../core/api');
 
 const apiMock = jest.mocked(api);
 const ecrire = jest.mocked(ecrireJson);

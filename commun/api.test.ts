@@ -12,7 +12,7 @@ import {
   modifierCompte,
 } from './api';
 
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 const apiMock = jest.mocked(api);
 
 const COMMANDE = { reference: 'CMD-7', statut: 'PAYEE', lignes: [] };

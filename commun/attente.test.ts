@@ -19,10 +19,7 @@ import {
 import { clientDeTest, rendreHook } from '../tests/rendu';
 import { cleLigne, retirerLigne, type LigneSelection } from './selection';
 
-jest.mock('../core/api', () => ({
-  ...jest.requireActual('../core/api'),
-  api: jest.fn(),
-}));
+jest.mock('../core/api');
 const apiMock = jest.mocked(api);
 
 const MAINTENANT = 1_750_000_000_000;

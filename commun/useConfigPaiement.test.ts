@@ -7,10 +7,7 @@ import { CONFIG_PAIEMENT_FERMEE } from './paiement';
 import { clientDeTest, rendreHook } from '../tests/rendu';
 import { useConfigPaiement } from './useConfigPaiement';
 
-jest.mock('../core/api', () => ({
-  ...jest.requireActual('../core/api'),
-  api: jest.fn(),
-}));
+jest.mock('../core/api');
 const apiMock = jest.mocked(api);
 
 const OUVERTE: ConfigPaiement = {

@@ -7,37 +7,12 @@ import { confirmer } from '../core/contact';
 import type { Demande } from '../core/contrat';
 import { useSession, type EtatSession } from '../commun/SessionProvider';
 import { rendre } from '../tests/rendu';
+import { refocaliser } from '../tests/routeur';
 import { Bandeau } from '../ui/Bandeau';
 import type { ResumeCommande } from './api';
 import { Compte } from './Compte';
 
-// The screen's focus: the first one on mount, later ones when a test says so.
-const mockFocus: { effet: (() => void) | null } = { effet: null };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() },
-    useIsFocused: () => true,
-    useFocusEffect: (effet: () => void) => {
-      mockFocus.effet = effet;
-      useEffect(() => effet(), [effet]);
-    },
-  };
-});
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Error: 'error' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 jest.mock('../core/contact', () => ({
   appeler: jest.fn(() => Promise.resolve()),
   ecrireWhatsApp: jest.fn(() => Promise.resolve()),
@@ -121,7 +96,7 @@ const attendre = () =>
 
 const revenir = async () => {
   await act(async () => {
-    mockFocus.effet?.();
+    refocaliser();
   });
   await attendre();
 };
@@ -131,7 +106,6 @@ const bandeau = () => screen.UNSAFE_queryByType(Bandeau)?.props;
 beforeEach(() => {
   jest.clearAllMocks();
   appelApi.mockReset();
-  mockFocus.effet = null;
 });
 
 describe('the three faces', () => {

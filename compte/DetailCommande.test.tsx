@@ -13,23 +13,9 @@ import { Bandeau } from '../ui/Bandeau';
 import { DetailCommande } from './DetailCommande';
 import { useSession, type EtatSession } from '../commun/SessionProvider';
 import { rendre } from '../tests/rendu';
+import { refocaliser } from '../tests/routeur';
 
-// The screen's focus: the first one on mount, later ones when a test says so.
-const mockFocus: { effet: (() => void) | null } = { effet: null };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useLocalSearchParams: jest.fn(),
-    useFocusEffect: (effet: () => void) => {
-      mockFocus.effet = effet;
-      useEffect(() => effet(), [effet]);
-    },
-  };
-});
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 jest.mock('../core/contact', () => ({
   appeler: jest.fn(() => Promise.resolve()),
   ecrireWhatsApp: jest.fn(() => Promise.resolve()),
@@ -149,7 +135,6 @@ beforeEach(async () => {
   // Answers queued by a failed test must not reach the next one.
   appelApi.mockReset();
   ouvrir.mockReset().mockResolvedValue(true);
-  mockFocus.effet = null;
 });
 
 describe('which request loads the order', () => {
@@ -268,7 +253,7 @@ describe('loading again', () => {
     expect(appelApi).toHaveBeenCalledTimes(1);
 
     appelApi.mockResolvedValueOnce(commande({ statut: 'PAYEE' }));
-    await act(async () => mockFocus.effet?.());
+    await act(async () => refocaliser());
     expect(appelApi).toHaveBeenCalledTimes(2);
     expect(screen.getByText(/Paiement reçu, merci/)).toBeTruthy();
   });
@@ -300,7 +285,7 @@ describe('loading again', () => {
     const lente = differe<Commande>();
     const rapide = differe<Commande>();
     appelApi.mockReturnValueOnce(lente.promesse).mockReturnValueOnce(rapide.promesse);
-    await act(async () => mockFocus.effet?.());
+    await act(async () => refocaliser());
     await tirer();
     expect(appelApi).toHaveBeenCalledTimes(3);
 

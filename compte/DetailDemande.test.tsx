@@ -7,32 +7,11 @@ import { ecrireWhatsApp } from '../core/contact';
 import type { Demande } from '../core/contrat';
 import { useSession, type EtatSession } from '../commun/SessionProvider';
 import { rendre } from '../tests/rendu';
+import { refocaliser } from '../tests/routeur';
 import { Bandeau } from '../ui/Bandeau';
 import { DetailDemande } from './DetailDemande';
 
-const mockFocus: { effet: (() => void) | null } = { effet: null };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useLocalSearchParams: jest.fn(),
-    useFocusEffect: (effet: () => void) => {
-      mockFocus.effet = effet;
-      useEffect(() => effet(), [effet]);
-    },
-  };
-});
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 jest.mock('../core/contact', () => ({
   appeler: jest.fn(() => Promise.resolve()),
   ecrireWhatsApp: jest.fn(() => Promise.resolve()),
@@ -91,7 +70,6 @@ const bandeaux = () => screen.UNSAFE_queryAllByType(Bandeau).map((b) => b.props)
 beforeEach(() => {
   jest.clearAllMocks();
   appelApi.mockReset();
-  mockFocus.effet = null;
 });
 
 describe('what the screen asks', () => {
@@ -162,7 +140,7 @@ describe('what the screen asks', () => {
     appelApi.mockResolvedValueOnce(
       demande({ statut: 'DEVIS_ENVOYE', statutLibelle: 'Devis envoyé' }),
     );
-    await act(async () => mockFocus.effet?.());
+    await act(async () => refocaliser());
     await attendre();
     expect(appelApi).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Devis envoyé')).toBeTruthy();

@@ -4,7 +4,6 @@ import { router } from 'expo-router';
 import { marquerInterne } from '../core/appareilInterne';
 import { Informations } from './Informations';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 // A code with letters, so that letter case can be told apart.
 jest.mock('../core/reglages', () => ({
   ...jest.requireActual('../core/reglages'),

@@ -10,27 +10,7 @@ import { Inscription } from './Inscription';
 import { MotDePasseOublie } from './MotDePasseOublie';
 import { Profil } from './Profil';
 
-jest.mock('expo-router', () => ({
-  router: {
-    push: jest.fn(),
-    replace: jest.fn(),
-    dismissTo: jest.fn(),
-    back: jest.fn(),
-    canGoBack: jest.fn(),
-  },
-}));
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
-jest.mock('expo-haptics', () => ({
-  NotificationFeedbackType: { Success: 'success', Error: 'error' },
-  notificationAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
 
 const appelApi = jest.mocked(api);

@@ -1,4 +1,5 @@
 import { render, screen, within } from '@testing-library/react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Confidentialite } from './Confidentialite';
@@ -6,9 +7,7 @@ import { MentionsLegales } from './MentionsLegales';
 import { TexteLegal } from './TexteLegal';
 import { CONFIDENTIALITE, MENTIONS } from './textesLegaux';
 
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 34, left: 0 }),
-}));
+jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, right: 0, bottom: 34, left: 0 });
 
 const RUBRIQUES = [
   { titre: 'Premier', texte: 'Texte du premier.' },

@@ -17,11 +17,8 @@ import { MESSAGE_PHOTO_ILLISIBLE, erreurPhotoIllisible } from './photos';
 import { pieceJointe } from './pieceJointe';
 import { MESSAGE_HORS_LIGNE_DEMANDE, MESSAGES_DEVIS } from './reglesDevis';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock('expo-image', () => ({ Image: () => null }));
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
 jest.mock('./choisirPhotos', () => ({ choisirPhotos: jest.fn() }));
 jest.mock('./pieceJointe', () => ({ pieceJointe: jest.fn() }));

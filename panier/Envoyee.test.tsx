@@ -4,9 +4,6 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useSession, type EtatSession } from '../commun/SessionProvider';
 import { Envoyee, MESSAGE_RECU_PAR_DEFAUT } from './Envoyee';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
 
 const CLIENT = { id: 3, name: 'Amina Saïd', email: 'amina@exemple.yt' };

@@ -21,11 +21,8 @@ import { ligneDepuisArticle, type Coordonnees, type LigneSelection } from '../co
 import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { rendre } from '../tests/rendu';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 jest.mock('../commun/CatalogueProvider', () => ({ useCatalogue: jest.fn() }));
 jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
 jest.mock('../commun/useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));

@@ -9,9 +9,6 @@ import { ConnexionStaff } from './ConnexionStaff';
 import { serveurFactice, type ServeurFactice } from './serveurDeTest';
 import { StaffSessionProvider } from './StaffSessionProvider';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 const mockJeton: { valeur: string | null } = { valeur: null };
 jest.mock('../core/jetons', () => ({
   jetonStaffStocke: {

@@ -13,9 +13,6 @@ import { RelancesStaff } from './RelancesStaff';
 import { differee, serveurFactice, type ServeurFactice } from './serveurDeTest';
 import { StaffSessionProvider } from './StaffSessionProvider';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock('../core/jetons', () => ({
   jetonStaffStocke: {
     lire: jest.fn(async () => 'jeton-staff'),
