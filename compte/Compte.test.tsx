@@ -11,6 +11,7 @@ import { refocaliser } from '../tests/routeur';
 import { Bandeau } from '../ui/Bandeau';
 import type { ResumeCommande } from './api';
 import { Compte } from './Compte';
+import { etatSession, uneDemande } from '../tests/fabriques';
 
 jest.mock('../core/api');
 jest.mock('../core/contact', () => ({
@@ -24,20 +25,6 @@ jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
 const appelApi = jest.mocked(api);
 const session = jest.mocked(useSession);
 const demanderConfirmation = jest.mocked(confirmer);
-
-function etatSession(modifs: Partial<EtatSession> = {}): EtatSession {
-  return {
-    pret: true,
-    jeton: null,
-    client: null,
-    connecter: jest.fn(() => Promise.resolve()),
-    inscrire: jest.fn(),
-    deconnecter: jest.fn(() => Promise.resolve()),
-    modifier: jest.fn(),
-    supprimerCompte: jest.fn(() => Promise.resolve()),
-    ...modifs,
-  };
-}
 
 const CLIENT = { id: 7, name: 'Amina Saïd', email: 'client@vantelis.yt', phone: '0639 12 34 56' };
 
@@ -53,22 +40,14 @@ function commande(modifs: Partial<ResumeCommande> = {}): ResumeCommande {
   };
 }
 
-function demande(modifs: Partial<Demande> = {}): Demande {
-  return {
-    reference: 'DEM-2026-000003',
-    serviceLibelle: 'Vidéosurveillance',
+/** The request the account lists: its quote sent. */
+const demande = (modifs: Partial<Demande> = {}) =>
+  uneDemande({
     statut: 'DEVIS_ENVOYE',
     statutLibelle: 'Devis envoyé',
-    createdAt: '2026-11-05T08:00:00.000Z',
-    contactPrefere: 'whatsapp',
     description: 'Quatre caméras.',
-    adresse: '12 rue du Stade',
-    commune: 'Mamoudzou',
-    photos: 0,
-    lignes: [],
     ...modifs,
-  };
-}
+  });
 
 type Reponse = unknown | Error;
 

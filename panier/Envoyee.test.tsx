@@ -3,6 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import { useSession, type EtatSession } from '../commun/SessionProvider';
 import { Envoyee, MESSAGE_RECU_PAR_DEFAUT } from './Envoyee';
+import { etatSession } from '../tests/fabriques';
 
 jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
 
@@ -10,7 +11,7 @@ const CLIENT = { id: 3, name: 'Amina Saïd', email: 'amina@exemple.yt' };
 
 function afficher(params: Record<string, string>, client: EtatSession['client'] = null) {
   jest.mocked(useLocalSearchParams).mockReturnValue(params);
-  jest.mocked(useSession).mockReturnValue({ client } as EtatSession);
+  jest.mocked(useSession).mockReturnValue(etatSession({ client }));
   render(<Envoyee />);
 }
 

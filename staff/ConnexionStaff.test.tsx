@@ -6,7 +6,7 @@ import type { ReactElement } from 'react';
 import { clientDeTest } from '../tests/rendu';
 import { CompteStaff } from './CompteStaff';
 import { ConnexionStaff } from './ConnexionStaff';
-import { serveurFactice, type ServeurFactice } from './serveurDeTest';
+import { serveurFactice, type ServeurFactice } from '../tests/serveurDeTest';
 import { StaffSessionProvider } from './StaffSessionProvider';
 
 const mockJeton: { valeur: string | null } = { valeur: null };
