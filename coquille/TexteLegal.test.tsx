@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Confidentialite } from './Confidentialite';
 import { MentionsLegales } from './MentionsLegales';
@@ -24,7 +24,7 @@ describe('TexteLegal', () => {
     for (const { texte } of RUBRIQUES) {
       expect(screen.getByText(texte)).toHaveProp('selectable', true);
     }
-    const textes = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
+    const textes = screen.getAllByText(/./).map((t) => t.props.children);
     expect(textes.at(-1)).toBe('Une note.');
   });
 

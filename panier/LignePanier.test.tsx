@@ -171,7 +171,7 @@ describe('LignePanier, product gone from the catalogue', () => {
 
     expect(screen.queryByRole('link', cache)).toBeNull();
     // Only the quantity buttons press.
-    expect(screen.UNSAFE_getAllByType(Appuyable).map((a) => a.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Une de moins : Caméra dôme 4 MP',
       'Une de plus : Caméra dôme 4 MP',
     ]);
