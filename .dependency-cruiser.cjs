@@ -169,7 +169,8 @@ module.exports = {
     },
   ],
   options: {
-    doNotFollow: { path: 'node_modules' },
+    // The test helpers serve every folder: what they import is not a loop of the app's folders.
+    doNotFollow: { path: ['node_modules', '^tests/'] },
     // Tests follow the rules of their folder (and may use tests/); browser tests and tooling
     // may reach anywhere.
     exclude: {

@@ -8,7 +8,7 @@ import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { Accueil, SEUIL_OMBRE } from './Accueil';
 import type { EtatCatalogue } from '../commun/CatalogueProvider';
 import { CATALOGUE_EMBARQUE } from '../tests/catalogueEmbarque';
-import { unArticle } from '../tests/fixturesArticles';
+import { unArticle } from '../tests/fabriques';
 import { LigneRecherche, ouvrirRechercheCatalogue } from './LigneRecherche';
 import { RangProduits } from './RangProduits';
 

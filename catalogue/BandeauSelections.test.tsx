@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { couleurs } from '../ui/theme';
 import { BandeauSelections } from './BandeauSelections';
-import { desArticles, unArticle } from '../tests/fixturesArticles';
+import { desArticles, unArticle } from '../tests/fabriques';
 import { libelleArticle } from './libelleArticle';
 import { TitreBloc } from './TitreBloc';
 

@@ -1,12 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
 
 import { BarreAchat } from './BarreAchat';
 
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 24, left: 0, right: 0 }),
-}));
+jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, bottom: 24, left: 0, right: 0 });
 
 const naviguer = jest.mocked(router.navigate);
 afterEach(() => naviguer.mockClear());

@@ -1,21 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams, useNavigation } from 'expo-router';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { Article, Catalogue, ConfigPaiement } from '../core/contrat';
 import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { CatalogueEcran } from './CatalogueEcran';
 import { useCatalogue, type EtatCatalogue } from '../commun/CatalogueProvider';
-import { sansModeAchat, unArticle } from '../tests/fixturesArticles';
+import { sansModeAchat, unArticle } from '../tests/fabriques';
 import { casVide } from './VideCatalogue';
 import { rendre } from '../tests/rendu';
 
-const mockNavigation = { setParams: jest.fn() };
-jest.mock('expo-router', () => ({
-  router: { navigate: jest.fn(), push: jest.fn() },
-  useLocalSearchParams: jest.fn(),
-  useNavigation: () => mockNavigation,
-}));
 jest.mock('expo-image', () => {
   const { View } = jest.requireActual('react-native');
   return { Image: (props: object) => <View {...props} /> };
@@ -50,7 +44,10 @@ jest.mock('./EnTeteBoutique', () => {
   };
 });
 
-const setParams = mockNavigation.setParams;
+const setParams = jest.fn();
+jest
+  .mocked(useNavigation)
+  .mockReturnValue({ setParams } as unknown as ReturnType<typeof useNavigation>);
 const navigate = jest.mocked(router.navigate);
 const parametres = jest.mocked(useLocalSearchParams);
 const etatCatalogue = jest.mocked(useCatalogue);

@@ -7,10 +7,6 @@ import { LigneMarque } from './LigneMarque';
 import { LigneRecherche } from './LigneRecherche';
 import { ZoneSureMarine } from '../ui/ZoneSureMarine';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 const MARGES = { top: 24, bottom: 0, left: 0, right: 0 };
 
 function entete(props: EnTeteBoutiqueProps) {

@@ -1,21 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
 
+import { optionsEcran } from '../tests/routeur';
 import { EnTeteFiche } from './EnTeteFiche';
 
-const mockOptions = jest.fn();
-jest.mock('expo-router', () => ({
-  router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn(), navigate: jest.fn() },
-  useIsFocused: () => true,
-  // The stack draws the header it is given; here it draws it in place.
-  Stack: {
-    Screen: ({ options }: { options: { title: string; header: () => ReactNode } }) => {
-      mockOptions(options);
-      return options.header();
-    },
-  },
-}));
 const mockBarreEtat = jest.fn();
 jest.mock('expo-status-bar', () => ({
   StatusBar: (props: object) => {
@@ -23,10 +12,7 @@ jest.mock('expo-status-bar', () => ({
     return null;
   },
 }));
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 24, bottom: 0, left: 0, right: 0 }),
-}));
+jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 0, left: 0, right: 0 });
 let mockLignes = 0;
 jest.mock('../commun/DevisProvider', () => ({
   useDevis: () => ({ selection: Array.from({ length: mockLignes }, (_, i) => ({ productId: i })) }),
@@ -60,9 +46,7 @@ describe('EnTeteFiche', () => {
 
   it('titles the screen with the category, as a link to it in the catalogue', () => {
     render(<EnTeteFiche rayon={RAYON} titre="Article" />);
-    expect(mockOptions).toHaveBeenLastCalledWith(
-      expect.objectContaining({ title: 'Vidéosurveillance' }),
-    );
+    expect(optionsEcran()).toEqual(expect.objectContaining({ title: 'Vidéosurveillance' }));
     fireEvent.press(
       screen.getByRole('link', { name: 'Rayon Vidéosurveillance : voir ses articles' }),
     );
@@ -79,7 +63,7 @@ describe('EnTeteFiche', () => {
 
   it('without a category the title is a plain heading', () => {
     render(<EnTeteFiche titre="Article" />);
-    expect(mockOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'Article' }));
+    expect(optionsEcran()).toEqual(expect.objectContaining({ title: 'Article' }));
     expect(screen.getByRole('header', { name: 'Article' })).toBeOnTheScreen();
     expect(screen.queryByRole('link')).toBeNull();
   });

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Modal, StyleSheet } from 'react-native';
 
-import { unArticle } from '../tests/fixturesArticles';
+import { unArticle } from '../tests/fabriques';
 import type { Suggestion } from '../core/contrat';
 import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { FeuilleVaAvec } from './FeuilleVaAvec';
@@ -18,10 +19,7 @@ jest.mock('expo-image', () => {
 jest.mock('../commun/useConfigPaiement', () => ({
   useConfigPaiement: () => ({ enabled: true, publishableKey: null, deliveryFeeCents: 0 }),
 }));
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 24, bottom: 16, left: 0, right: 0 }),
-}));
+jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 16, left: 0, right: 0 });
 
 const ALIM: Suggestion = {
   ...unArticle({ slug: 'alimentation-12v', name: 'Alimentation 12 V' }),

@@ -6,7 +6,7 @@ import type { Article } from '../core/contrat';
 import { useAuPanier, type QuantitesAuPanier } from '../commun/DevisProvider';
 import { BoutonRemonter } from '../ui/BoutonRemonter';
 import { couleurs } from '../ui/theme';
-import { desArticles } from '../tests/fixturesArticles';
+import { desArticles } from '../tests/fabriques';
 import { GrilleFixe } from './GrilleFixe';
 import { GrilleProduits, type DefilementGrille } from './GrilleProduits';
 import { metriquesGrille, useGrille } from '../ui/grille';

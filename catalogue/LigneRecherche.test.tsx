@@ -15,10 +15,6 @@ import {
 } from './LigneRecherche';
 import { OmbreCollante } from './OmbreCollante';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 const naviguer = jest.mocked(router.navigate);
 const fermerClavier = jest.spyOn(Keyboard, 'dismiss');
 const rentrerClavier = jest.mocked(KeyboardController.dismiss);
@@ -50,7 +46,8 @@ describe('LigneRecherche as a shortcut', () => {
   it('is one button showing the placeholder, with no text input, that only runs the owner’s action', () => {
     const onAppui = jest.fn();
     render(<LigneRecherche onAppui={onAppui} />);
-    expect(screen.UNSAFE_queryAllByType(TextInput)).toHaveLength(0);
+    expect(screen.queryByLabelText('Rechercher dans le catalogue')).toBeNull();
+    expect(screen.queryByPlaceholderText(TEXTE_RECHERCHE)).toBeNull();
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.getByText(TEXTE_RECHERCHE).props.numberOfLines).toBe(1);
 

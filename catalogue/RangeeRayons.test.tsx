@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { Rayon } from '../core/contrat';
-import { unArticle } from '../tests/fixturesArticles';
+import { unArticle } from '../tests/fabriques';
 import { ImageArticle } from '../commun/ImageArticle';
 import { RangeeRayons } from './RangeeRayons';
 

@@ -1,14 +1,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
-import { unArticle } from '../tests/fixturesArticles';
+import { unArticle } from '../tests/fabriques';
 import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import type { Suggestion } from '../core/contrat';
 import { clientDeTest, rendreHook } from '../tests/rendu';
 import { useSuggestions, useSuggestionsFiche } from './requetes';
 import { DUREE_CACHE_SUGGESTIONS, grouperSuggestions } from './suggestions';
 
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 
 const apiMock = jest.mocked(api);
 

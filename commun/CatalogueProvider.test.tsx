@@ -6,6 +6,7 @@ import type { Article, Catalogue } from '../core/contrat';
 import { ecrireJson, lireJson } from '../core/stockage';
 import { CatalogueProvider, useCatalogue } from './CatalogueProvider';
 import { lireCatalogueEmbarque } from './embarque';
+import { unePromesseDifferee } from '../tests/fabriques';
 
 function mockProduit(id: string, slug = `produit-${id}`): Article {
   return {
@@ -47,27 +48,14 @@ jest.mock('../core/stockage', () => ({
   }),
   ecrireJson: jest.fn(async () => {}),
 }));
-jest.mock('../core/api', () => ({
-  ...jest.requireActual('../core/api'),
-  api: jest.fn(),
-}));
+jest.mock('../core/api');
 
 const apiMock = jest.mocked(api);
 const EN_CACHE = mockCatalogue('memoire', [mockProduit('m1')]);
 const DIRECT = mockCatalogue('direct', [mockProduit('d1'), mockProduit('d2')]);
 
-function differee<T>() {
-  let resoudre!: (v: T) => void;
-  let rejeter!: (e: unknown) => void;
-  const promesse = new Promise<T>((res, rej) => {
-    resoudre = res;
-    rejeter = rej;
-  });
-  return { promesse, resoudre, rejeter };
-}
-
 function retenirLecture() {
-  const porte = differee<void>();
+  const porte = unePromesseDifferee<void>();
   mockLecture.retenue = porte.promesse;
   return () => porte.resoudre();
 }
@@ -148,7 +136,7 @@ describe('start', () => {
     ['the cache read', 'memoire', () => EN_CACHE],
     ['the live answer', 'direct', () => DIRECT],
   ] as const)('the snapshot never replaces %s', async (_cas, origine, attendu) => {
-    const snapshot = differee<Catalogue>();
+    const snapshot = unePromesseDifferee<Catalogue>();
     embarqueMock.mockReturnValue(snapshot.promesse);
     mockLecture.valeur = origine === 'memoire' ? EN_CACHE : null;
     apiMock.mockImplementation(async () =>
@@ -231,7 +219,7 @@ describe('recharger', () => {
     const { result } = rendre();
     await finDuChargement(result);
 
-    const echec = differee<never>();
+    const echec = unePromesseDifferee<never>();
     apiMock.mockReturnValueOnce(echec.promesse);
     let rechargement!: Promise<void>;
     act(() => {
@@ -250,7 +238,7 @@ describe('recharger', () => {
     });
 
     // The message stays during the next load and goes with its success.
-    const suivant = differee<Catalogue>();
+    const suivant = unePromesseDifferee<Catalogue>();
     apiMock.mockReturnValueOnce(suivant.promesse);
     act(() => {
       rechargement = result.current.recharger();
@@ -285,8 +273,8 @@ describe('recharger', () => {
     const { result } = rendre();
     await finDuChargement(result);
 
-    const premier = differee<Catalogue>();
-    const second = differee<Catalogue>();
+    const premier = unePromesseDifferee<Catalogue>();
+    const second = unePromesseDifferee<Catalogue>();
     apiMock.mockReturnValueOnce(premier.promesse).mockReturnValueOnce(second.promesse);
     let a!: Promise<void>;
     let b!: Promise<void>;
@@ -314,7 +302,7 @@ describe('parSlug', () => {
   it('indexes every product; a repeated slug resolves to the later product', async () => {
     const premier = { ...mockProduit('d1', 'double'), name: 'Premier' };
     const second = { ...mockProduit('d2', 'double'), name: 'Second' };
-    const reponse = differee<Catalogue>();
+    const reponse = unePromesseDifferee<Catalogue>();
     apiMock.mockReturnValue(reponse.promesse);
     const { result } = rendre();
     await waitFor(() => expect(result.current.parSlug['produit-e1']?.id).toBe('e1'));
@@ -406,7 +394,7 @@ describe('revalidation with the ETag of the copy', () => {
 
   it('a 304 that comes after a newer copy leaves that newer copy alone', async () => {
     mockLecture.valeur = { ...EN_CACHE, etag: '"v1"' };
-    const lent = differee<unknown>();
+    const lent = unePromesseDifferee<unknown>();
     apiMock.mockImplementationOnce(async (_chemin, options) => {
       await lent.promesse;
       options?.surReponse?.({ statut: 304, etag: '"v1"' });

@@ -3,12 +3,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import { CLES } from '../core/cles';
-import type { Article, Commande, VarianteArticle } from '../core/contrat';
+import type { Article, VarianteArticle } from '../core/contrat';
 import { ecrireJson, lireJson } from '../core/stockage';
 import type { AttentePaiement } from './attente';
 import { DevisProvider, useAuPanier, useDevis } from './DevisProvider';
 import { BROUILLON_VIDE, COORDONNEES_VIDES, type PhotoBrouillon } from './selection';
 import { rendreHook } from '../tests/rendu';
+import { uneCommande } from '../tests/fabriques';
 
 // An in-memory store whose reads can be held back, to order them against user actions.
 const mockMagasin = new Map<string, string>();
@@ -25,10 +26,7 @@ jest.mock('../core/stockage', () => ({
     mockMagasin.set(cle, JSON.stringify(valeur));
   }),
 }));
-jest.mock('../core/api', () => ({
-  ...jest.requireActual('../core/api'),
-  api: jest.fn(),
-}));
+jest.mock('../core/api');
 
 const apiMock = jest.mocked(api);
 const ecrire = jest.mocked(ecrireJson);
@@ -112,18 +110,7 @@ function attente(cles: string[]): AttentePaiement {
   };
 }
 
-function commande(statut: string): Commande {
-  return {
-    reference: 'CMD-7',
-    statut,
-    mode: 'RETRAIT',
-    creeLe: '2026-01-10T08:00:00.000Z',
-    telephone: '',
-    lignes: [],
-    sousTotalCents: 0,
-    totalCents: 0,
-  };
-}
+const commande = (statut: string) => uneCommande({ reference: 'CMD-7', statut, lignes: [] });
 
 beforeEach(() => {
   mockMagasin.clear();

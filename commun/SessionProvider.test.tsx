@@ -4,6 +4,7 @@ import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import type { CompteClient } from '../core/contrat';
 import { jetonStocke } from '../core/jetons';
 import { SessionProvider, useSession } from './SessionProvider';
+import { unePromesseDifferee } from '../tests/fabriques';
 
 const mockCoffre: { jeton: string | null; journal: string[] } = { jeton: null, journal: [] };
 jest.mock('../core/jetons', () => ({
@@ -42,12 +43,6 @@ function serveur(url: string, init: RequestInit = {}): Promise<Response> {
     const texte = r.corps === undefined ? '' : JSON.stringify(r.corps);
     return { status: r.status, text: async () => texte } as unknown as Response;
   });
-}
-
-function differee<T>() {
-  let resoudre!: (v: T) => void;
-  const promesse = new Promise<T>((r) => (resoudre = r));
-  return { promesse, resoudre };
 }
 
 const MADI: CompteClient = { id: 7, name: 'Madi', email: 'madi@exemple.yt', phone: null };
@@ -109,7 +104,7 @@ describe('start-up restore', () => {
 
   it('sets the token at once, then the profile, then ready', async () => {
     mockCoffre.jeton = 'tok-madi';
-    const moi = differee<Reponse>();
+    const moi = unePromesseDifferee<Reponse>();
     routes['GET /account/me'] = moi.promesse;
     const { result } = rendre();
     await waitFor(() => expect(result.current.jeton).toBe('tok-madi'));
@@ -143,7 +138,7 @@ describe('start-up restore', () => {
 
   it('a profile arriving after a sign-out does not fill the client', async () => {
     mockCoffre.jeton = 'tok-madi';
-    const moi = differee<Reponse>();
+    const moi = unePromesseDifferee<Reponse>();
     routes['GET /account/me'] = moi.promesse;
     const { result } = rendre();
     await waitFor(() => expect(result.current.jeton).toBe('tok-madi'));
@@ -225,7 +220,7 @@ describe('deconnecter', () => {
 
   it('a late 401 to the old token’s logout leaves a newer session alone', async () => {
     const { result } = await rendreConnecte();
-    const logout = differee<Reponse>();
+    const logout = unePromesseDifferee<Reponse>();
     routes['POST /account/logout'] = logout.promesse;
     routes['POST /account/login'] = { status: 200, corps: { token: 'tok-autre', customer: AUTRE } };
     await act(() => result.current.deconnecter());
@@ -261,7 +256,7 @@ describe('modifier and supprimerCompte', () => {
 
   it('a profile update answered after a sign-out does not fill the client', async () => {
     const { result } = await rendreConnecte();
-    const patch = differee<Reponse>();
+    const patch = unePromesseDifferee<Reponse>();
     routes['PATCH /account/me'] = patch.promesse;
     let envoi!: Promise<void>;
     act(() => {

@@ -1,4 +1,4 @@
-import { unArticle } from '../tests/fixturesArticles';
+import { unArticle } from '../tests/fabriques';
 import { api, ErreurApi } from '../core/api';
 import { MESSAGE_REPONSE_INATTENDUE } from '../core/schemas';
 import {
@@ -12,7 +12,7 @@ import {
   modifierCompte,
 } from './api';
 
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 const apiMock = jest.mocked(api);
 
 const COMMANDE = { reference: 'CMD-7', statut: 'PAYEE', lignes: [] };

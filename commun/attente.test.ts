@@ -3,7 +3,6 @@ import { waitFor } from '@testing-library/react-native';
 
 import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import { CLES } from '../core/cles';
-import type { Commande } from '../core/contrat';
 import {
   DUREE_ATTENTE_MS,
   jetonPaiement,
@@ -18,11 +17,9 @@ import {
 } from './attente';
 import { clientDeTest, rendreHook } from '../tests/rendu';
 import { cleLigne, retirerLigne, type LigneSelection } from './selection';
+import { uneCommande } from '../tests/fabriques';
 
-jest.mock('../core/api', () => ({
-  ...jest.requireActual('../core/api'),
-  api: jest.fn(),
-}));
+jest.mock('../core/api');
 const apiMock = jest.mocked(api);
 
 const MAINTENANT = 1_750_000_000_000;
@@ -34,18 +31,8 @@ const ATTENTE: AttentePaiement = {
   creeLe: MAINTENANT - 60_000,
 };
 
-function commande(statut: string, reference = ATTENTE.reference): Commande {
-  return {
-    reference,
-    statut,
-    mode: 'RETRAIT',
-    creeLe: '2026-01-10T08:00:00.000Z',
-    telephone: '0639 00 00 00',
-    lignes: [],
-    sousTotalCents: 1000,
-    totalCents: 1000,
-  };
-}
+const commande = (statut: string, reference = ATTENTE.reference) =>
+  uneCommande({ statut, reference, lignes: [] });
 
 async function stocke(): Promise<string | null> {
   return AsyncStorage.getItem(CLES.paiement);

@@ -6,11 +6,9 @@ import type { ConfigPaiement } from '../core/contrat';
 import { CONFIG_PAIEMENT_FERMEE } from './paiement';
 import { clientDeTest, rendreHook } from '../tests/rendu';
 import { useConfigPaiement } from './useConfigPaiement';
+import { unePromesseDifferee } from '../tests/fabriques';
 
-jest.mock('../core/api', () => ({
-  ...jest.requireActual('../core/api'),
-  api: jest.fn(),
-}));
+jest.mock('../core/api');
 const apiMock = jest.mocked(api);
 
 const OUVERTE: ConfigPaiement = {
@@ -18,16 +16,6 @@ const OUVERTE: ConfigPaiement = {
   publishableKey: 'pk_demo',
   deliveryFeeCents: 1500,
 };
-
-function differee<T>() {
-  let resoudre!: (v: T) => void;
-  let rejeter!: (e: unknown) => void;
-  const promesse = new Promise<T>((res, rej) => {
-    resoudre = res;
-    rejeter = rej;
-  });
-  return { promesse, resoudre, rejeter };
-}
 
 // One client per test stands for one run of the app.
 let client: QueryClient;
@@ -78,7 +66,7 @@ describe('useConfigPaiement', () => {
   });
 
   it.each([1, 2, 5])('%i readers mounted together send one request', async (n) => {
-    const a = differee<ConfigPaiement>();
+    const a = unePromesseDifferee<ConfigPaiement>();
     apiMock.mockReturnValue(a.promesse);
     const lecteurs = Array.from({ length: n }, () => renderHook(() => useConfigPaiement()));
     expect(apiMock).toHaveBeenCalledTimes(1);
@@ -90,7 +78,7 @@ describe('useConfigPaiement', () => {
   });
 
   it('5 readers of one screen send one request, and after a failure all read it closed', async () => {
-    const a = differee<ConfigPaiement>();
+    const a = unePromesseDifferee<ConfigPaiement>();
     apiMock.mockReturnValueOnce(a.promesse);
     // Five calls in one component, as a screen with five rows reads it.
     function useCinq() {
@@ -118,7 +106,7 @@ describe('useConfigPaiement', () => {
   });
 
   it('an answer arriving after the screen left still fills the cache', async () => {
-    const a = differee<ConfigPaiement>();
+    const a = unePromesseDifferee<ConfigPaiement>();
     apiMock.mockReturnValueOnce(a.promesse);
     const premier = renderHook(() => useConfigPaiement());
     premier.unmount();

@@ -7,37 +7,13 @@ import { confirmer } from '../core/contact';
 import type { Demande } from '../core/contrat';
 import { useSession, type EtatSession } from '../commun/SessionProvider';
 import { rendre } from '../tests/rendu';
+import { refocaliser } from '../tests/routeur';
 import { Bandeau } from '../ui/Bandeau';
 import type { ResumeCommande } from './api';
 import { Compte } from './Compte';
+import { etatSession, uneDemande } from '../tests/fabriques';
 
-// The screen's focus: the first one on mount, later ones when a test says so.
-const mockFocus: { effet: (() => void) | null } = { effet: null };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn() },
-    useIsFocused: () => true,
-    useFocusEffect: (effet: () => void) => {
-      mockFocus.effet = effet;
-      useEffect(() => effet(), [effet]);
-    },
-  };
-});
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light' },
-  NotificationFeedbackType: { Success: 'success', Error: 'error' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 jest.mock('../core/contact', () => ({
   appeler: jest.fn(() => Promise.resolve()),
   ecrireWhatsApp: jest.fn(() => Promise.resolve()),
@@ -49,20 +25,6 @@ jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
 const appelApi = jest.mocked(api);
 const session = jest.mocked(useSession);
 const demanderConfirmation = jest.mocked(confirmer);
-
-function etatSession(modifs: Partial<EtatSession> = {}): EtatSession {
-  return {
-    pret: true,
-    jeton: null,
-    client: null,
-    connecter: jest.fn(() => Promise.resolve()),
-    inscrire: jest.fn(),
-    deconnecter: jest.fn(() => Promise.resolve()),
-    modifier: jest.fn(),
-    supprimerCompte: jest.fn(() => Promise.resolve()),
-    ...modifs,
-  };
-}
 
 const CLIENT = { id: 7, name: 'Amina Saïd', email: 'client@vantelis.yt', phone: '0639 12 34 56' };
 
@@ -78,22 +40,14 @@ function commande(modifs: Partial<ResumeCommande> = {}): ResumeCommande {
   };
 }
 
-function demande(modifs: Partial<Demande> = {}): Demande {
-  return {
-    reference: 'DEM-2026-000003',
-    serviceLibelle: 'Vidéosurveillance',
+/** The request the account lists: its quote sent. */
+const demande = (modifs: Partial<Demande> = {}) =>
+  uneDemande({
     statut: 'DEVIS_ENVOYE',
     statutLibelle: 'Devis envoyé',
-    createdAt: '2026-11-05T08:00:00.000Z',
-    contactPrefere: 'whatsapp',
     description: 'Quatre caméras.',
-    adresse: '12 rue du Stade',
-    commune: 'Mamoudzou',
-    photos: 0,
-    lignes: [],
     ...modifs,
-  };
-}
+  });
 
 type Reponse = unknown | Error;
 
@@ -121,7 +75,7 @@ const attendre = () =>
 
 const revenir = async () => {
   await act(async () => {
-    mockFocus.effet?.();
+    refocaliser();
   });
   await attendre();
 };
@@ -131,7 +85,6 @@ const bandeau = () => screen.UNSAFE_queryByType(Bandeau)?.props;
 beforeEach(() => {
   jest.clearAllMocks();
   appelApi.mockReset();
-  mockFocus.effet = null;
 });
 
 describe('the three faces', () => {

@@ -13,23 +13,10 @@ import { Bandeau } from '../ui/Bandeau';
 import { DetailCommande } from './DetailCommande';
 import { useSession, type EtatSession } from '../commun/SessionProvider';
 import { rendre } from '../tests/rendu';
+import { refocaliser } from '../tests/routeur';
+import { etatSession, uneCommande, unePromesseDifferee } from '../tests/fabriques';
 
-// The screen's focus: the first one on mount, later ones when a test says so.
-const mockFocus: { effet: (() => void) | null } = { effet: null };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useLocalSearchParams: jest.fn(),
-    useFocusEffect: (effet: () => void) => {
-      mockFocus.effet = effet;
-      useEffect(() => effet(), [effet]);
-    },
-  };
-});
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 jest.mock('../core/contact', () => ({
   appeler: jest.fn(() => Promise.resolve()),
   ecrireWhatsApp: jest.fn(() => Promise.resolve()),
@@ -44,52 +31,6 @@ const appelApi = jest.mocked(api);
 const parametres = jest.mocked(useLocalSearchParams);
 const session = jest.mocked(useSession);
 const ouvrir = jest.spyOn(Linking, 'openURL');
-
-function commande(modifs: Partial<Commande> = {}): Commande {
-  return {
-    reference: 'VT-0042',
-    statut: 'PAYEE',
-    mode: 'LIVRAISON',
-    creeLe: '2026-11-03T18:06:07.902Z',
-    payeeLe: '2026-11-04T07:00:00.000Z',
-    adresse: '12 rue du Port',
-    commune: 'Dzaoudzi',
-    telephone: '0639 12 34 56',
-    lignes: [
-      { reference: 'CAM-1', nom: 'Caméra dôme', quantite: 2, prixCents: 12990 },
-      { reference: 'ALIM-1', nom: 'Alimentation', quantite: 1, prixCents: 1500 },
-    ],
-    sousTotalCents: 27480,
-    fraisCents: 0,
-    totalCents: 27480,
-    ...modifs,
-  };
-}
-
-function etatSession(modifs: Partial<EtatSession> = {}): EtatSession {
-  return {
-    pret: true,
-    jeton: null,
-    client: null,
-    connecter: jest.fn(),
-    inscrire: jest.fn(),
-    deconnecter: jest.fn(),
-    modifier: jest.fn(),
-    supprimerCompte: jest.fn(),
-    ...modifs,
-  };
-}
-
-/** An answer the test settles itself, to order arrivals. */
-function differe<T>() {
-  let resoudre!: (valeur: T) => void;
-  let rejeter!: (erreur: unknown) => void;
-  const promesse = new Promise<T>((ok, ko) => {
-    resoudre = ok;
-    rejeter = ko;
-  });
-  return { promesse, resoudre, rejeter };
-}
 
 // The basket holder settles every order that comes in; here it stands alone beside the screen.
 function Reglement() {
@@ -149,7 +90,6 @@ beforeEach(async () => {
   // Answers queued by a failed test must not reach the next one.
   appelApi.mockReset();
   ouvrir.mockReset().mockResolvedValue(true);
-  mockFocus.effet = null;
 });
 
 describe('which request loads the order', () => {
@@ -173,7 +113,7 @@ describe('which request loads the order', () => {
       chemin: '/account/orders/VT%200042',
     },
   ])('$cas', async ({ params, jeton, chemin }) => {
-    appelApi.mockResolvedValue(commande());
+    appelApi.mockResolvedValue(uneCommande());
     ouvrirEcran(params, { jeton });
     await attendre();
     expect(appelApi).toHaveBeenCalledTimes(1);
@@ -191,7 +131,7 @@ describe('which request loads the order', () => {
   });
 
   it('waits for the session before asking, then loads once it is ready', async () => {
-    appelApi.mockResolvedValue(commande());
+    appelApi.mockResolvedValue(uneCommande());
     const vue = ouvrirEcran({ reference: 'VT-0042' }, { pret: false, jeton: null });
     await attendre();
     expect(appelApi).not.toHaveBeenCalled();
@@ -205,7 +145,7 @@ describe('which request loads the order', () => {
   });
 
   it('shows the sign-in banner once a refused token signs the customer out', async () => {
-    appelApi.mockResolvedValue(commande());
+    appelApi.mockResolvedValue(uneCommande());
     const vue = ouvrirEcran();
     await attendre();
     session.mockReturnValue(etatSession({ jeton: null }));
@@ -217,16 +157,16 @@ describe('which request loads the order', () => {
 
 describe('the first load keeps to the inputs on screen', () => {
   it('drops an answer that arrives after a newer load has answered', async () => {
-    const ancienne = differe<Commande>();
-    const recente = differe<Commande>();
+    const ancienne = unePromesseDifferee<Commande>();
+    const recente = unePromesseDifferee<Commande>();
     appelApi.mockReturnValueOnce(ancienne.promesse).mockReturnValueOnce(recente.promesse);
     const vue = ouvrirEcran({ reference: 'VT-0042' }, { jeton: 'ancien' });
     session.mockReturnValue(etatSession({ jeton: 'nouveau' }));
     vue.rerender(<DetailCommande />);
     expect(appelApi).toHaveBeenNthCalledWith(2, '/account/orders/VT-0042', { jeton: 'nouveau' });
 
-    await act(async () => recente.resoudre(commande({ statut: 'EN_PREPARATION' })));
-    await act(async () => ancienne.resoudre(commande({ statut: 'ANNULEE' })));
+    await act(async () => recente.resoudre(uneCommande({ statut: 'EN_PREPARATION' })));
+    await act(async () => ancienne.resoudre(uneCommande({ statut: 'ANNULEE' })));
 
     expect(screen.getByText('Votre commande est en préparation.')).toBeTruthy();
     expect(screen.queryByText(/Commande annulée/)).toBeNull();
@@ -236,8 +176,8 @@ describe('the first load keeps to the inputs on screen', () => {
   });
 
   it('drops a failure of the older load too', async () => {
-    const ancienne = differe<Commande>();
-    appelApi.mockReturnValueOnce(ancienne.promesse).mockResolvedValueOnce(commande());
+    const ancienne = unePromesseDifferee<Commande>();
+    appelApi.mockReturnValueOnce(ancienne.promesse).mockResolvedValueOnce(uneCommande());
     const vue = ouvrirEcran({ reference: 'VT-0042' }, { jeton: 'ancien' });
     session.mockReturnValue(etatSession({ jeton: 'nouveau' }));
     vue.rerender(<DetailCommande />);
@@ -247,14 +187,14 @@ describe('the first load keeps to the inputs on screen', () => {
   });
 
   it('an answer that arrives after the screen closed still settles the payment', async () => {
-    const reponse = differe<Commande>();
+    const reponse = unePromesseDifferee<Commande>();
     appelApi.mockReturnValueOnce(reponse.promesse);
     const vue = ouvrirEcran();
     vue.unmount();
     // Back on another screen: the holder stays, the screen is gone.
     const { client } = vue;
     rendre(<Reglement />, { client });
-    await act(async () => reponse.resoudre(commande()));
+    await act(async () => reponse.resoudre(uneCommande()));
     expect(await reglee()).toBe(true);
     expect(mockRetirer).toHaveBeenCalledWith('CAM-1');
   });
@@ -262,19 +202,19 @@ describe('the first load keeps to the inputs on screen', () => {
 
 describe('loading again', () => {
   it('loads again each time the screen comes back into focus', async () => {
-    appelApi.mockResolvedValueOnce(commande({ statut: 'EN_ATTENTE_PAIEMENT', payeeLe: null }));
+    appelApi.mockResolvedValueOnce(uneCommande({ statut: 'EN_ATTENTE_PAIEMENT', payeeLe: null }));
     ouvrirEcran();
     await attendre();
     expect(appelApi).toHaveBeenCalledTimes(1);
 
-    appelApi.mockResolvedValueOnce(commande({ statut: 'PAYEE' }));
-    await act(async () => mockFocus.effet?.());
+    appelApi.mockResolvedValueOnce(uneCommande({ statut: 'PAYEE' }));
+    await act(async () => refocaliser());
     expect(appelApi).toHaveBeenCalledTimes(2);
     expect(screen.getByText(/Paiement reçu, merci/)).toBeTruthy();
   });
 
   it('settles a payment finished in the browser on pull-to-refresh', async () => {
-    const attente = commande({ statut: 'EN_ATTENTE_PAIEMENT', payeeLe: null });
+    const attente = uneCommande({ statut: 'EN_ATTENTE_PAIEMENT', payeeLe: null });
     appelApi.mockResolvedValueOnce(attente);
     ouvrirEcran({ reference: 'VT-0042', lien: 'abc' }, { jeton: null });
     await attendre();
@@ -283,7 +223,7 @@ describe('loading again', () => {
     // Still waiting for payment: nothing settled yet.
     expect(await reglee()).toBe(false);
 
-    const payee = commande({ statut: 'PAYEE' });
+    const payee = uneCommande({ statut: 'PAYEE' });
     appelApi.mockResolvedValueOnce(payee);
     await tirer();
     expect(appelApi).toHaveBeenLastCalledWith('/checkout/statut/abc', { jeton: null });
@@ -294,19 +234,19 @@ describe('loading again', () => {
   });
 
   it('a slow older reload never replaces the answer of a newer one', async () => {
-    appelApi.mockResolvedValueOnce(commande({ statut: 'EN_ATTENTE_PAIEMENT', payeeLe: null }));
+    appelApi.mockResolvedValueOnce(uneCommande({ statut: 'EN_ATTENTE_PAIEMENT', payeeLe: null }));
     ouvrirEcran();
     await attendre();
-    const lente = differe<Commande>();
-    const rapide = differe<Commande>();
+    const lente = unePromesseDifferee<Commande>();
+    const rapide = unePromesseDifferee<Commande>();
     appelApi.mockReturnValueOnce(lente.promesse).mockReturnValueOnce(rapide.promesse);
-    await act(async () => mockFocus.effet?.());
+    await act(async () => refocaliser());
     await tirer();
     expect(appelApi).toHaveBeenCalledTimes(3);
 
-    await act(async () => rapide.resoudre(commande({ statut: 'EN_PREPARATION' })));
+    await act(async () => rapide.resoudre(uneCommande({ statut: 'EN_PREPARATION' })));
     expect(screen.getByText('Votre commande est en préparation.')).toBeTruthy();
-    await act(async () => lente.resoudre(commande({ statut: 'EN_ATTENTE_PAIEMENT' })));
+    await act(async () => lente.resoudre(uneCommande({ statut: 'EN_ATTENTE_PAIEMENT' })));
     await attendre();
     expect(screen.getByText('Votre commande est en préparation.')).toBeTruthy();
     expect(screen.queryByText(/Paiement non confirmé/)).toBeNull();
@@ -314,20 +254,20 @@ describe('loading again', () => {
   });
 
   it('shows the pull-to-refresh spinner while a reload runs', async () => {
-    appelApi.mockResolvedValueOnce(commande());
+    appelApi.mockResolvedValueOnce(uneCommande());
     ouvrirEcran();
     await attendre();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    const reponse = differe<Commande>();
+    const reponse = unePromesseDifferee<Commande>();
     appelApi.mockReturnValueOnce(reponse.promesse);
     await tirer();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await act(async () => reponse.resoudre(commande()));
+    await act(async () => reponse.resoudre(uneCommande()));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('keeps the last good order under a warning when a reload fails', async () => {
-    appelApi.mockResolvedValueOnce(commande());
+    appelApi.mockResolvedValueOnce(uneCommande());
     ouvrirEcran();
     await attendre();
     appelApi.mockRejectedValueOnce(
@@ -362,7 +302,7 @@ describe('nothing to show', () => {
     expect(screen.getByText(texte)).toBeTruthy();
     expect(await reglee()).toBe(false);
 
-    appelApi.mockResolvedValueOnce(commande());
+    appelApi.mockResolvedValueOnce(uneCommande());
     fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
     expect(screen.getByLabelText('Chargement de la commande')).toBeTruthy();
     await attendre();
@@ -375,7 +315,7 @@ describe('nothing to show', () => {
 
 describe('the order page', () => {
   it('shows dates, status, fulfilment, lines, totals and the contact row', async () => {
-    appelApi.mockResolvedValueOnce(commande());
+    appelApi.mockResolvedValueOnce(uneCommande());
     ouvrirEcran();
     await attendre();
     expect(screen.getByText('Passée le 3 nov. 2026 · payée le 4 nov. 2026')).toBeTruthy();
@@ -404,7 +344,7 @@ describe('the order page', () => {
 
   it('labels a pickup charge "Retrait", shows its amount and never an address', async () => {
     appelApi.mockResolvedValueOnce(
-      commande({ mode: 'RETRAIT', statut: 'PRETE', fraisCents: 500, payeeLe: null }),
+      uneCommande({ mode: 'RETRAIT', statut: 'PRETE', fraisCents: 500, payeeLe: null }),
     );
     ouvrirEcran();
     await attendre();
@@ -417,7 +357,7 @@ describe('the order page', () => {
   });
 
   it('shows an unlisted mode as its code', async () => {
-    appelApi.mockResolvedValueOnce(commande({ mode: 'COURSIER' }));
+    appelApi.mockResolvedValueOnce(uneCommande({ mode: 'COURSIER' }));
     ouvrirEcran();
     await attendre();
     expect(screen.getByText('COURSIER')).toBeTruthy();
@@ -432,7 +372,7 @@ describe('the order page', () => {
     ['ANNULEE', 'LIVRAISON', /^Commande annulée/],
     ['REMBOURSEE', 'LIVRAISON', /^Commande remboursée\.$/],
   ])('%s in mode %s shows its banner', async (statut, mode, texte) => {
-    appelApi.mockResolvedValueOnce(commande({ statut, mode }));
+    appelApi.mockResolvedValueOnce(uneCommande({ statut, mode }));
     ouvrirEcran();
     await attendre();
     expect(screen.getByText(texte)).toBeTruthy();
@@ -440,7 +380,7 @@ describe('the order page', () => {
   });
 
   it('shows no status banner for a delivered order', async () => {
-    appelApi.mockResolvedValueOnce(commande({ statut: 'LIVREE' }));
+    appelApi.mockResolvedValueOnce(uneCommande({ statut: 'LIVREE' }));
     ouvrirEcran();
     await attendre();
     expect(screen.getByText('Livrée')).toBeTruthy();
@@ -457,7 +397,7 @@ describe('the receipt', () => {
     { statut: 'REMBOURSEE', payeeLe: '2026-11-04T07:00:00Z', visible: false },
     { statut: 'EN_ATTENTE_PAIEMENT', payeeLe: null, visible: false },
   ])('$statut, paid on $payeeLe: button shown $visible', async ({ statut, payeeLe, visible }) => {
-    appelApi.mockResolvedValueOnce(commande({ statut, payeeLe }));
+    appelApi.mockResolvedValueOnce(uneCommande({ statut, payeeLe }));
     ouvrirEcran();
     await attendre();
     expect(boutonRecu() !== null).toBe(visible);
@@ -465,7 +405,7 @@ describe('the receipt', () => {
   });
 
   it('with a payment token, opens its receipt address without asking anything', async () => {
-    appelApi.mockResolvedValueOnce(commande());
+    appelApi.mockResolvedValueOnce(uneCommande());
     ouvrirEcran({ reference: 'VT-0042', lien: 'a/b' }, { jeton: null });
     await attendre();
     fireEvent.press(boutonRecu()!);
@@ -475,10 +415,10 @@ describe('the receipt', () => {
   });
 
   it('from the account, asks for the receipt link, then opens its path', async () => {
-    appelApi.mockResolvedValueOnce(commande());
+    appelApi.mockResolvedValueOnce(uneCommande());
     ouvrirEcran({ reference: 'VT/0042' });
     await attendre();
-    const lienRecu = differe<{ chemin: string }>();
+    const lienRecu = unePromesseDifferee<{ chemin: string }>();
     appelApi.mockReturnValueOnce(lienRecu.promesse);
     fireEvent.press(boutonRecu()!);
     expect(appelApi).toHaveBeenLastCalledWith('/account/orders/VT%2F0042/recu-lien', {
@@ -515,7 +455,7 @@ describe('the receipt', () => {
       ouvert: true,
     },
   ])('$cas: its own banner, the rest unchanged', async ({ preparer, texte, ouvert }) => {
-    appelApi.mockResolvedValueOnce(commande());
+    appelApi.mockResolvedValueOnce(uneCommande());
     ouvrirEcran();
     await attendre();
     preparer();
@@ -538,7 +478,7 @@ describe('the receipt', () => {
 
 describe('the page layout', () => {
   it('puts the receipt under the totals and the contact last', async () => {
-    appelApi.mockResolvedValueOnce(commande());
+    appelApi.mockResolvedValueOnce(uneCommande());
     ouvrirEcran();
     await attendre();
     const textes = screen.UNSAFE_root.findAll(

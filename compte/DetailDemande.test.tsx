@@ -4,35 +4,14 @@ import { RefreshControl } from 'react-native';
 
 import { api, ErreurApi } from '../core/api';
 import { ecrireWhatsApp } from '../core/contact';
-import type { Demande } from '../core/contrat';
 import { useSession, type EtatSession } from '../commun/SessionProvider';
 import { rendre } from '../tests/rendu';
+import { refocaliser } from '../tests/routeur';
 import { Bandeau } from '../ui/Bandeau';
 import { DetailDemande } from './DetailDemande';
+import { etatSession, uneDemande } from '../tests/fabriques';
 
-const mockFocus: { effet: (() => void) | null } = { effet: null };
-jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    useLocalSearchParams: jest.fn(),
-    useFocusEffect: (effet: () => void) => {
-      mockFocus.effet = effet;
-      useEffect(() => effet(), [effet]);
-    },
-  };
-});
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 jest.mock('../core/contact', () => ({
   appeler: jest.fn(() => Promise.resolve()),
   ecrireWhatsApp: jest.fn(() => Promise.resolve()),
@@ -42,37 +21,6 @@ jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
 const appelApi = jest.mocked(api);
 const session = jest.mocked(useSession);
 
-function etatSession(modifs: Partial<EtatSession> = {}): EtatSession {
-  return {
-    pret: true,
-    jeton: 'tok',
-    client: null,
-    connecter: jest.fn(),
-    inscrire: jest.fn(),
-    deconnecter: jest.fn(),
-    modifier: jest.fn(),
-    supprimerCompte: jest.fn(),
-    ...modifs,
-  };
-}
-
-function demande(modifs: Partial<Demande> = {}): Demande {
-  return {
-    reference: 'DEM-2026-000003',
-    serviceLibelle: 'Vidéosurveillance',
-    statut: 'EN_COURS',
-    statutLibelle: 'En cours d’étude',
-    createdAt: '2026-11-05T08:00:00.000Z',
-    contactPrefere: 'whatsapp',
-    description: 'Quatre caméras autour de la maison.',
-    adresse: '12 rue du Stade',
-    commune: 'Mamoudzou',
-    photos: 0,
-    lignes: [],
-    ...modifs,
-  };
-}
-
 const attendre = () =>
   act(async () => {
     await new Promise((fin) => setTimeout(fin, 5));
@@ -80,7 +28,7 @@ const attendre = () =>
 
 async function ouvrir(modifs: Partial<EtatSession> = {}, reference = 'DEM-2026-000003') {
   jest.mocked(useLocalSearchParams).mockReturnValue({ reference });
-  session.mockReturnValue(etatSession(modifs));
+  session.mockReturnValue(etatSession({ jeton: 'tok', ...modifs }));
   const vue = rendre(<DetailDemande />);
   await attendre();
   return vue;
@@ -91,7 +39,6 @@ const bandeaux = () => screen.UNSAFE_queryAllByType(Bandeau).map((b) => b.props)
 beforeEach(() => {
   jest.clearAllMocks();
   appelApi.mockReset();
-  mockFocus.effet = null;
 });
 
 describe('what the screen asks', () => {
@@ -107,11 +54,11 @@ describe('what the screen asks', () => {
   });
 
   it('waits for the session, then asks the encoded reference with the token', async () => {
-    appelApi.mockResolvedValue(demande());
+    appelApi.mockResolvedValue(uneDemande());
     const vue = await ouvrir({ pret: false, jeton: null }, 'DEM 1/2');
     expect(screen.getByLabelText('Chargement de la demande')).toBeTruthy();
     expect(appelApi).not.toHaveBeenCalled();
-    session.mockReturnValue(etatSession());
+    session.mockReturnValue(etatSession({ jeton: 'tok' }));
     vue.rerender(<DetailDemande />);
     await attendre();
     expect(appelApi).toHaveBeenCalledWith('/account/demandes/DEM%201%2F2', { jeton: 'tok' });
@@ -128,7 +75,7 @@ describe('what the screen asks', () => {
     expect(bandeaux()).toEqual([
       expect.objectContaining({ ton: 'erreur', texte: message, action: 'Réessayer' }),
     ]);
-    appelApi.mockResolvedValueOnce(demande());
+    appelApi.mockResolvedValueOnce(uneDemande());
     await act(async () => bandeaux()[0].onAction());
     await attendre();
     expect(screen.getByRole('header', { name: 'Vidéosurveillance' })).toBeTruthy();
@@ -136,7 +83,7 @@ describe('what the screen asks', () => {
   });
 
   it('turns to the sign-in banner once a refused token signs the customer out', async () => {
-    appelApi.mockResolvedValue(demande());
+    appelApi.mockResolvedValue(uneDemande());
     const vue = await ouvrir();
     session.mockReturnValue(etatSession({ jeton: null }));
     vue.rerender(<DetailDemande />);
@@ -147,7 +94,7 @@ describe('what the screen asks', () => {
   });
 
   it('keeps the record under a warning when a reload fails, and reloads on return', async () => {
-    appelApi.mockResolvedValueOnce(demande());
+    appelApi.mockResolvedValueOnce(uneDemande());
     await ouvrir();
     appelApi.mockRejectedValueOnce(new ErreurApi('Pas de connexion internet.', 0));
     await act(async () => {
@@ -160,9 +107,9 @@ describe('what the screen asks', () => {
     expect(screen.getByRole('header', { name: 'Vidéosurveillance' })).toBeTruthy();
 
     appelApi.mockResolvedValueOnce(
-      demande({ statut: 'DEVIS_ENVOYE', statutLibelle: 'Devis envoyé' }),
+      uneDemande({ statut: 'DEVIS_ENVOYE', statutLibelle: 'Devis envoyé' }),
     );
-    await act(async () => mockFocus.effet?.());
+    await act(async () => refocaliser());
     await attendre();
     expect(appelApi).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Devis envoyé')).toBeTruthy();
@@ -172,7 +119,7 @@ describe('what the screen asks', () => {
 
 describe('the request', () => {
   it('shows its title, reference line, status and the call-back sentence', async () => {
-    appelApi.mockResolvedValue(demande());
+    appelApi.mockResolvedValue(uneDemande());
     await ouvrir();
     expect(screen.getByRole('header', { name: 'Vidéosurveillance' })).toBeTruthy();
     expect(screen.getByText('DEM-2026-000003 · envoyée le 5 nov. 2026')).toBeTruthy();
@@ -188,13 +135,13 @@ describe('the request', () => {
     ['pigeon', 'par téléphone'],
     ['', 'par téléphone'],
   ])('words a preferred contact "%s" as "%s"', async (contactPrefere, mots) => {
-    appelApi.mockResolvedValue(demande({ contactPrefere }));
+    appelApi.mockResolvedValue(uneDemande({ contactPrefere }));
     await ouvrir();
     expect(screen.getByText(`L’équipe vous recontacte ${mots}.`)).toBeTruthy();
   });
 
   it('shows the quote banner in place of the call-back sentence', async () => {
-    appelApi.mockResolvedValue(demande({ devisAbby: 'D-2026-0587' }));
+    appelApi.mockResolvedValue(uneDemande({ devisAbby: 'D-2026-0587' }));
     await ouvrir();
     expect(bandeaux()).toEqual([
       expect.objectContaining({
@@ -211,14 +158,14 @@ describe('the request', () => {
     [1, '1 photo jointe'],
     [3, '3 photos jointes'],
   ])('with %i photos shows %s', async (photos, texte) => {
-    appelApi.mockResolvedValue(demande({ photos }));
+    appelApi.mockResolvedValue(uneDemande({ photos }));
     await ouvrir();
     expect(screen.queryByText(/photos? jointes?$/)?.props.children ?? null).toBe(texte);
   });
 
   it('lists the catalogue lines with their amounts and the indicative total', async () => {
     appelApi.mockResolvedValue(
-      demande({
+      uneDemande({
         lignes: [
           {
             reference: 'CAM',
@@ -246,13 +193,13 @@ describe('the request', () => {
   });
 
   it('shows no catalogue card without lines', async () => {
-    appelApi.mockResolvedValue(demande());
+    appelApi.mockResolvedValue(uneDemande());
     await ouvrir();
     expect(screen.queryByText('Articles du catalogue')).toBeNull();
   });
 
   it('prepares the WhatsApp message about this request', async () => {
-    appelApi.mockResolvedValue(demande());
+    appelApi.mockResolvedValue(uneDemande());
     await ouvrir();
     fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
     expect(ecrireWhatsApp).toHaveBeenCalledWith(

@@ -4,7 +4,6 @@ import { router } from 'expo-router';
 import { marquerInterne } from '../core/appareilInterne';
 import { Informations } from './Informations';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 // A code with letters, so that letter case can be told apart.
 jest.mock('../core/reglages', () => ({
   ...jest.requireActual('../core/reglages'),
@@ -67,8 +66,8 @@ describe('the hidden entry on the version line', () => {
     render(<Informations />);
     expect(version().props.children).toMatch(/^Vantelis · version \d+\.\d+\.\d+$/);
     // The pressable line is read as text, not as a button.
-    const ligne = screen.UNSAFE_getAllByProps({ accessibilityRole: 'text' });
-    expect(ligne.some((el) => el.findAllByType(version().type).includes(version()))).toBe(true);
+    expect(screen.getAllByRole('text', { name: version().props.children })).not.toHaveLength(0);
+    expect(screen.queryByRole('button', { name: /version/ })).toBeNull();
   });
 
   it.each([

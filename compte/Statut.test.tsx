@@ -1,39 +1,44 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { couleurs } from '../ui/theme';
-import { apparenceStatut, Statut } from './Statut';
+import { Statut } from './Statut';
+
+/** What a screen reader reads of what is drawn: the texts not hidden from it. */
+const textesLus = () => screen.queryAllByText(/./).map((t) => t.props.children);
+
+const dessin = (statut: string, libelle: string) =>
+  JSON.stringify(render(<Statut statut={statut} libelle={libelle} />).toJSON());
 
 describe('Statut', () => {
   it.each([
-    ['NOUVELLE', couleurs.cyanPale, couleurs.marine, 'inbox-arrow-down-outline'],
-    ['EN_COURS', couleurs.alertePale, couleurs.alerte, 'progress-clock'],
-    ['DEVIS_ENVOYE', couleurs.succesPale, couleurs.succes, 'file-check-outline'],
-    ['TERMINEE', '#EEF1F4', couleurs.texteSecondaire, 'check-all'],
-    ['ANNULEE', couleurs.dangerPale, couleurs.danger, 'close-circle-outline'],
-    ['EN_ATTENTE_PAIEMENT', couleurs.alertePale, couleurs.alerte, 'progress-clock'],
-    ['PAYEE', couleurs.succesPale, couleurs.succes, 'check-circle-outline'],
-    ['EN_PREPARATION', couleurs.cyanPale, couleurs.marine, 'package-variant-closed'],
-    ['PRETE', couleurs.succesPale, couleurs.succes, 'store-outline'],
-    ['LIVREE', '#EEF1F4', couleurs.texteSecondaire, 'check-all'],
-    ['REMBOURSEE', '#EEF1F4', couleurs.texteSecondaire, 'refresh'],
-  ])('%s: %s background, %s content, icon %s', (statut, fond, couleur, icone) => {
-    expect(apparenceStatut(statut)).toEqual({ fond, couleur, icone });
+    ['NOUVELLE', 'Nouvelle'],
+    ['EN_COURS', 'En cours d’étude'],
+    ['DEVIS_ENVOYE', 'Devis envoyé'],
+    ['TERMINEE', 'Terminée'],
+    ['ANNULEE', 'Annulée'],
+    ['EN_ATTENTE_PAIEMENT', 'En attente de paiement'],
+    ['PAYEE', 'Payée'],
+    ['EN_PREPARATION', 'En préparation'],
+    ['PRETE', 'Prête au retrait'],
+    ['LIVREE', 'Livrée'],
+    ['REMBOURSEE', 'Remboursée'],
+    ['INCONNU', 'Statut à venir'],
+    ['__proto__', 'Libellé du serveur'],
+    ['constructor', 'Libellé du serveur'],
+    ['', 'Sans code'],
+  ])('%p: reads its label "%s" and nothing else', (statut, libelle) => {
+    render(<Statut statut={statut} libelle={libelle} />);
+    expect(screen.getByText(libelle)).toBeOnTheScreen();
+    expect(textesLus()).toEqual([libelle]);
   });
 
   it.each(['INCONNU', '', 'constructor', '__proto__'])(
-    'an unlisted code "%s" looks like a new request',
+    'an unlisted code %p is drawn as a new request',
     (statut) => {
-      expect(apparenceStatut(statut)).toBe(apparenceStatut('NOUVELLE'));
+      expect(dessin(statut, 'Reçue')).toBe(dessin('NOUVELLE', 'Reçue'));
     },
   );
 
-  it('draws the label in the code’s colours on a pill', () => {
-    render(<Statut statut="ANNULEE" libelle="Annulée" />);
-    const libelle = screen.getByText('Annulée');
-    expect(libelle).toHaveStyle({ color: couleurs.danger, fontWeight: 700 });
-    expect(libelle.parent?.parent).toHaveStyle({
-      backgroundColor: couleurs.dangerPale,
-      borderRadius: 999,
-    });
+  it('tells statuses apart by more than their label', () => {
+    expect(dessin('ANNULEE', 'Même texte')).not.toBe(dessin('PAYEE', 'Même texte'));
   });
 });

@@ -7,7 +7,7 @@ import {
   requeteCommande,
 } from './api';
 
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 const apiMock = jest.mocked(api);
 
 describe('requeteCommande', () => {

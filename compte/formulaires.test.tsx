@@ -9,46 +9,13 @@ import { couleurs } from '../ui/theme';
 import { Inscription } from './Inscription';
 import { MotDePasseOublie } from './MotDePasseOublie';
 import { Profil } from './Profil';
+import { etatSession } from '../tests/fabriques';
 
-jest.mock('expo-router', () => ({
-  router: {
-    push: jest.fn(),
-    replace: jest.fn(),
-    dismissTo: jest.fn(),
-    back: jest.fn(),
-    canGoBack: jest.fn(),
-  },
-}));
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
-jest.mock('expo-haptics', () => ({
-  NotificationFeedbackType: { Success: 'success', Error: 'error' },
-  notificationAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
 
 const appelApi = jest.mocked(api);
 const session = jest.mocked(useSession);
-
-function etatSession(modifs: Partial<EtatSession> = {}): EtatSession {
-  return {
-    pret: true,
-    jeton: 'tok',
-    client: { id: 7, name: 'Amina Saïd', email: 'client@vantelis.yt', phone: '0639 12 34 56' },
-    connecter: jest.fn(),
-    inscrire: jest.fn(() => Promise.resolve()),
-    deconnecter: jest.fn(),
-    modifier: jest.fn(() => Promise.resolve()),
-    supprimerCompte: jest.fn(),
-    ...modifs,
-  };
-}
 
 const ecrire = (libelle: string, texte: string) =>
   fireEvent.changeText(screen.getByLabelText(libelle), texte);
@@ -73,7 +40,7 @@ describe('sign-up', () => {
   const AIDE = '8 caractères au moins, dont une lettre et un chiffre.';
 
   function ouvrir(modifs: Partial<EtatSession> = {}) {
-    const etat = etatSession({ jeton: null, client: null, ...modifs });
+    const etat = etatSession(modifs);
     session.mockReturnValue(etat);
     render(<Inscription />);
     return etat;
@@ -171,7 +138,7 @@ describe('password reset', () => {
   const CONFIRMATION = 'Si un compte existe avec cette adresse, un lien vient de lui être envoyé.';
 
   beforeEach(() => {
-    session.mockReturnValue(etatSession({ jeton: null, client: null }));
+    session.mockReturnValue(etatSession());
   });
 
   it.each([
@@ -239,8 +206,10 @@ describe('password reset', () => {
 });
 
 describe('profile', () => {
+  const CLIENT = { id: 7, name: 'Amina Saïd', email: 'client@vantelis.yt', phone: '0639 12 34 56' };
+
   function ouvrir(modifs: Partial<EtatSession> = {}) {
-    const etat = etatSession(modifs);
+    const etat = etatSession({ jeton: 'tok', client: CLIENT, ...modifs });
     session.mockReturnValue(etat);
     const vue = render(<Profil />);
     return { etat, vue };
@@ -252,7 +221,7 @@ describe('profile', () => {
     expect(screen.getByLabelText('Nom').props.value).toBe('Amina Saïd');
     expect(screen.getByLabelText('Téléphone').props.value).toBe('0639 12 34 56');
     session.mockReturnValue(
-      etatSession({ client: { id: 7, name: 'Autre', email: 'client@vantelis.yt', phone: null } }),
+      etatSession({ jeton: 'tok', client: { ...CLIENT, name: 'Autre', phone: null } }),
     );
     vue.rerender(<Profil />);
     expect(screen.getByLabelText('Nom').props.value).toBe('Amina Saïd');

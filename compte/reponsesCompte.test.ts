@@ -1,7 +1,7 @@
 import { api, ErreurApi } from '../core/api';
 import { demanderLienMotDePasse, lireCommandes, lireDemande, lireDemandes } from './api';
 
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 
 const appelApi = jest.mocked(api);
 

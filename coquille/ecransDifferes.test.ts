@@ -7,10 +7,6 @@ import * as routesStaffWeb from '../staff/routes.web';
 import * as ecransLegaux from './legal/ecransLegaux';
 import * as pagesLegalesWeb from './legal/pagesLegales.web';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 // A screen added to a group but forgotten in its browser sibling would be undefined on the
 // web alone: the route would fail there while every other check passes.
 describe.each([

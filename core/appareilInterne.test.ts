@@ -1,3 +1,5 @@
+import { unePromesseDifferee } from '../tests/fabriques';
+
 type Rtl = typeof import('@testing-library/react-native/pure');
 type Module = typeof import('./appareilInterne');
 type Stockage = { getItem: jest.Mock; setItem: jest.Mock };
@@ -33,14 +35,6 @@ function lancer(): { rtl: Rtl; module: Module; stockage: Stockage } {
     stockage: jest.requireMock<{ default: Stockage }>('@react-native-async-storage/async-storage')
       .default,
   };
-}
-
-function differe<T>(): { promesse: Promise<T>; resoudre: (valeur: T) => void } {
-  let resoudre!: (valeur: T) => void;
-  const promesse = new Promise<T>((r) => {
-    resoudre = r;
-  });
-  return { promesse, resoudre };
 }
 
 beforeEach(() => {
@@ -107,7 +101,7 @@ describe('marquerInterne', () => {
 
   it('is not undone by a stored read that answers late', async () => {
     const { rtl, module, stockage } = lancer();
-    const lecture = differe<string | null>();
+    const lecture = unePromesseDifferee<string | null>();
     stockage.getItem.mockReturnValueOnce(lecture.promesse);
     const { result } = rtl.renderHook(() => module.useAppareilInterne());
     rtl.act(() => module.marquerInterne());

@@ -4,10 +4,10 @@ import * as Haptics from 'expo-haptics';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 
-import { unArticle } from '../tests/fixturesArticles';
+import { etatSession, unArticle } from '../tests/fabriques';
 import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { ligneDepuisArticle, type Coordonnees, type PhotoBrouillon } from '../commun/selection';
-import { useSession, type EtatSession } from '../commun/SessionProvider';
+import { useSession } from '../commun/SessionProvider';
 import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import { CLES } from '../core/cles';
 import { clientDeTest, rendre } from '../tests/rendu';
@@ -17,11 +17,8 @@ import { MESSAGE_PHOTO_ILLISIBLE, erreurPhotoIllisible } from './photos';
 import { pieceJointe } from './pieceJointe';
 import { MESSAGE_HORS_LIGNE_DEMANDE, MESSAGES_DEVIS } from './reglesDevis';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock('expo-image', () => ({ Image: () => null }));
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
 jest.mock('./choisirPhotos', () => ({ choisirPhotos: jest.fn() }));
 jest.mock('./pieceJointe', () => ({ pieceJointe: jest.fn() }));
@@ -113,7 +110,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   parametres.mockReturnValue({});
-  session.mockReturnValue({ jeton: null, client: null } as EtatSession);
+  session.mockReturnValue(etatSession({ jeton: null, client: null }));
   apiMock.mockResolvedValue(null);
   jest.mocked(pieceJointe).mockImplementation(async (p) => ({
     name: p.nom,
@@ -167,10 +164,12 @@ describe('pre-filling', () => {
   });
 
   it('fills only the empty contact fields of a signed-in customer', async () => {
-    session.mockReturnValue({
-      jeton: 'jeton-client',
-      client: { id: 3, name: 'Amina Saïd', email: 'amina@exemple.yt', phone: '0639 11 22 33' },
-    } as EtatSession);
+    session.mockReturnValue(
+      etatSession({
+        jeton: 'jeton-client',
+        client: { id: 3, name: 'Amina Saïd', email: 'amina@exemple.yt', phone: '0639 11 22 33' },
+      }),
+    );
     await afficher({ coordonnees: { nom: 'Madi' } });
     await waitFor(() =>
       expect(sonde.etat?.coordonnees).toMatchObject({
@@ -214,7 +213,7 @@ describe('photos', () => {
 
 describe('sending', () => {
   it('sends everything with the token, then empties the basket and the draft but not the contact details', async () => {
-    session.mockReturnValue({ jeton: 'jeton-client', client: null } as EtatSession);
+    session.mockReturnValue(etatSession({ jeton: 'jeton-client', client: null }));
     apiMock.mockResolvedValue({ reference: 'DEM-2026-000042', message: 'Merci !' });
     const { client } = await afficher({
       lignes: [ligneDepuisArticle(CAMERA, 2)],

@@ -3,17 +3,15 @@ import { router, useLocalSearchParams } from 'expo-router';
 
 import { useSession, type EtatSession } from '../commun/SessionProvider';
 import { Envoyee, MESSAGE_RECU_PAR_DEFAUT } from './Envoyee';
+import { etatSession } from '../tests/fabriques';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
 
 const CLIENT = { id: 3, name: 'Amina Saïd', email: 'amina@exemple.yt' };
 
 function afficher(params: Record<string, string>, client: EtatSession['client'] = null) {
   jest.mocked(useLocalSearchParams).mockReturnValue(params);
-  jest.mocked(useSession).mockReturnValue({ client } as EtatSession);
+  jest.mocked(useSession).mockReturnValue(etatSession({ client }));
   render(<Envoyee />);
 }
 

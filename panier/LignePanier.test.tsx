@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { useCatalogue, type EtatCatalogue } from '../commun/CatalogueProvider';
-import { unArticle } from '../tests/fixturesArticles';
+import { unArticle } from '../tests/fabriques';
 import { CLES } from '../core/cles';
 import type { Article, Suggestion } from '../core/contrat';
 import { Appuyable } from '../ui/Appuyable';
@@ -171,7 +171,7 @@ describe('LignePanier, product gone from the catalogue', () => {
 
     expect(screen.queryByRole('link', cache)).toBeNull();
     // Only the quantity buttons press.
-    expect(screen.UNSAFE_getAllByType(Appuyable).map((a) => a.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Une de moins : Caméra dôme 4 MP',
       'Une de plus : Caméra dôme 4 MP',
     ]);

@@ -6,8 +6,8 @@ import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { useCatalogue, type EtatCatalogue } from '../commun/CatalogueProvider';
-import { unArticle } from '../tests/fixturesArticles';
-import { useSession, type EtatSession } from '../commun/SessionProvider';
+import { etatSession, unArticle } from '../tests/fabriques';
+import { useSession } from '../commun/SessionProvider';
 import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import { CLES } from '../core/cles';
 import type { Article, Commande, ConfigPaiement } from '../core/contrat';
@@ -21,11 +21,8 @@ import { ligneDepuisArticle, type Coordonnees, type LigneSelection } from '../co
 import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { rendre } from '../tests/rendu';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), api: jest.fn() }));
+jest.mock('../core/api');
 jest.mock('../commun/CatalogueProvider', () => ({ useCatalogue: jest.fn() }));
 jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
 jest.mock('../commun/useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));
@@ -150,7 +147,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   config.mockReturnValue(OUVERT);
-  session.mockReturnValue({ jeton: null, client: null } as EtatSession);
+  session.mockReturnValue(etatSession({ jeton: null, client: null }));
   serveur({});
   navigateur.mockResolvedValue(undefined);
   sonde.etat = undefined;
@@ -216,7 +213,7 @@ describe('"Payer"', () => {
   }
 
   it('places one order for two quick presses, opens the payment and lands on the order', async () => {
-    session.mockReturnValue({ jeton: 'jeton-client', client: null } as EtatSession);
+    session.mockReturnValue(etatSession({ jeton: 'jeton-client', client: null }));
     let repondre: (valeur: unknown) => void = () => {};
     serveur({
       '/checkout/statut/': () => statut('PAYEE'),
@@ -369,10 +366,12 @@ describe('views', () => {
     });
     expect(screen.getByLabelText('Téléphone').props.value).toBe('');
 
-    session.mockReturnValue({
-      jeton: 't',
-      client: { id: 1, name: 'Anli Madi', email: 'anli@exemple.yt', phone: '0639 99 88 77' },
-    } as EtatSession);
+    session.mockReturnValue(
+      etatSession({
+        jeton: 't',
+        client: { id: 1, name: 'Anli Madi', email: 'anli@exemple.yt', phone: '0639 99 88 77' },
+      }),
+    );
     vue.rerender(
       <DevisProvider>
         <Sonde />

@@ -1,4 +1,4 @@
-import { unArticle } from '../tests/fixturesArticles';
+import { unArticle } from '../tests/fabriques';
 import { ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import type { Article } from '../core/contrat';
 import {

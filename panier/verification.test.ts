@@ -1,5 +1,4 @@
 import { ErreurApi } from '../core/api';
-import type { Commande } from '../core/contrat';
 import { rattraperAttente, type AttentePaiement } from '../commun/attente';
 import {
   ATTENTES_APRES_PAIEMENT,
@@ -9,6 +8,7 @@ import {
 } from './reglesCommande';
 import { creerVerification, type ReactionsVerification } from './verification';
 import { clientDeTest } from '../tests/rendu';
+import { uneCommande } from '../tests/fabriques';
 
 jest.mock('../commun/attente', () => ({ rattraperAttente: jest.fn() }));
 const rattraper = jest.mocked(rattraperAttente);
@@ -20,18 +20,8 @@ const ATTENTE: AttentePaiement = {
   creeLe: 0,
 };
 
-function commande(statut: string, reference = ATTENTE.reference): Commande {
-  return {
-    reference,
-    statut,
-    mode: 'RETRAIT',
-    creeLe: '2026-03-01T08:00:00.000Z',
-    telephone: '0639 12 34 56',
-    lignes: [],
-    sousTotalCents: 100,
-    totalCents: 100,
-  };
-}
+const commande = (statut: string, reference = ATTENTE.reference) =>
+  uneCommande({ statut, reference, lignes: [] });
 
 function reactions(): jest.Mocked<ReactionsVerification> {
   return {

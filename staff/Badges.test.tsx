@@ -1,54 +1,58 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { couleurs } from '../ui/theme';
 import { StatutAffaireBadge, StatutRelanceBadge } from './Badges';
 
-function fondDe(libelle: string): string {
-  let noeud = screen.getByText(libelle).parent;
-  while (
-    noeud &&
-    !Object.assign({}, ...[noeud.props.style].flat(Infinity).filter(Boolean)).backgroundColor
-  ) {
-    noeud = noeud.parent;
-  }
-  return Object.assign({}, ...[noeud?.props.style].flat(Infinity).filter(Boolean)).backgroundColor;
-}
+/** What a screen reader reads of what is drawn: the texts not hidden from it. */
+const textesLus = () => screen.queryAllByText(/./).map((t) => t.props.children);
 
-function couleurDe(libelle: string): string {
-  return Object.assign(
-    {},
-    ...[screen.getByText(libelle).props.style].flat(Infinity).filter(Boolean),
-  ).color;
-}
+const relance = (statut: string, enRetard: boolean) =>
+  JSON.stringify(render(<StatutRelanceBadge statut={statut} enRetard={enRetard} />).toJSON());
 
 describe('StatutRelanceBadge', () => {
   it.each([
-    ['A_FAIRE', false, 'À faire', couleurs.cyanPale, couleurs.marine],
-    ['A_FAIRE', true, 'En retard', couleurs.dangerPale, couleurs.danger],
-    ['FAITE', true, 'Faite', couleurs.succesPale, couleurs.succes],
-    ['FAITE', false, 'Faite', couleurs.succesPale, couleurs.succes],
-    ['ANNULEE', false, 'Annulée', '#EEF1F4', couleurs.texteSecondaire],
-    ['EN_RETARD', false, 'Annulée', '#EEF1F4', couleurs.texteSecondaire],
-    ['__proto__', true, 'Annulée', '#EEF1F4', couleurs.texteSecondaire],
-  ])('%s, overdue %p: "%s"', (statut, enRetard, libelle, fond, couleur) => {
+    ['A_FAIRE', false, 'À faire'],
+    ['A_FAIRE', true, 'En retard'],
+    ['FAITE', false, 'Faite'],
+    // Done is done, whichever group shows it.
+    ['FAITE', true, 'Faite'],
+    ['ANNULEE', false, 'Annulée'],
+    ['ANNULEE', true, 'Annulée'],
+    // Overdue is a look of a task to do, never a stored status.
+    ['EN_RETARD', false, 'Annulée'],
+    ['REPORTEE', false, 'Annulée'],
+    ['__proto__', true, 'Annulée'],
+    ['', false, 'Annulée'],
+  ])('%p, overdue %p: reads "%s" and nothing else', (statut, enRetard, libelle) => {
     render(<StatutRelanceBadge statut={statut} enRetard={enRetard} />);
-    expect(fondDe(libelle)).toBe(fond);
-    expect(couleurDe(libelle)).toBe(couleur);
+    expect(screen.getByText(libelle)).toBeOnTheScreen();
+    expect(textesLus()).toEqual([libelle]);
+  });
+
+  it.each(['EN_RETARD', 'REPORTEE', '__proto__'])(
+    'any other status %p is drawn exactly as a cancelled task',
+    (statut) => {
+      expect(relance(statut, false)).toBe(relance('ANNULEE', false));
+    },
+  );
+
+  it('an overdue task does not look like one due later', () => {
+    expect(relance('A_FAIRE', true)).not.toBe(relance('A_FAIRE', false));
   });
 });
 
 describe('StatutAffaireBadge', () => {
   it.each([
-    ['PROSPECT', 'Prospect', couleurs.cyanPale, couleurs.marine],
-    ['DEVIS_ENVOYE', 'Devis envoyé', couleurs.alertePale, couleurs.alerte],
-    ['EN_NEGOCIATION', 'En négociation', couleurs.alertePale, couleurs.alerte],
-    ['GAGNEE', 'Gagnée', couleurs.succesPale, couleurs.succes],
-    ['PERDUE', 'Perdue', couleurs.dangerPale, couleurs.danger],
-    // A status added on the server later shows its code, on the neutral grey.
-    ['EN_PAUSE', 'EN_PAUSE', '#EEF1F4', couleurs.texteSecondaire],
-  ])('%s: "%s"', (statut, libelle, fond, couleur) => {
+    ['PROSPECT', 'Prospect'],
+    ['DEVIS_ENVOYE', 'Devis envoyé'],
+    ['EN_NEGOCIATION', 'En négociation'],
+    ['GAGNEE', 'Gagnée'],
+    ['PERDUE', 'Perdue'],
+    // A status added on the server later reads as its own code rather than as a wrong one.
+    ['EN_PAUSE', 'EN_PAUSE'],
+    ['__proto__', '__proto__'],
+  ])('%p: reads "%s" and nothing else', (statut, libelle) => {
     render(<StatutAffaireBadge statut={statut} />);
-    expect(fondDe(libelle)).toBe(fond);
-    expect(couleurDe(libelle)).toBe(couleur);
+    expect(screen.getByText(libelle)).toBeOnTheScreen();
+    expect(textesLus()).toEqual([libelle]);
   });
 });

@@ -6,12 +6,9 @@ import type { ReactElement } from 'react';
 import { clientDeTest } from '../tests/rendu';
 import { CompteStaff } from './CompteStaff';
 import { ConnexionStaff } from './ConnexionStaff';
-import { serveurFactice, type ServeurFactice } from './serveurDeTest';
+import { serveurFactice, type ServeurFactice } from '../tests/serveurDeTest';
 import { StaffSessionProvider } from './StaffSessionProvider';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 const mockJeton: { valeur: string | null } = { valeur: null };
 jest.mock('../core/jetons', () => ({
   jetonStaffStocke: {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ErreurApi } from '../core/api';
+import { unePromesseDifferee } from '../tests/fabriques';
 import { FilEchanges, FormulaireEchange } from './Echanges';
-import { differee } from './serveurDeTest';
 
 const MESSAGE_COURT = 'Décrivez l’échange en quelques mots.';
 
@@ -74,7 +74,7 @@ describe('FormulaireEchange', () => {
   });
 
   it('sends the chosen type and the trimmed summary, then empties the summary only', async () => {
-    const envoi = differee<void>();
+    const envoi = unePromesseDifferee<void>();
     const envoyer = rendreFormulaire(jest.fn(() => envoi.promesse));
     taper('a');
     await act(async () => ajouter());

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 
 import { ErreurApi, quandSessionInvalide } from '../core/api';
 import { clientDeTest } from '../tests/rendu';
-import { serveurFactice, differee, type ServeurFactice } from './serveurDeTest';
+import { unePromesseDifferee } from '../tests/fabriques';
+import { serveurFactice, type ServeurFactice } from '../tests/serveurDeTest';
 import { StaffSessionProvider, useSessionStaff } from './StaffSessionProvider';
 
 const mockCoffre: { jeton: string | null; journal: string[] } = { jeton: null, journal: [] };
@@ -100,7 +101,7 @@ describe('restoring the staff session', () => {
     'lets a sign-in made during a slow restore stand, the old token %s',
     async (_cas, ancienne) => {
       mockCoffre.jeton = 'ancien';
-      const moi = differee<{ status: number; corps?: unknown }>();
+      const moi = unePromesseDifferee<{ status: number; corps?: unknown }>();
       serveur.routes['GET /admin/auth/moi'] = moi.promesse;
       serveur.routes['POST /admin/auth/connexion-app'] = {
         status: 200,
@@ -156,7 +157,7 @@ describe('signing in and out', () => {
   it('signs out locally at once and tells the server without waiting', async () => {
     mockCoffre.jeton = 'jeton-staff';
     serveur.routes['GET /admin/auth/moi'] = { status: 200, corps: { membre: MEMBRE } };
-    const reponse = differee<'hors-ligne'>();
+    const reponse = unePromesseDifferee<'hors-ligne'>();
     serveur.routes['POST /admin/auth/deconnexion'] = reponse.promesse;
     const { result, client } = await rendrePret();
     client.setQueryData(['staff', 'relances'], { enRetard: [], aujourdhui: [], aVenir: [] });

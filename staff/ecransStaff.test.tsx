@@ -5,17 +5,15 @@ import type { ReactElement } from 'react';
 
 import { quandSessionInvalide } from '../core/api';
 import { clientDeTest } from '../tests/rendu';
+import { unePromesseDifferee } from '../tests/fabriques';
 import { AffairesStaff } from './AffairesStaff';
 import { ClientsStaff } from './ClientsStaff';
 import { FicheClientStaff, lignesContact } from './FicheClientStaff';
 import { FicheAffaireStaff } from './FicheAffaireStaff';
 import { RelancesStaff } from './RelancesStaff';
-import { differee, serveurFactice, type ServeurFactice } from './serveurDeTest';
+import { serveurFactice, type ServeurFactice } from '../tests/serveurDeTest';
 import { StaffSessionProvider } from './StaffSessionProvider';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 jest.mock('../core/jetons', () => ({
   jetonStaffStocke: {
     lire: jest.fn(async () => 'jeton-staff'),
@@ -181,7 +179,7 @@ describe('RelancesStaff', () => {
 
 describe('AffairesStaff', () => {
   it('ends on the list of the current search when an older answer arrives last', async () => {
-    const ancienne = differee<{ status: number; corps: unknown }>();
+    const ancienne = unePromesseDifferee<{ status: number; corps: unknown }>();
     serveur.routes['GET /admin/crm/affaires'] = { status: 200, corps: [affaire(1), affaire(2)] };
     serveur.routes['GET /admin/crm/affaires?q=l'] = ancienne.promesse;
     serveur.routes['GET /admin/crm/affaires?q=la'] = {

@@ -9,9 +9,11 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
-// The router, the safe area and haptics for every test; a test that needs more overrides it.
+// The router, the safe area, haptics and the keyboard controller for every test; a test that
+// needs more overrides it.
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
+  const { retenirFocus, retenirOptions } = jest.requireActual('./routeur');
   const router = {
     push: jest.fn(),
     navigate: jest.fn(),
@@ -30,11 +32,24 @@ jest.mock('expo-router', () => {
     useSegments: jest.fn(() => []),
     usePathname: jest.fn(() => '/'),
     useNavigation: jest.fn(() => ({ setOptions: jest.fn(), addListener: jest.fn(() => () => {}) })),
-    // The screen is in focus from the moment it shows.
-    useFocusEffect: (effet) => useEffect(effet, [effet]),
+    // The screen is in focus from the moment it shows; `refocaliser` (tests/routeur) brings it back.
+    useFocusEffect: (effet) =>
+      useEffect(() => {
+        const oublier = retenirFocus(effet);
+        const fin = effet();
+        return () => {
+          oublier();
+          if (typeof fin === 'function') fin();
+        };
+      }, [effet]),
     useIsFocused: jest.fn(() => true),
     // The stack draws the header it is given; here it draws it in place.
-    Stack: { Screen: ({ options }) => (options?.header ? options.header() : null) },
+    Stack: {
+      Screen: ({ options }) => {
+        retenirOptions(options);
+        return options?.header ? options.header() : null;
+      },
+    },
     Redirect: () => null,
     Link: ({ children }) => children,
   };
@@ -42,6 +57,9 @@ jest.mock('expo-router', () => {
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
 );
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),

@@ -4,14 +4,26 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { brancherFocusApplication, creerClientRequetes } from '../core/requetes';
 
+const clientsOuverts = new Set<QueryClient>();
+
+// A client kept past its test would hold its answers, and a timer that keeps jest's worker alive.
+afterEach(() => {
+  for (const client of clientsOuverts) client.clear();
+  clientsOuverts.clear();
+});
+
 /** A fresh query client per test, so no answer leaks from one test to the next. */
 export function clientDeTest(): QueryClient {
   // As at the app's root: the client's focus follows the app state.
   brancherFocusApplication();
   const client = creerClientRequetes();
+  const { queries, mutations } = client.getDefaultOptions();
+  // Nothing is collected during a test, so no collection timer outlives it.
   client.setDefaultOptions({
-    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
+    queries: { ...queries, gcTime: Infinity },
+    mutations: { ...mutations, gcTime: Infinity },
   });
+  clientsOuverts.add(client);
   return client;
 }
 

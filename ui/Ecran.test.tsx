@@ -6,13 +6,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Ecran } from './Ecran';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('./Icone', () => {
   const { createElement } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');

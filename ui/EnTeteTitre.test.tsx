@@ -1,33 +1,41 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { useIsFocused } from 'expo-router';
 
-import { couleurs, typo } from './theme';
 import { EnTeteTitre } from './EnTeteTitre';
 
-const MARGES = { top: 31, bottom: 20, left: 0, right: 0 };
-const style = (n: ReactTestRendererJSON) => StyleSheet.flatten(n.props.style);
+const mockBarreEtat = jest.fn();
+jest.mock('expo-status-bar', () => ({
+  StatusBar: (props: object) => {
+    mockBarreEtat(props);
+    return null;
+  },
+}));
+
+beforeEach(() => mockBarreEtat.mockClear());
 
 describe('EnTeteTitre', () => {
-  it('draws the status-bar band as tall as the top inset, then the navy title bar', () => {
-    render(
-      <SafeAreaInsetsContext.Provider value={MARGES}>
-        <EnTeteTitre titre="Demande de devis" />
-      </SafeAreaInsetsContext.Provider>,
-    );
-    const [zone, barre] = (screen.toJSON() as ReactTestRendererJSON)
-      .children as ReactTestRendererJSON[];
-    expect(style(zone)).toMatchObject({ height: 31, backgroundColor: couleurs.marine });
-    expect(style(barre)).toMatchObject({
-      height: 56,
-      paddingHorizontal: 12,
-      justifyContent: 'center',
-      backgroundColor: couleurs.marine,
-    });
+  it.each(['Panier', 'Panier (3)', 'Demande de devis', 'Mon compte'])(
+    'names the page "%s" with its heading, the one text it reads',
+    (titre) => {
+      render(<EnTeteTitre titre={titre} />);
+      expect(screen.getByRole('header', { name: titre })).toBeOnTheScreen();
+      expect(screen.getAllByRole('header')).toHaveLength(1);
+      expect(screen.queryAllByText(/./)).toHaveLength(1);
+    },
+  );
 
-    const titre = screen.getByRole('header', { name: 'Demande de devis' });
-    expect(titre.props.numberOfLines).toBe(1);
-    expect(titre).toHaveStyle({ ...typo.titreSection, color: couleurs.surface });
+  it('keeps a long title on one line', () => {
+    const titre = 'Un titre bien trop long pour tenir sur la largeur d’un petit téléphone';
+    render(<EnTeteTitre titre={titre} />);
+    expect(screen.getByRole('header', { name: titre })).toHaveProp('numberOfLines', 1);
+  });
+
+  it.each([
+    [true, [{ style: 'light' }]],
+    [false, []],
+  ])('in front %p: white status-bar icons over its navy', (enAvant, attendu) => {
+    jest.mocked(useIsFocused).mockReturnValue(enAvant);
+    render(<EnTeteTitre titre="Panier" />);
+    expect(mockBarreEtat.mock.calls.map(([props]) => props)).toEqual(attendu);
   });
 });

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { BackHandler, Linking } from 'react-native';
 
+import { optionsEcran } from '../../tests/routeur';
 import { ConsoleAdmin } from './ConsoleAdmin';
 import { TEXTE_CHARGEMENT_CONSOLE, TEXTE_ECHEC_CONSOLE } from './PanneauxConsole';
 
 type Proprietes = Record<string, any>;
 
 const mockVue = { props: {} as Proprietes, reload: jest.fn(), goBack: jest.fn() };
-let mockEnTete: Proprietes = {};
 
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
@@ -20,15 +20,6 @@ jest.mock('react-native-webview', () => {
     }),
   };
 });
-
-jest.mock('expo-router', () => ({
-  Stack: {
-    Screen: ({ options }: { options: Proprietes }) => {
-      mockEnTete = options;
-      return null;
-    },
-  },
-}));
 
 jest.mock('../../core/reglages', () => ({
   ...jest.requireActual('../../core/reglages'),
@@ -51,7 +42,7 @@ beforeEach(() => {
 
 function rendre() {
   const rendu = render(<ConsoleAdmin />);
-  const BoutonEnTete = mockEnTete.headerRight as () => ReactNode;
+  const BoutonEnTete = optionsEcran()?.headerRight as () => ReactNode;
   return { ...rendu, enTete: () => render(<>{BoutonEnTete()}</>) };
 }
 

@@ -1,14 +1,13 @@
 import { render, screen, within } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Confidentialite } from './Confidentialite';
 import { MentionsLegales } from './MentionsLegales';
 import { TexteLegal } from './TexteLegal';
 import { CONFIDENTIALITE, MENTIONS } from './textesLegaux';
 
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 34, left: 0 }),
-}));
+jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, right: 0, bottom: 34, left: 0 });
 
 const RUBRIQUES = [
   { titre: 'Premier', texte: 'Texte du premier.' },
@@ -25,7 +24,7 @@ describe('TexteLegal', () => {
     for (const { texte } of RUBRIQUES) {
       expect(screen.getByText(texte)).toHaveProp('selectable', true);
     }
-    const textes = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
+    const textes = screen.getAllByText(/./).map((t) => t.props.children);
     expect(textes.at(-1)).toBe('Une note.');
   });
 

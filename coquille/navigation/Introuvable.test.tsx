@@ -3,11 +3,6 @@ import { router } from 'expo-router';
 
 import { Introuvable } from './Introuvable';
 
-jest.mock('expo-router', () => ({
-  router: { replace: jest.fn(), push: jest.fn() },
-  Stack: { Screen: () => null },
-}));
-
 describe('Introuvable', () => {
   it('says the page does not exist and replaces itself with the home tab', () => {
     render(<Introuvable />);

@@ -36,9 +36,3 @@ export function serveurFactice(): ServeurFactice {
   };
   return serveur;
 }
-
-export function differee<T>() {
-  let resoudre!: (v: T) => void;
-  const promesse = new Promise<T>((r) => (resoudre = r));
-  return { promesse, resoudre };
-}
