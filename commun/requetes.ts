@@ -11,6 +11,12 @@ export const clesCommun = {
   configPaiement: ['paiement', 'config'] as const,
   commandes: ['commande'] as const,
   statutPaiement: (lien: string) => ['commande', 'statut', lien] as const,
+  /** The catalogue state, written only by its loads. */
+  catalogue: ['catalogue', 'copie'] as const,
+  /** The start: the stored copy, then the first live load; once per run. */
+  demarrageCatalogue: ['catalogue', 'demarrage'] as const,
+  /** Each later live load, counted while it runs. */
+  rechargementCatalogue: ['catalogue', 'rechargement'] as const,
   /** The version published for this installed runtime: asked once per run. */
   versionPubliee: (installee: string) => ['version', installee] as const,
 };
