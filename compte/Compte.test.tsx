@@ -54,6 +54,7 @@ function etatSession(modifs: Partial<EtatSession> = {}): EtatSession {
   return {
     pret: true,
     jeton: null,
+    generation: 1,
     client: null,
     connecter: jest.fn(() => Promise.resolve()),
     inscrire: jest.fn(),
@@ -175,11 +176,18 @@ describe('the three faces', () => {
     vue.rerender(<Compte />);
     await attendre();
     expect(screen.getByRole('button', { name: 'Se déconnecter' })).toBeTruthy();
+    // The lists are cached under the session's generation, never under its token.
+    const cles = vue.client.getQueryCache().findAll({ queryKey: ['compte'] });
+    expect(cles.map((q) => q.queryKey)).toEqual(
+      expect.arrayContaining([
+        ['compte', 1, 'commandes'],
+        ['compte', 1, 'demandes'],
+      ]),
+    );
+    expect(JSON.stringify(cles.map((q) => q.queryKey))).not.toContain('tok');
     session.mockReturnValue(etatSession());
     vue.rerender(<Compte />);
     expect(screen.getByRole('button', { name: 'Se connecter' })).toBeTruthy();
-    // Nothing of the last customer stays in the query cache.
-    expect(vue.client.getQueryCache().findAll({ queryKey: ['compte'] })).toEqual([]);
   });
 });
 

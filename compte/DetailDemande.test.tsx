@@ -46,6 +46,7 @@ function etatSession(modifs: Partial<EtatSession> = {}): EtatSession {
   return {
     pret: true,
     jeton: 'tok',
+    generation: 1,
     client: null,
     connecter: jest.fn(),
     inscrire: jest.fn(),

@@ -40,6 +40,7 @@ function etatSession(modifs: Partial<EtatSession> = {}): EtatSession {
   return {
     pret: true,
     jeton: 'tok',
+    generation: 1,
     client: { id: 7, name: 'Amina Saïd', email: 'client@vantelis.yt', phone: '0639 12 34 56' },
     connecter: jest.fn(),
     inscrire: jest.fn(() => Promise.resolve()),
