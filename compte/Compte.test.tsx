@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { api, ErreurApi } from '../core/api';
 import { confirmer } from '../core/contact';
 import type { Demande } from '../core/contrat';
+import { ReponseIllisible } from '../core/schemas';
 import { useSession, type EtatSession } from '../commun/SessionProvider';
 import { rendre } from '../tests/rendu';
 import { Bandeau } from '../ui/Bandeau';
@@ -237,6 +238,11 @@ describe('sign-in', () => {
       'E-mail ou mot de passe incorrect.',
     ],
     ['its own text for any other failure', new TypeError('boom'), 'Connexion impossible.'],
+    [
+      'its own text for a sign-in answer it cannot read',
+      new ReponseIllisible(null),
+      'Connexion impossible.',
+    ],
   ])('shows %s and keeps the typed values', async (_cas, erreur, message) => {
     ouvrir({ connecter: jest.fn(() => Promise.reject(erreur)) });
     remplir('client@vantelis.yt', 'mauvais1');
