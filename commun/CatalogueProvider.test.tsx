@@ -7,6 +7,7 @@ import { ecrireJson, lireJson } from '../core/stockage';
 import { CatalogueProvider, useCatalogue } from './CatalogueProvider';
 import { lireCatalogueEmbarque } from './embarque';
 import { unePromesseDifferee } from '../tests/fabriques';
+import { rendreHook } from '../tests/rendu';
 
 function mockProduit(id: string, slug = `produit-${id}`): Article {
   return {
@@ -61,7 +62,7 @@ function retenirLecture() {
 }
 
 function rendre() {
-  return renderHook(() => useCatalogue(), { wrapper: CatalogueProvider });
+  return rendreHook(() => useCatalogue(), { dans: CatalogueProvider });
 }
 
 async function finDuChargement(result: { current: { chargement: boolean } }) {
@@ -109,6 +110,31 @@ describe('start', () => {
     expect(ecrireJson).toHaveBeenCalledWith(CLES.catalogue, DIRECT);
     // With a cached copy on the device, the snapshot file is not even read.
     expect(embarqueMock).not.toHaveBeenCalled();
+  });
+
+  it('moves embedded → cached → live, each copy on screen while the next is awaited', async () => {
+    const ouvrir = retenirLecture();
+    mockLecture.valeur = EN_CACHE;
+    const direct = unePromesseDifferee<Catalogue>();
+    apiMock.mockReturnValue(direct.promesse);
+    const { result } = rendre();
+    expect(result.current).toMatchObject({ origine: 'embarque', chargement: true });
+
+    await act(async () => ouvrir());
+    expect(result.current).toMatchObject({
+      catalogue: EN_CACHE,
+      origine: 'memoire',
+      chargement: true,
+      erreur: null,
+    });
+
+    await act(async () => direct.resoudre(DIRECT));
+    expect(result.current).toMatchObject({
+      catalogue: DIRECT,
+      origine: 'direct',
+      chargement: false,
+      erreur: null,
+    });
   });
 
   it('without a cached copy, the empty start becomes the snapshot before any answer', async () => {
@@ -222,7 +248,7 @@ describe('recharger', () => {
     const echec = unePromesseDifferee<never>();
     apiMock.mockReturnValueOnce(echec.promesse);
     let rechargement!: Promise<void>;
-    act(() => {
+    await act(async () => {
       rechargement = result.current.recharger();
     });
     expect(result.current.chargement).toBe(true);
@@ -240,10 +266,10 @@ describe('recharger', () => {
     // The message stays during the next load and goes with its success.
     const suivant = unePromesseDifferee<Catalogue>();
     apiMock.mockReturnValueOnce(suivant.promesse);
-    act(() => {
+    await act(async () => {
       rechargement = result.current.recharger();
     });
-    expect(result.current.erreur).toBe(MESSAGE_SERVEUR);
+    expect(result.current).toMatchObject({ chargement: true, erreur: MESSAGE_SERVEUR });
     await act(async () => {
       suivant.resoudre(EN_CACHE);
       await rechargement;
@@ -268,7 +294,7 @@ describe('recharger', () => {
     expect(ecrireJson).not.toHaveBeenCalled();
   });
 
-  it('overlapping loads each apply their own result and end the loading', async () => {
+  it('overlapping loads each apply their own result; loading lasts while one runs', async () => {
     apiMock.mockRejectedValueOnce(new ErreurApi(MESSAGE_HORS_LIGNE, 0));
     const { result } = rendre();
     await finDuChargement(result);
@@ -278,23 +304,29 @@ describe('recharger', () => {
     apiMock.mockReturnValueOnce(premier.promesse).mockReturnValueOnce(second.promesse);
     let a!: Promise<void>;
     let b!: Promise<void>;
-    act(() => {
+    await act(async () => {
       a = result.current.recharger();
       b = result.current.recharger();
     });
     expect(apiMock).toHaveBeenCalledTimes(3);
+    expect(result.current.chargement).toBe(true);
 
     await act(async () => {
       second.resoudre(DIRECT);
       await b;
     });
-    expect(result.current).toMatchObject({ catalogue: DIRECT, chargement: false, erreur: null });
+    // The first load is still under way.
+    expect(result.current).toMatchObject({ catalogue: DIRECT, chargement: true, erreur: null });
 
     await act(async () => {
       premier.resoudre(EN_CACHE);
       await a;
     });
-    expect(result.current).toMatchObject({ catalogue: EN_CACHE, origine: 'direct' });
+    expect(result.current).toMatchObject({
+      catalogue: EN_CACHE,
+      origine: 'direct',
+      chargement: false,
+    });
   });
 });
 

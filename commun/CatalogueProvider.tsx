@@ -1,24 +1,23 @@
 import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+  skipToken,
+  useIsMutating,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { messageErreur } from '../core/api';
-import { CLES } from '../core/cles';
 import type { Article, Catalogue } from '../core/contrat';
-import { ecrireJson, lireJson } from '../core/stockage';
-import { lireCatalogueSiChange, MESSAGE_CATALOGUE_INDISPONIBLE } from './api';
-import { CATALOGUE_ATTENTE, lireCatalogueEmbarque } from './embarque';
-import { copieAStocker, lireCopieCatalogue } from './valeursStockees';
+import { MESSAGE_CATALOGUE_INDISPONIBLE } from './api';
+import {
+  chargerCatalogueDirect,
+  COPIE_ATTENTE,
+  semerCatalogue,
+  type OrigineCatalogue,
+} from './chargementCatalogue';
+import { clesCommun } from './requetes';
 
-/** Moves only forward: "embarque" → "memoire" → "direct". */
-export type OrigineCatalogue = 'embarque' | 'memoire' | 'direct';
+export type { OrigineCatalogue };
 
 /** Products by slug; the later product wins when two share one. */
 export type ArticlesParSlug = Readonly<Partial<Record<string, Article>>>;
@@ -43,84 +42,56 @@ export function indexerParSlug(produits: readonly Article[]): ArticlesParSlug {
   return index;
 }
 
-/** The copy on screen, with the ETag the server gave it (none for the embedded one). */
-type Copie = { catalogue: Catalogue; origine: OrigineCatalogue; etag: string | null };
-
-// The snapshot is a file read after start: until then the embedded copy is empty.
-const COPIE_ATTENTE: Copie = { catalogue: CATALOGUE_ATTENTE, origine: 'embarque', etag: null };
-
-export function CatalogueProvider({ children }: { children: ReactNode }) {
-  const [copie, setCopie] = useState<Copie>(COPIE_ATTENTE);
-  // Read by the loads that overlap: each must see what the one before it set.
-  const copieActuelle = useRef<Copie>(COPIE_ATTENTE);
-  const [chargement, setChargement] = useState(true);
-  const [erreur, setErreur] = useState<string | null>(null);
-
-  const poser = useCallback((nouvelle: Copie) => {
-    copieActuelle.current = nouvelle;
-    setCopie(nouvelle);
-  }, []);
-
-  // Overlapping loads are allowed: each applies its own outcome when it ends.
-  const recharger = useCallback(async () => {
-    setChargement(true);
-    const envoyee = copieActuelle.current;
-    try {
-      // Anything without a product list is no catalogue: the copy on screen stays.
-      const recu = await lireCatalogueSiChange(envoyee.etag);
-      if (recu.inchange) {
-        // The server still has the copy on screen: it is the live one. Unless another
-        // load replaced it meanwhile, in which case that newer copy stays as it is.
-        const actuelle = copieActuelle.current;
-        if (actuelle.etag === envoyee.etag) poser({ ...actuelle, origine: 'direct' });
-      } else {
-        poser({ catalogue: recu.catalogue, origine: 'direct', etag: recu.etag });
-        void ecrireJson(CLES.catalogue, copieAStocker(recu.catalogue, recu.etag));
-      }
-      setErreur(null);
-    } catch (e) {
-      setErreur(messageErreur(e, MESSAGE_CATALOGUE_INDISPONIBLE));
-    } finally {
-      setChargement(false);
-    }
-  }, [poser]);
-
-  useEffect(() => {
-    void (async () => {
-      const enCache = lireCopieCatalogue(await lireJson(CLES.catalogue));
-      if (enCache) {
-        // Never over a live copy that arrived while the cache was being read.
-        if (copieActuelle.current.origine === 'embarque')
-          poser({ catalogue: enCache.catalogue, origine: 'memoire', etag: enCache.etag });
-      } else {
-        // Only without a cached copy is the snapshot (a file) read; it fills the empty start
-        // unless a live copy came first. The live load does not wait for it.
-        lireCatalogueEmbarque().then(
-          (embarque) => {
-            if (copieActuelle.current.origine === 'embarque')
-              poser({ catalogue: embarque, origine: 'embarque', etag: null });
-          },
-          () => {},
-        );
-      }
-      await recharger();
-    })();
-  }, [recharger, poser]);
+/**
+ * The catalogue state and its loads. The state starts on the embedded copy; the start reads
+ * the stored copy, then, and only then, runs the first live load. Later loads (`recharger`)
+ * are not serialised: each sends its request and applies its own outcome.
+ */
+function useEtatCatalogue(): EtatCatalogue {
+  const client = useQueryClient();
+  const { data: copie = COPIE_ATTENTE } = useQuery({
+    queryKey: clesCommun.catalogue,
+    queryFn: skipToken,
+    initialData: COPIE_ATTENTE,
+    staleTime: Infinity,
+    gcTime: Infinity,
+    // Replaced whole: a new document is a new object, and comparing 264 products buys nothing.
+    structuralSharing: false,
+  });
+  const demarrage = useQuery({
+    queryKey: clesCommun.demarrageCatalogue,
+    queryFn: async () => {
+      await semerCatalogue(client);
+      await chargerCatalogueDirect(client);
+      return true;
+    },
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+  const { mutateAsync } = useMutation({
+    mutationKey: clesCommun.rechargementCatalogue,
+    mutationFn: () => chargerCatalogueDirect(client),
+  });
+  const rechargements = useIsMutating({ mutationKey: clesCommun.rechargementCatalogue });
 
   const parSlug = useMemo(() => indexerParSlug(copie.catalogue.products), [copie.catalogue]);
+  const chargement = demarrage.isFetching || rechargements > 0;
 
-  const valeur = useMemo<EtatCatalogue>(
+  return useMemo<EtatCatalogue>(
     () => ({
       catalogue: copie.catalogue,
       origine: copie.origine,
       chargement,
-      erreur,
+      erreur: copie.erreur,
       parSlug,
-      recharger,
+      recharger: mutateAsync,
     }),
-    [copie, chargement, erreur, parSlug, recharger],
+    [copie, chargement, parSlug, mutateAsync],
   );
+}
 
+export function CatalogueProvider({ children }: { children: ReactNode }) {
+  const valeur = useEtatCatalogue();
   return <ContexteCatalogue.Provider value={valeur}>{children}</ContexteCatalogue.Provider>;
 }
 

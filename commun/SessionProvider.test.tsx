@@ -1,10 +1,13 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { rendreHook } from '../tests/rendu';
 import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import type { CompteClient } from '../core/contrat';
 import { jetonStocke } from '../core/jetons';
-import { SessionProvider, useSession } from './SessionProvider';
 import { unePromesseDifferee } from '../tests/fabriques';
+import { clesCommun } from './requetes';
+import { SessionProvider, useSession, type EtatSession } from './SessionProvider';
 
 const mockCoffre: { jeton: string | null; journal: string[] } = { jeton: null, journal: [] };
 jest.mock('../core/jetons', () => ({
@@ -49,7 +52,7 @@ const MADI: CompteClient = { id: 7, name: 'Madi', email: 'madi@exemple.yt', phon
 const AUTRE: CompteClient = { id: 8, name: 'Zaïna', email: 'zaina@exemple.yt' };
 
 function rendre() {
-  return renderHook(() => useSession(), { wrapper: SessionProvider });
+  return rendreHook(() => useSession(), { dans: SessionProvider });
 }
 
 async function rendrePret() {
@@ -228,6 +231,65 @@ describe('deconnecter', () => {
     await act(async () => logout.resoudre({ status: 401 }));
     expect(result.current).toMatchObject({ jeton: 'tok-autre', client: AUTRE });
     expect(mockCoffre.jeton).toBe('tok-autre');
+  });
+});
+
+describe('the account’s cached data', () => {
+  // What the account screens keep, beside what is not the customer's.
+  function remplirCache(client: QueryClient, generation: number) {
+    client.setQueryData(clesCommun.demandesCompte(generation), []);
+    client.setQueryData(clesCommun.commandeCompte(generation, '/account/orders/VT-1'), {});
+    client.setQueryData(['staff', 'relances'], {});
+    client.setQueryData(clesCommun.configPaiement, { enabled: true });
+  }
+  const cles = (client: QueryClient) =>
+    client
+      .getQueryCache()
+      .findAll()
+      .map((q) => q.queryKey);
+
+  it.each([
+    ['deconnecter', (s: EtatSession) => s.deconnecter()],
+    ['supprimerCompte', (s: EtatSession) => s.supprimerCompte()],
+    [
+      'a 401 on another request',
+      (s: EtatSession) => api('/account/orders', { jeton: s.jeton }).catch(() => {}),
+    ],
+  ])('%s removes everything under the account and nothing else', async (_cas, sortir) => {
+    routes['DELETE /account/me'] = { status: 204 };
+    routes['GET /account/orders'] = { status: 401 };
+    const { result, client } = await rendreConnecte();
+    remplirCache(client, result.current.generation);
+    await act(async () => {
+      await sortir(result.current);
+    });
+    expect(result.current.jeton).toBeNull();
+    expect(cles(client)).toEqual(expect.not.arrayContaining([expect.arrayContaining(['compte'])]));
+    expect(cles(client)).toEqual(
+      expect.arrayContaining([['staff', 'relances'], clesCommun.configPaiement]),
+    );
+  });
+
+  it('a new sign-in starts a new generation, and no key ever holds a token', async () => {
+    routes['POST /account/login'] = { status: 200, corps: { token: 'tok-autre', customer: AUTRE } };
+    const { result, client } = await rendreConnecte();
+    const premiere = result.current.generation;
+    remplirCache(client, premiere);
+    await act(() => result.current.connecter('zaina@exemple.yt', 'x'));
+    expect(result.current.generation).not.toBe(premiere);
+    // The last customer's lists went with the session.
+    expect(client.getQueryData(clesCommun.demandesCompte(premiere))).toBeUndefined();
+    remplirCache(client, result.current.generation);
+    expect(JSON.stringify(cles(client))).not.toMatch(/tok-/);
+  });
+
+  it('the restore of the stored session clears nothing', async () => {
+    mockCoffre.jeton = 'tok-madi';
+    routes['GET /account/me'] = { status: 200, corps: MADI };
+    const { result, client } = rendre();
+    remplirCache(client, 1);
+    await waitFor(() => expect(result.current.pret).toBe(true));
+    expect(client.getQueryData(clesCommun.demandesCompte(1))).toEqual([]);
   });
 });
 

@@ -1,13 +1,5 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { quandSessionInvalide } from '../core/api';
 import type {
@@ -25,11 +17,15 @@ import {
   modifierCompte,
   supprimerCompte as supprimerCompteServeur,
 } from './api';
+import { clesCommun } from './requetes';
+import { useIdentiteSession, type OutilsRestauration } from './useIdentiteSession';
 
 export type EtatSession = {
   pret: boolean;
   jeton: string | null;
   client: CompteClient | null;
+  /** Changes at each sign-in and sign-out: the account's data is keyed by it, never by the token. */
+  generation: number;
   connecter: (email: string, motDePasse: string) => Promise<void>;
   inscrire: (corps: CorpsInscription) => Promise<void>;
   deconnecter: () => Promise<void>;
@@ -42,26 +38,35 @@ type Identite = { jeton: string | null; client: CompteClient | null };
 
 const DECONNECTE: Identite = { jeton: null, client: null };
 
+/** The stored token at once, then its profile; offline, signed in without one. */
+async function restaurer({
+  toujoursDActualite,
+  proposer,
+  completer,
+}: OutilsRestauration<Identite>): Promise<void> {
+  const stocke = await jetonStocke.lire();
+  // A sign-in or sign-out during the read is newer than the stored token.
+  if (!stocke || !toujoursDActualite()) return;
+  proposer({ jeton: stocke, client: null });
+  try {
+    const client = await lireCompte(stocke);
+    completer(stocke, () => ({ jeton: stocke, client }));
+  } catch {
+    // Offline or server trouble: signed in without a profile; a 401 has already signed out.
+  }
+}
+
 const ContexteSession = createContext<EtatSession | null>(null);
 
-export function SessionProvider({ children }: { children: ReactNode }) {
-  const [pret, setPret] = useState(false);
-  const [identite, setIdentite] = useState<Identite>(DECONNECTE);
-  // The token as of now, for operations that outlive a render and for late answers.
-  const jetonRef = useRef<string | null>(null);
-  const changements = useRef(0);
-
-  const appliquer = useCallback((suivante: Identite) => {
-    jetonRef.current = suivante.jeton;
-    changements.current += 1;
-    setIdentite(suivante);
-  }, []);
-
-  /** Applies a profile only if it answers the session still in place. */
-  const appliquerClient = useCallback((jeton: string, client: CompteClient) => {
-    if (jetonRef.current !== jeton) return;
-    setIdentite({ jeton, client });
-  }, []);
+function useEtatSession(): EtatSession {
+  const clientRequetes = useQueryClient();
+  // Whoever comes next sees nothing of the last customer's account.
+  const viderCompte = useCallback(
+    () => clientRequetes.removeQueries({ queryKey: clesCommun.compte }),
+    [clientRequetes],
+  );
+  const session = useIdentiteSession(DECONNECTE, restaurer, viderCompte);
+  const { appliquer, completer, jetonActuel } = session;
 
   const effacerSession = useCallback(async () => {
     appliquer(DECONNECTE);
@@ -69,28 +74,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   }, [appliquer]);
 
   useEffect(() => {
-    quandSessionInvalide(() => {
-      void effacerSession();
-    });
-    (async () => {
-      const avant = changements.current;
-      const stocke = await jetonStocke.lire();
-      // A sign-in or sign-out during the read is newer than the stored token.
-      if (stocke && changements.current === avant) {
-        appliquer({ jeton: stocke, client: null });
-        try {
-          const client = await lireCompte(stocke);
-          appliquerClient(stocke, client);
-        } catch {
-          // Offline or server trouble: signed in without a profile; a 401 has already signed out.
-        }
-      }
-      setPret(true);
-    })();
-    return () => {
-      quandSessionInvalide(null);
-    };
-  }, [appliquer, appliquerClient, effacerSession]);
+    quandSessionInvalide(() => void effacerSession());
+    return () => quandSessionInvalide(null);
+  }, [effacerSession]);
 
   const ouvrir = useCallback(
     async (reponse: ReponseConnexion) => {
@@ -100,61 +86,41 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     [appliquer],
   );
 
-  const connecter = useCallback(
-    async (email: string, motDePasse: string) => {
-      const reponse = await connecterCompte({ email, password: motDePasse });
-      await ouvrir(reponse);
-    },
-    [ouvrir],
-  );
-
-  const inscrire = useCallback(
-    async (corps: CorpsInscription) => {
-      const reponse = await inscrireCompte(corps);
-      await ouvrir(reponse);
-    },
-    [ouvrir],
-  );
-
-  const deconnecter = useCallback(async () => {
-    const jeton = jetonRef.current;
-    await effacerSession();
-    if (jeton) {
-      // Fire and forget: the server ends the session anyway.
-      deconnecterCompte(jeton).catch(() => {});
-    }
-  }, [effacerSession]);
-
-  const modifier = useCallback(
-    async (corps: CorpsProfil) => {
-      const jeton = jetonRef.current;
-      const client = await modifierCompte(corps, jeton);
-      if (jeton) appliquerClient(jeton, client);
-    },
-    [appliquerClient],
-  );
-
-  const supprimerCompte = useCallback(async () => {
-    const jeton = jetonRef.current;
-    await supprimerCompteServeur(jeton);
-    // Only the session that was deleted is cleared, not one opened meanwhile.
-    if (jetonRef.current === jeton) await effacerSession();
-  }, [effacerSession]);
-
-  const valeur = useMemo<EtatSession>(
+  const operations = useMemo(
     () => ({
-      pret,
-      jeton: identite.jeton,
-      client: identite.client,
-      connecter,
-      inscrire,
-      deconnecter,
-      modifier,
-      supprimerCompte,
+      connecter: async (email: string, motDePasse: string) =>
+        ouvrir(await connecterCompte({ email, password: motDePasse })),
+      inscrire: async (corps: CorpsInscription) => ouvrir(await inscrireCompte(corps)),
+      deconnecter: async () => {
+        const jeton = jetonActuel();
+        await effacerSession();
+        // Fire and forget: the server ends the session anyway.
+        if (jeton) deconnecterCompte(jeton).catch(() => {});
+      },
+      modifier: async (corps: CorpsProfil) => {
+        const jeton = jetonActuel();
+        const client = await modifierCompte(corps, jeton);
+        if (jeton) completer(jeton, () => ({ jeton, client }));
+      },
+      supprimerCompte: async () => {
+        const jeton = jetonActuel();
+        await supprimerCompteServeur(jeton);
+        // Only the session that was deleted is cleared, not one opened meanwhile.
+        if (jetonActuel() === jeton) await effacerSession();
+      },
     }),
-    [pret, identite, connecter, inscrire, deconnecter, modifier, supprimerCompte],
+    [ouvrir, effacerSession, completer, jetonActuel],
   );
 
+  const { pret, identite, generation } = session;
+  return useMemo<EtatSession>(
+    () => ({ pret, ...identite, generation, ...operations }),
+    [pret, identite, generation, operations],
+  );
+}
+
+export function SessionProvider({ children }: { children: ReactNode }) {
+  const valeur = useEtatSession();
   return <ContexteSession.Provider value={valeur}>{children}</ContexteSession.Provider>;
 }
 

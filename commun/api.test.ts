@@ -1,6 +1,6 @@
 import { unArticle } from '../tests/fabriques';
 import { api, ErreurApi } from '../core/api';
-import { MESSAGE_REPONSE_INATTENDUE } from '../core/schemas';
+import { ReponseIllisible } from '../core/schemas';
 import {
   connecterCompte,
   inscrireCompte,
@@ -8,7 +8,6 @@ import {
   lireCompte,
   lireConfigPaiement,
   lireStatutPaiement,
-  MESSAGE_CATALOGUE_INDISPONIBLE,
   modifierCompte,
 } from './api';
 
@@ -28,57 +27,40 @@ async function lireCatalogue() {
 }
 
 describe('answers checked at the edge', () => {
-  // [endpoint, call, a usable answer, unusable answers, the message of an unusable one]
-  const CAS: [string, () => Promise<unknown>, unknown, unknown[], string][] = [
+  // [endpoint, call, a usable answer, unusable answers]
+  const CAS: [string, () => Promise<unknown>, unknown, unknown[]][] = [
     [
       '/catalog',
       lireCatalogue,
       { mentionTva: 'TVA', prixAffiches: 'HT', categories: [], products: [unArticle()] },
       [null, [], { products: 'aucun' }, 'catalogue'],
-      MESSAGE_CATALOGUE_INDISPONIBLE,
     ],
     [
       '/checkout/config',
       lireConfigPaiement,
       { enabled: true, publishableKey: null, deliveryFeeCents: 1500 },
       [null, [], { enabled: 'oui' }, { publishableKey: 'pk' }],
-      MESSAGE_REPONSE_INATTENDUE,
     ],
     [
       '/checkout/statut/{lien}',
       () => lireStatutPaiement('t7'),
       COMMANDE,
       [null, [COMMANDE], { reference: 'CMD-7', statut: 'PAYEE' }, { ...COMMANDE, statut: 3 }],
-      MESSAGE_REPONSE_INATTENDUE,
     ],
-    [
-      '/account/me',
-      () => lireCompte('tok'),
-      CLIENT,
-      [null, [CLIENT], 'Madi'],
-      MESSAGE_REPONSE_INATTENDUE,
-    ],
+    ['/account/me', () => lireCompte('tok'), CLIENT, [null, [CLIENT], 'Madi']],
     [
       '/account/login',
       () => connecterCompte({ email: 'madi@exemple.yt', password: 'secret' }),
       { token: 'tok', customer: CLIENT },
       [null, { customer: CLIENT }, { token: '', customer: CLIENT }, { token: 'tok' }],
-      MESSAGE_REPONSE_INATTENDUE,
     ],
     [
       '/account/signup',
       () => inscrireCompte({ email: 'a@b.yt', password: 'secret', name: 'A', acceptTerms: true }),
       { token: 'tok', customer: CLIENT },
       [null, { token: 7, customer: CLIENT }],
-      MESSAGE_REPONSE_INATTENDUE,
     ],
-    [
-      'PATCH /account/me',
-      () => modifierCompte({ name: 'Madi' }, 'tok'),
-      CLIENT,
-      [null, []],
-      MESSAGE_REPONSE_INATTENDUE,
-    ],
+    ['PATCH /account/me', () => modifierCompte({ name: 'Madi' }, 'tok'), CLIENT, [null, []]],
   ];
 
   it.each(CAS)('%s: a usable answer comes back typed', async (_nom, appel, bonne) => {
@@ -87,13 +69,13 @@ describe('answers checked at the edge', () => {
   });
 
   it.each(CAS)(
-    '%s: an unusable answer becomes the app’s own error',
-    async (_nom, appel, _bonne, mauvaises, message) => {
+    '%s: an unusable answer is refused, and not as an API failure',
+    async (_nom, appel, _bonne, mauvaises) => {
       for (const mauvaise of mauvaises) {
         apiMock.mockResolvedValueOnce(mauvaise);
         const echec = appel();
-        await expect(echec).rejects.toBeInstanceOf(ErreurApi);
-        await expect(echec).rejects.toMatchObject({ message, statut: 200 });
+        await expect(echec).rejects.toBeInstanceOf(ReponseIllisible);
+        await expect(echec).rejects.not.toBeInstanceOf(ErreurApi);
       }
     },
   );

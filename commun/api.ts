@@ -44,7 +44,7 @@ export async function lireCatalogueSiChange(etag: string | null): Promise<Catalo
     },
   });
   if (statut === 304) return { inchange: true };
-  const catalogue = lireReponse(SchemaCatalogue, donnees, MESSAGE_CATALOGUE_INDISPONIBLE);
+  const catalogue = lireReponse(SchemaCatalogue, donnees);
   return { inchange: false, catalogue, etag: etagRecu };
 }
 

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import * as Updates from 'expo-updates';
+import * as v from 'valibot';
 
 import type { ManifesteVersion } from '../core/contrat';
 import { URL_MANIFESTE_VERSION } from '../core/reglages';
@@ -30,12 +31,15 @@ export function comparerVersions(a: string, b: string): number {
 }
 
 /** The two members the app reads, when they are usable: an HTTPS address only. */
+export const SchemaManifeste = v.object({
+  version: v.string(),
+  url: v.pipe(v.string(), v.startsWith('https://')),
+});
+
+/** The manifest's usable members, or null: a bad manifest is no notice, not a failure. */
 export function lireManifeste(corps: unknown): ManifesteVersion | null {
-  if (typeof corps !== 'object' || corps === null) return null;
-  const { version, url } = corps as Record<string, unknown>;
-  if (typeof version !== 'string' || typeof url !== 'string') return null;
-  if (!url.startsWith('https://')) return null;
-  return { version, url };
+  const lu = v.safeParse(SchemaManifeste, corps);
+  return lu.success ? lu.output : null;
 }
 
 /**
@@ -61,7 +65,7 @@ async function lireNouvelleVersion(
     if (!reponse.ok) return null;
     const manifeste = lireManifeste(await reponse.json());
     if (!manifeste || comparerVersions(manifeste.version, installee) <= 0) return null;
-    return { version: manifeste.version, url: manifeste.url };
+    return manifeste;
   } catch {
     // Offline, too slow or not JSON: no notice.
     return null;

@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { api, ErreurApi } from '../core/api';
 import { confirmer } from '../core/contact';
 import type { Demande } from '../core/contrat';
+import { ReponseIllisible } from '../core/schemas';
 import { useSession, type EtatSession } from '../commun/SessionProvider';
 import { rendre } from '../tests/rendu';
 import { refocaliser } from '../tests/routeur';
@@ -128,11 +129,18 @@ describe('the three faces', () => {
     vue.rerender(<Compte />);
     await attendre();
     expect(screen.getByRole('button', { name: 'Se déconnecter' })).toBeTruthy();
+    // The lists are cached under the session's generation, never under its token.
+    const cles = vue.client.getQueryCache().findAll({ queryKey: ['compte'] });
+    expect(cles.map((q) => q.queryKey)).toEqual(
+      expect.arrayContaining([
+        ['compte', 1, 'commandes'],
+        ['compte', 1, 'demandes'],
+      ]),
+    );
+    expect(JSON.stringify(cles.map((q) => q.queryKey))).not.toContain('tok');
     session.mockReturnValue(etatSession());
     vue.rerender(<Compte />);
     expect(screen.getByRole('button', { name: 'Se connecter' })).toBeTruthy();
-    // Nothing of the last customer stays in the query cache.
-    expect(vue.client.getQueryCache().findAll({ queryKey: ['compte'] })).toEqual([]);
   });
 });
 
@@ -182,6 +190,11 @@ describe('sign-in', () => {
       'E-mail ou mot de passe incorrect.',
     ],
     ['its own text for any other failure', new TypeError('boom'), 'Connexion impossible.'],
+    [
+      'its own text for a sign-in answer it cannot read',
+      new ReponseIllisible(null),
+      'Connexion impossible.',
+    ],
   ])('shows %s and keeps the typed values', async (_cas, erreur, message) => {
     ouvrir({ connecter: jest.fn(() => Promise.reject(erreur)) });
     remplir('client@vantelis.yt', 'mauvais1');

@@ -142,6 +142,13 @@ describe('which request loads the order', () => {
     vue.rerender(<DetailCommande />);
     await attendre();
     expect(appelApi).toHaveBeenCalledWith('/account/orders/VT-0042', { jeton: 'tok' });
+    // Under the account, keyed by the session's generation, never by its token.
+    const cles = vue.client
+      .getQueryCache()
+      .findAll()
+      .map((q) => q.queryKey);
+    expect(cles).toContainEqual(['compte', 1, 'commande', '/account/orders/VT-0042']);
+    expect(JSON.stringify(cles)).not.toContain('tok');
   });
 
   it('shows the sign-in banner once a refused token signs the customer out', async () => {
@@ -161,7 +168,8 @@ describe('the first load keeps to the inputs on screen', () => {
     const recente = unePromesseDifferee<Commande>();
     appelApi.mockReturnValueOnce(ancienne.promesse).mockReturnValueOnce(recente.promesse);
     const vue = ouvrirEcran({ reference: 'VT-0042' }, { jeton: 'ancien' });
-    session.mockReturnValue(etatSession({ jeton: 'nouveau' }));
+    // Another sign-in: a new session generation.
+    session.mockReturnValue(etatSession({ jeton: 'nouveau', generation: 2 }));
     vue.rerender(<DetailCommande />);
     expect(appelApi).toHaveBeenNthCalledWith(2, '/account/orders/VT-0042', { jeton: 'nouveau' });
 
@@ -179,7 +187,8 @@ describe('the first load keeps to the inputs on screen', () => {
     const ancienne = unePromesseDifferee<Commande>();
     appelApi.mockReturnValueOnce(ancienne.promesse).mockResolvedValueOnce(uneCommande());
     const vue = ouvrirEcran({ reference: 'VT-0042' }, { jeton: 'ancien' });
-    session.mockReturnValue(etatSession({ jeton: 'nouveau' }));
+    // Another sign-in: a new session generation.
+    session.mockReturnValue(etatSession({ jeton: 'nouveau', generation: 2 }));
     vue.rerender(<DetailCommande />);
     await attendre();
     await act(async () => ancienne.rejeter(new ErreurApi('Session expirée.', 401)));

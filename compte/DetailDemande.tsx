@@ -70,7 +70,7 @@ export function DetailDemande() {
   const params = useLocalSearchParams<{ reference: string }>();
   const reference = parametre(params.reference);
   const { pret, jeton } = useSession();
-  const requete = useDemandeCompte(jeton, reference, pret);
+  const requete = useDemandeCompte(reference);
   const { data: demande, isFetching, refetch } = requete;
   useRechargerAuRetour(refetch);
 

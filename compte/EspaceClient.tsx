@@ -167,9 +167,9 @@ function MesDemandes({
 
 /** The signed-in face of the account: profile, orders, requests, contact and sign-out. */
 export function EspaceClient() {
-  const { jeton, deconnecter, supprimerCompte } = useSession();
-  const commandes = useCommandesCompte(jeton);
-  const demandes = useDemandesCompte(jeton);
+  const { deconnecter, supprimerCompte } = useSession();
+  const commandes = useCommandesCompte();
+  const demandes = useDemandesCompte();
   // A failed deletion reports where the lists do, until the next good load.
   const [messageSuppression, setMessageSuppression] = useState<string | null>(null);
   const [suppression, setSuppression] = useState(false);

@@ -1,4 +1,5 @@
 import { api } from '../core/api';
+import { ReponseIllisible } from '../core/schemas';
 import {
   cheminDeReponse,
   cheminLienRecu,
@@ -61,7 +62,7 @@ describe('receipt paths', () => {
     { cas: 'a user-info trick', reponse: { chemin: '@ailleurs.example/recu.pdf' } },
     { cas: 'an absolute address', reponse: { chemin: 'https://ailleurs.example/recu.pdf' } },
   ])('refuses $cas', ({ reponse }) => {
-    expect(() => cheminDeReponse(reponse)).toThrow();
+    expect(() => cheminDeReponse(reponse)).toThrow(ReponseIllisible);
   });
 });
 

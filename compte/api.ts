@@ -43,18 +43,14 @@ export function cheminLienRecu(reference: string): string {
 }
 
 /**
- * The path of a receipt-link answer. Anything but a path on the server is refused, so a
- * malformed answer never opens a broken or foreign address.
+ * A receipt-link answer. Anything but a path on the server is refused, so a malformed
+ * answer never opens a broken or foreign address.
  */
+export const SchemaCheminRecu = v.object({ chemin: v.pipe(v.string(), v.startsWith('/')) });
+
+/** The path of a receipt-link answer, or a `ReponseIllisible`. */
 export function cheminDeReponse(reponse: unknown): string {
-  const chemin =
-    typeof reponse === 'object' && reponse !== null
-      ? (reponse as { chemin?: unknown }).chemin
-      : undefined;
-  if (typeof chemin !== 'string' || !chemin.startsWith('/')) {
-    throw new Error('Réponse sans chemin de reçu');
-  }
-  return chemin;
+  return lireReponse(SchemaCheminRecu, reponse).chemin;
 }
 
 /** The receipt path the account gives for one of its orders. */

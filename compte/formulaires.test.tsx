@@ -187,11 +187,8 @@ describe('password reset', () => {
       'Trop d’essais en peu de temps. Patientez une minute.',
     ],
     ['its own text for any other failure', new TypeError('boom'), 'Envoi impossible.'],
-    [
-      'the edge check’s text for an answer without a message',
-      { ok: true },
-      'Le serveur a envoyé une réponse inattendue. Réessayez dans un instant.',
-    ],
+    ['its own text for an answer without a message', { ok: true }, 'Envoi impossible.'],
+    ['its own text for an empty or unreadable answer', null, 'Envoi impossible.'],
   ])('shows %s', async (_cas, issue, message) => {
     if (issue instanceof Error) appelApi.mockRejectedValue(issue);
     else appelApi.mockResolvedValue(issue);

@@ -1,4 +1,5 @@
-import { api, ErreurApi } from '../core/api';
+import { api } from '../core/api';
+import { ReponseIllisible } from '../core/schemas';
 import { demanderLienMotDePasse, lireCommandes, lireDemande, lireDemandes } from './api';
 
 jest.mock('../core/api');
@@ -65,13 +66,13 @@ describe('the account’s answers, checked at the edge', () => {
     appelApi.mockResolvedValueOnce(null);
     expect(await lireDemande('DEM-1', 'tok')).toBeNull();
     appelApi.mockResolvedValueOnce({ demandes: [] });
-    await expect(lireDemandes('tok')).rejects.toBeInstanceOf(ErreurApi);
+    await expect(lireDemandes('tok')).rejects.toBeInstanceOf(ReponseIllisible);
   });
 
   it('gives the server’s reset confirmation, and refuses an answer without one', async () => {
     appelApi.mockResolvedValueOnce({ message: 'Lien envoyé.' });
     expect(await demanderLienMotDePasse('a@b.yt')).toBe('Lien envoyé.');
     appelApi.mockResolvedValueOnce({ message: '' });
-    await expect(demanderLienMotDePasse('a@b.yt')).rejects.toBeInstanceOf(ErreurApi);
+    await expect(demanderLienMotDePasse('a@b.yt')).rejects.toBeInstanceOf(ReponseIllisible);
   });
 });

@@ -16,25 +16,24 @@ import {
 } from './api';
 import { MESSAGE_INDISPONIBLE } from './suiviCommande';
 
-/**
- * The account's query keys. The order detail's start like every order record's; the lists'
- * hold the session's token, so one customer never sees another's answers.
- */
+/** The account's query keys: all under `compte`, none holding the token. */
 export const clesCompte = {
-  commandes: clesCommun.commandes,
-  commande: (requete: RequeteCommande) =>
-    [...clesCommun.commandes, 'detail', requete.chemin, requete.jeton] as const,
-  tout: ['compte'] as const,
-  listeCommandes: (jeton: string) => ['compte', jeton, 'commandes'] as const,
-  listeDemandes: (jeton: string) => ['compte', jeton, 'demandes'] as const,
-  demande: (jeton: string, reference: string) => ['compte', jeton, 'demande', reference] as const,
+  tout: clesCommun.compte,
+  commande: clesCommun.commandeCompte,
+  listeCommandes: clesCommun.commandesCompte,
+  listeDemandes: clesCommun.demandesCompte,
+  demande: clesCommun.demandeCompte,
 };
 
 const SANS_REQUETE: RequeteCommande = { chemin: '', jeton: null };
 
 /** One order, keyed by what asks it; an empty answer keeps the order already shown. */
-export function requeteDetailCommande(client: QueryClient, requete: RequeteCommande) {
-  const cle = clesCompte.commande(requete);
+export function requeteDetailCommande(
+  client: QueryClient,
+  session: number,
+  requete: RequeteCommande,
+) {
+  const cle = clesCompte.commande(session, requete.chemin);
   return queryOptions({
     queryKey: cle,
     queryFn: async (): Promise<Commande | null> =>
@@ -60,11 +59,11 @@ export type EtatCommande = {
  * always lands under the inputs that asked it, and a newer load outranks an older one.
  */
 export function useCommande(reference: string, lien: string): EtatCommande {
-  const { pret, jeton } = useSession();
+  const { pret, jeton, generation } = useSession();
   const client = useQueryClient();
   const requete = pret ? requeteCommande({ reference, lien, jeton }) : null;
   const { data, error, isPending, isFetching, refetch } = useQuery({
-    ...requeteDetailCommande(client, requete ?? SANS_REQUETE),
+    ...requeteDetailCommande(client, generation, requete ?? SANS_REQUETE),
     enabled: requete !== null,
   });
   // Only a load asked by the customer shows the refresh spinner over a shown order.
@@ -92,9 +91,10 @@ export function useCommande(reference: string, lien: string): EtatCommande {
 }
 
 /** The signed-in customer's orders; asked only with a token. */
-export function useCommandesCompte(jeton: string | null) {
+export function useCommandesCompte() {
+  const { jeton, generation } = useSession();
   return useQuery({
-    queryKey: clesCompte.listeCommandes(jeton ?? ''),
+    queryKey: clesCompte.listeCommandes(generation),
     queryFn: () => lireCommandes(jeton ?? ''),
     enabled: Boolean(jeton),
     staleTime: FRAICHEUR.ecran,
@@ -102,9 +102,10 @@ export function useCommandesCompte(jeton: string | null) {
 }
 
 /** The signed-in customer's quote requests; asked only with a token. */
-export function useDemandesCompte(jeton: string | null) {
+export function useDemandesCompte() {
+  const { jeton, generation } = useSession();
   return useQuery({
-    queryKey: clesCompte.listeDemandes(jeton ?? ''),
+    queryKey: clesCompte.listeDemandes(generation),
     queryFn: () => lireDemandes(jeton ?? ''),
     enabled: Boolean(jeton),
     staleTime: FRAICHEUR.ecran,
@@ -112,9 +113,10 @@ export function useDemandesCompte(jeton: string | null) {
 }
 
 /** One request of the signed-in customer; asked once the session is ready and holds a token. */
-export function useDemandeCompte(jeton: string | null, reference: string, pret: boolean) {
+export function useDemandeCompte(reference: string) {
+  const { pret, jeton, generation } = useSession();
   return useQuery({
-    queryKey: clesCompte.demande(jeton ?? '', reference),
+    queryKey: clesCompte.demande(generation, reference),
     queryFn: () => lireDemande(reference, jeton ?? ''),
     enabled: pret && Boolean(jeton),
     staleTime: FRAICHEUR.ecran,

@@ -1,26 +1,24 @@
 import * as v from 'valibot';
 
-import { ErreurApi } from './api';
-import { lireReponse, lireStocke, listeTolerante, MESSAGE_REPONSE_INATTENDUE } from './schemas';
+import { ErreurApi, messageErreur } from './api';
+import { lireReponse, lireStocke, listeTolerante, ReponseIllisible } from './schemas';
 
 const Ligne = v.object({ id: v.string(), quantite: v.number() });
 
 describe('edge checks', () => {
-  it('turns an unusable answer into the app’s own error, with the caller’s message', () => {
+  it('turns an unusable answer into an error that is not the API’s, so screens word it', () => {
     expect(lireReponse(Ligne, { id: 'a', quantite: 2 })).toEqual({ id: 'a', quantite: 2 });
-    const attrape = (message?: string) => {
-      try {
-        lireReponse(Ligne, { id: 3 }, message);
-      } catch (erreur) {
-        return erreur;
-      }
-    };
-    expect(attrape()).toEqual(expect.any(ErreurApi));
-    expect((attrape() as ErreurApi).message).toBe(MESSAGE_REPONSE_INATTENDUE);
-    expect((attrape('Catalogue indisponible.') as ErreurApi).message).toBe(
-      'Catalogue indisponible.',
-    );
-    expect((attrape() as ErreurApi).horsLigne).toBe(false);
+    const recu = { id: 3 };
+    let attrapee: unknown;
+    try {
+      lireReponse(Ligne, recu);
+    } catch (erreur) {
+      attrapee = erreur;
+    }
+    expect(attrapee).toBeInstanceOf(ReponseIllisible);
+    expect(attrapee).not.toBeInstanceOf(ErreurApi);
+    expect((attrapee as ReponseIllisible).donnees).toBe(recu);
+    expect(messageErreur(attrapee, 'Repli de l’écran.')).toBe('Repli de l’écran.');
   });
 
   it.each([

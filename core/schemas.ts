@@ -1,21 +1,23 @@
 import * as v from 'valibot';
 
-import { ErreurApi } from './api';
-
-export const MESSAGE_REPONSE_INATTENDUE =
-  'Le serveur a envoyé une réponse inattendue. Réessayez dans un instant.';
-
 /**
- * An answer checked at the edge: its typed value, or an `ErreurApi` with the caller's
- * message. The status is 200: an answer came, it was not usable.
+ * An answer that came (2xx) but is not what the contract says: not an `ErreurApi`, so each
+ * screen words it with its own fallback, as for any failure that is not the API's.
  */
+export class ReponseIllisible extends Error {
+  constructor(readonly donnees: unknown) {
+    super('Réponse illisible');
+    this.name = 'ReponseIllisible';
+  }
+}
+
+/** An answer checked at the edge: its typed value, or a `ReponseIllisible`. */
 export function lireReponse<S extends v.GenericSchema>(
   schema: S,
   donnees: unknown,
-  message: string = MESSAGE_REPONSE_INATTENDUE,
 ): v.InferOutput<S> {
   const resultat = v.safeParse(schema, donnees);
-  if (!resultat.success) throw new ErreurApi(message, 200, donnees);
+  if (!resultat.success) throw new ReponseIllisible(donnees);
   return resultat.output;
 }
 

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 
 import { etatSession, unArticle } from '../tests/fabriques';
 import { DevisProvider, useDevis } from '../commun/DevisProvider';
+import { clesCommun } from '../commun/requetes';
 import { ligneDepuisArticle, type Coordonnees, type PhotoBrouillon } from '../commun/selection';
 import { useSession } from '../commun/SessionProvider';
 import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
@@ -213,14 +214,21 @@ describe('photos', () => {
 
 describe('sending', () => {
   it('sends everything with the token, then empties the basket and the draft but not the contact details', async () => {
-    session.mockReturnValue(etatSession({ jeton: 'jeton-client', client: null }));
+    session.mockReturnValue(etatSession({ jeton: 'jeton-client', client: null, generation: 3 }));
     apiMock.mockResolvedValue({ reference: 'DEM-2026-000042', message: 'Merci !' });
     const { client } = await afficher({
       lignes: [ligneDepuisArticle(CAMERA, 2)],
       coordonnees: REMPLIES,
     });
-    const liste = ['compte', 'jeton-client', 'demandes'];
-    client.setQueryData(liste, []);
+    const liste = clesCommun.demandesCompte(3);
+    // What a sent request leaves alone, though it is the account's or mentions requests.
+    const intactes = [
+      clesCommun.commandeCompte(3, '/account/orders/VT-1'),
+      clesCommun.commandesCompte(3),
+      clesCommun.demandeCompte(3, 'DEM-2026-000001'),
+      ['staff', 'demandes'],
+    ];
+    for (const cle of [liste, ...intactes]) client.setQueryData(cle, []);
     expect(screen.getByText('Articles du catalogue')).toBeTruthy();
     await act(async () => sonde.etat?.ajouterPhotos([photo(1)]));
     await remplir();
@@ -236,8 +244,9 @@ describe('sending', () => {
       pathname: '/envoyee',
       params: { reference: 'DEM-2026-000042', message: 'Merci !' },
     });
-    // The account's list of requests is stale now.
+    // The account's list of requests is stale now, and only it.
     expect(client.getQueryState(liste)?.isInvalidated).toBe(true);
+    for (const cle of intactes) expect(client.getQueryState(cle)?.isInvalidated).toBe(false);
     expect(sonde.etat?.selection).toEqual([]);
     expect(sonde.etat?.brouillon).toEqual({ service: '', description: '', photos: [] });
     expect(sonde.etat?.coordonnees).toMatchObject(REMPLIES);

@@ -227,6 +227,7 @@ describe('"Payer"', () => {
 
     fireEvent.press(boutonPayer());
     fireEvent.press(boutonPayer());
+    await act(async () => {});
     expect(appelsA('/checkout')).toHaveLength(1);
     const [, options] = appelsA('/checkout')[0];
     expect(options).toEqual({
@@ -307,6 +308,31 @@ describe('"Payer"', () => {
     expect(sonde.etat?.selection).toHaveLength(1);
     expect(boutonPayer()).toBeTruthy();
   });
+
+  it.each([
+    ['an empty answer', null],
+    ['no reference', { order: {}, lienPaiement: LIEN }],
+    ['an empty reference', { order: { reference: '' }, lienPaiement: LIEN }],
+    ['no payment link', { order: { reference: 'CMD-2026-000042' } }],
+    ['a list', [{ order: { reference: 'CMD-2026-000042' }, lienPaiement: LIEN }]],
+  ])(
+    'an order answer with %s is the cart’s own failure, and nothing is kept',
+    async (_cas, reponse) => {
+      serveur({ '/checkout': () => reponse });
+      await pret();
+      await appuyer(boutonPayer());
+      expect(
+        screen.getByText(
+          'Commande impossible pour le moment. Réessayez, ou envoyez une demande de devis.',
+        ),
+      ).toBeTruthy();
+      expect(Haptics.notificationAsync).toHaveBeenCalledWith('error');
+      expect(await AsyncStorage.getItem(CLES.paiement)).toBeNull();
+      expect(navigateur).not.toHaveBeenCalled();
+      expect(sonde.etat?.selection).toHaveLength(1);
+      expect(boutonPayer()).toBeTruthy();
+    },
+  );
 });
 
 describe('views', () => {

@@ -7,9 +7,24 @@ import { lireReponse } from '../core/schemas';
 import { DELAI_COMMANDE_MS } from './reglesCommande';
 import { DELAI_DEMANDE_MS } from './reglesDevis';
 
-/** Places the order; the answer is checked by the cart, which stores the pending payment. */
-export function passerCommande(corps: CorpsCommande, jeton: string | null): Promise<unknown> {
-  return api('/checkout', { corps, jeton, delaiMs: DELAI_COMMANDE_MS });
+/**
+ * What the cart follows of a placed order: its reference and the payment page. An answer
+ * without either cannot be followed, so it is refused rather than stored as a dead record.
+ */
+export const SchemaCommandePassee = v.object({
+  order: v.looseObject({ reference: v.pipe(v.string(), v.nonEmpty()) }),
+  lienPaiement: v.pipe(v.string(), v.nonEmpty()),
+});
+
+export type CommandePassee = v.InferOutput<typeof SchemaCommandePassee>;
+
+/** Places the order; the server prices it. */
+export async function passerCommande(
+  corps: CorpsCommande,
+  jeton: string | null,
+): Promise<CommandePassee> {
+  const reponse = await api('/checkout', { corps, jeton, delaiMs: DELAI_COMMANDE_MS });
+  return lireReponse(SchemaCommandePassee, reponse);
 }
 
 // --- Quote requests ---

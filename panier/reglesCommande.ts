@@ -168,25 +168,18 @@ export function corpsCommande(
   };
 }
 
-/**
- * The pending payment of an answer. An answer without a reference or a link cannot be
- * followed, so it fails like any other unexpected answer instead of storing a dead record.
- */
+/** The pending payment of a placed order, with the keys of the lines it was placed for. */
 export function attenteDepuisReponse(
-  reponse: unknown,
+  reponse: { order: { reference: string }; lienPaiement: string },
   cles: string[],
   maintenant: number,
 ): AttentePaiement {
-  const { order, lienPaiement } = (reponse ?? {}) as {
-    order?: { reference?: unknown } | null;
-    lienPaiement?: unknown;
+  return {
+    reference: reponse.order.reference,
+    lien: reponse.lienPaiement,
+    cles,
+    creeLe: maintenant,
   };
-  const reference = order?.reference;
-  if (typeof reference !== 'string' || reference === '') throw new Error('Réponse sans référence');
-  if (typeof lienPaiement !== 'string' || lienPaiement === '') {
-    throw new Error('Réponse sans lien de paiement');
-  }
-  return { reference, lien: lienPaiement, cles, creeLe: maintenant };
 }
 
 export type EffetEchec = { indisponible: true } | { indisponible: false; message: string };

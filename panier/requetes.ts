@@ -1,6 +1,8 @@
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { ReponseDemande } from '../core/contrat';
+import { clesCommun } from '../commun/requetes';
+import { useSession } from '../commun/SessionProvider';
 import type { Brouillon, Coordonnees, LigneSelection } from '../commun/selection';
 import { envoyerDemande } from './api';
 import { pieceJointe } from './pieceJointe';
@@ -8,11 +10,6 @@ import type { PieceJointe } from './photos';
 import { champsDemande, formulaireDemande } from './reglesDevis';
 
 // --- Quote requests ---
-
-/** What a sent request makes stale: any list of requests, whichever screen keyed it. */
-export function estCleDemandes(cle: QueryKey): boolean {
-  return cle.includes('demandes');
-}
 
 export type EnvoiDemande = {
   brouillon: Brouillon;
@@ -34,14 +31,21 @@ export async function envoyerBrouillon({
   return envoyerDemande(formulaire, jeton);
 }
 
-/** Sending a quote request; a success makes the account's list of requests stale. */
+/**
+ * Sending a quote request; a success makes the list of requests of the session that sent it
+ * stale, and nothing else.
+ */
 export function useEnvoiDemande() {
   const client = useQueryClient();
+  const { generation } = useSession();
   return useMutation({
     mutationFn: envoyerBrouillon,
     onSuccess: () => {
       // Not awaited: the confirmation must not wait for a list reload.
-      void client.invalidateQueries({ predicate: (requete) => estCleDemandes(requete.queryKey) });
+      void client.invalidateQueries({
+        queryKey: clesCommun.demandesCompte(generation),
+        exact: true,
+      });
     },
   });
 }

@@ -10,7 +10,7 @@ import { choisirPhotos } from './choisirPhotos';
 import type { SourcePhotos } from './photos';
 import { useEnvoiDemande } from './requetes';
 import { erreursDevis, messageEchecDemande, preRemplissageDevis } from './reglesDevis';
-import { vibrer } from './usePanier';
+import { vibrer } from './vibration';
 
 /** The route parameter `service`, applied once to the draft and then dropped from the route. */
 function useServiceDeLaRoute(changer: (slug: string) => void) {

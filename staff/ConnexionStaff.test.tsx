@@ -91,10 +91,10 @@ describe('ConnexionStaff', () => {
       'Mail ou mot de passe incorrect.',
     ],
     [{ status: 429 }, 'Trop d’essais en peu de temps. Patientez une minute.'],
-    [
-      { status: 200, corps: { jeton: '' } },
-      'Le serveur a envoyé une réponse inattendue. Réessayez dans un instant.',
-    ],
+    // A 200 that is no sign-in answer (empty, or of the wrong shape): the screen's own text.
+    [{ status: 200 }, 'Connexion impossible.'],
+    [{ status: 200, corps: { jeton: '' } }, 'Connexion impossible.'],
+    [{ status: 200, corps: { jeton: 'j', membre: { name: 'Karim' } } }, 'Connexion impossible.'],
   ])('shows the failure %j and stays', async (reponse, message) => {
     serveur.routes['POST /admin/auth/connexion-app'] = reponse;
     rendre(<ConnexionStaff />);

@@ -1,15 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
+import { useIdentiteSession, type OutilsRestauration } from '../commun/useIdentiteSession';
 import { jetonStaffStocke } from '../core/jetons';
 import { connexionStaff, deconnexionStaff, moiStaff, type Membre } from './api';
 import { CLES_STAFF } from './cles';
@@ -44,54 +36,43 @@ export async function restaurerSessionStaff(
   }
 }
 
+async function restaurer({ toujoursDActualite, proposer }: OutilsRestauration<Identite>) {
+  const restauree = await restaurerSessionStaff(toujoursDActualite);
+  // Signed out already: nothing to change, and nothing to clear.
+  if (restauree.jeton) proposer(restauree);
+}
+
 const ContexteStaff = createContext<SessionStaff | null>(null);
 
 /** The staff session: lives while the staff area is open, restored at each entry. */
 export function StaffSessionProvider({ children }: { children: ReactNode }) {
   const clientRequetes = useQueryClient();
-  const [pret, setPret] = useState(false);
-  const [identite, setIdentite] = useState<Identite>(DECONNECTE);
-  const jetonRef = useRef<string | null>(null);
-  // Bumped by each sign-in and sign-out, so a slow restore never undoes them.
-  const changements = useRef(0);
-
-  const appliquer = useCallback((suivante: Identite) => {
-    jetonRef.current = suivante.jeton;
-    changements.current += 1;
-    setIdentite(suivante);
-  }, []);
-
-  useEffect(() => {
-    let actif = true;
-    const avant = changements.current;
-    void restaurerSessionStaff(() => changements.current === avant).then((restauree) => {
-      if (!actif) return;
-      if (changements.current === avant) appliquer(restauree);
-      setPret(true);
-    });
-    return () => {
-      actif = false;
-    };
-  }, [appliquer]);
+  // Another member's data must never show under this one.
+  const viderStaff = useCallback(
+    () => clientRequetes.removeQueries({ queryKey: CLES_STAFF.tout }),
+    [clientRequetes],
+  );
+  const { pret, identite, appliquer, jetonActuel } = useIdentiteSession(
+    DECONNECTE,
+    restaurer,
+    viderStaff,
+  );
 
   const connecter = useCallback(
     async (email: string, motDePasse: string) => {
       const { jeton, membre } = await connexionStaff(email, motDePasse);
       await jetonStaffStocke.ecrire(jeton);
-      // Another member's data must not show under this one.
-      clientRequetes.removeQueries({ queryKey: CLES_STAFF.tout });
       appliquer({ jeton, membre });
     },
-    [appliquer, clientRequetes],
+    [appliquer],
   );
 
   const deconnecter = useCallback(() => {
-    const jeton = jetonRef.current;
+    const jeton = jetonActuel();
     appliquer(DECONNECTE);
-    clientRequetes.removeQueries({ queryKey: CLES_STAFF.tout });
     void jetonStaffStocke.effacer();
     if (jeton) deconnexionStaff(jeton).catch(() => undefined);
-  }, [appliquer, clientRequetes]);
+  }, [appliquer, jetonActuel]);
 
   const valeur = useMemo<SessionStaff>(
     () => ({ pret, ...identite, connecter, deconnecter }),

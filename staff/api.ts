@@ -7,7 +7,7 @@ import * as v from 'valibot';
 import { apiStaff } from '../core/api';
 import type { CorpsAffaire } from '../core/contrat';
 import { lireReponse, listeTolerante } from '../core/schemas';
-import { cheminAffaires, cheminClients, type CodeTypeEchange } from './regles';
+import type { CodeTypeEchange } from './regles';
 
 // --- Answers, checked at the edge ---
 
@@ -137,6 +137,20 @@ export async function marquerRelanceFaite(jeton: string, id: Id): Promise<void> 
 
 // --- Deals ---
 
+/** Form encoding: a space becomes "+". */
+function encoderFormulaire(texte: string): string {
+  return encodeURIComponent(texte).replace(/%20/g, '+');
+}
+
+/** The deals list path: `statut` then `q`, each only when given; no "?" without either. */
+export function cheminAffaires({ statut, q }: { statut: string | null; q: string }): string {
+  const paires: string[] = [];
+  if (statut) paires.push(`statut=${encoderFormulaire(statut)}`);
+  const texte = q.trim();
+  if (texte) paires.push(`q=${encoderFormulaire(texte)}`);
+  return `/admin/crm/affaires${paires.length ? `?${paires.join('&')}` : ''}`;
+}
+
 export async function lireAffaires(
   jeton: string,
   filtre: { statut: string | null; q: string },
@@ -163,6 +177,12 @@ export async function modifierAffaire(
 }
 
 // --- Clients ---
+
+/** The clients list path, percent-encoded: a space becomes "%20". */
+export function cheminClients(q: string): string {
+  const texte = q.trim();
+  return `/admin/crm/clients${texte ? `?q=${encodeURIComponent(texte)}` : ''}`;
+}
 
 export async function lireClients(jeton: string, q: string): Promise<ClientLu[]> {
   return lireReponse(listeTolerante(SchemaClient), await apiStaff(cheminClients(q), { jeton }));

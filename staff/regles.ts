@@ -100,26 +100,6 @@ export function ligneMontantFiche({
   return montant + suffixeEcheance(echeance);
 }
 
-/** Form encoding: a space becomes "+". */
-function encoderFormulaire(texte: string): string {
-  return encodeURIComponent(texte).replace(/%20/g, '+');
-}
-
-/** The deals list path: `statut` then `q`, each only when given; no "?" without either. */
-export function cheminAffaires({ statut, q }: { statut: string | null; q: string }): string {
-  const paires: string[] = [];
-  if (statut) paires.push(`statut=${encoderFormulaire(statut)}`);
-  const texte = q.trim();
-  if (texte) paires.push(`q=${encoderFormulaire(texte)}`);
-  return `/admin/crm/affaires${paires.length ? `?${paires.join('&')}` : ''}`;
-}
-
-/** The clients list path, percent-encoded: a space becomes "%20". */
-export function cheminClients(q: string): string {
-  const texte = q.trim();
-  return `/admin/crm/clients${texte ? `?q=${encodeURIComponent(texte)}` : ''}`;
-}
-
 export const MESSAGE_RESUME_COURT = 'Décrivez l’échange en quelques mots.';
 
 /** The summary to send once trimmed, or the message refusing it. */

@@ -82,6 +82,7 @@ export function etatSession(modifs: Partial<EtatSession> = {}): EtatSession {
   return {
     pret: true,
     jeton: null,
+    generation: 1,
     client: null,
     connecter: jest.fn(() => Promise.resolve()),
     inscrire: jest.fn(() => Promise.resolve()),
