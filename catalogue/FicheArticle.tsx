@@ -32,6 +32,7 @@ import {
   estTronquee,
   issueAjout,
   ligneModeFiche,
+  estEnRupture,
   messageWhatsAppFiche,
   modeConnu,
   quantiteBornee,
@@ -149,7 +150,11 @@ function PageArticle({ article }: { article: Article }) {
     });
 
   const achetable = estAchetableFiche({ config, article, variante, origine, chargement });
-  const mode = ligneModeFiche(modeConnu(config, article, variante), achetable);
+  const mode = ligneModeFiche(
+    modeConnu(config, article, variante),
+    achetable,
+    estEnRupture(article, variante),
+  );
   const paiementOuvert = config?.enabled === true;
   const memeRayon = useMemo(
     () => autresDuRayon(catalogue.products, article),
