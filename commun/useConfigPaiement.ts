@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { ConfigPaiement } from '../core/contrat';
+import { ErreurApi } from '../core/api';
 import { CONFIG_PAIEMENT_FERMEE } from './paiement';
 import { requeteConfigPaiement } from './requetes';
 
@@ -12,4 +13,14 @@ export function useConfigPaiement(): ConfigPaiement | undefined {
   const { data, isError } = useQuery(requeteConfigPaiement);
   if (data) return data;
   return isError ? CONFIG_PAIEMENT_FERMEE : undefined;
+}
+
+/**
+ * Whether the configuration could not be read for want of a connection (not a closed
+ * payment), with a way to ask again; false while it is read or once it has come.
+ */
+export function useConfigHorsLigne(): { horsLigne: boolean; reessayer: () => void } {
+  const { data, error, refetch } = useQuery(requeteConfigPaiement);
+  const horsLigne = !data && error instanceof ErreurApi && error.horsLigne;
+  return { horsLigne, reessayer: () => void refetch() };
 }
