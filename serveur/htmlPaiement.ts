@@ -58,10 +58,15 @@ export const CARTE_TEST = '4242 4242 4242 4242';
 /** Where the result page leads back to the app; null outside the app's browser session. */
 export type Retour = { lienAppli: string; auto: boolean } | null;
 
+// The stack the web app's texts are drawn in (react-native-web's "System"), so that the
+// checkout reads as part of the shop.
+const POLICE_APPLI =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
 const STYLE = `
 :root{--marine:#14283C;--cyan:#1ABCE4;--fond:#F2F5F8;--trait:#C9D3DD;--doux:#4A5B6C}
 *{box-sizing:border-box}
-body{margin:0;font:16px/1.45 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:var(--marine);background:var(--fond)}
+body{margin:0;font:16px/1.45 ${POLICE_APPLI};color:var(--marine);background:var(--fond)}
 header{background:var(--marine);color:#fff;padding:14px 20px;display:flex;justify-content:space-between;align-items:center}
 .marque{font-weight:800;font-size:20px;letter-spacing:.02em}
 .marque::after{content:"";display:inline-block;width:8px;height:8px;margin-left:4px;border-radius:50%;background:var(--cyan)}
