@@ -55,8 +55,14 @@ export type ErreursCarte = Partial<Record<keyof SaisieCarte, string>>;
 
 export const CARTE_TEST = '4242 4242 4242 4242';
 
+/**
+ * A page opened by the app's browser session (null otherwise), with, for the web app, the
+ * shop's own origin (already checked against this server's) that its popup goes back to.
+ */
+export type DemandeRetour = { origine: string | null } | null;
+
 /** Where the result page leads back to the app; null outside the app's browser session. */
-export type Retour = { lienAppli: string; auto: boolean } | null;
+export type Retour = { lienAppli: string; auto: boolean; origineWeb: string | null } | null;
 
 // The stack the web app's texts are drawn in (react-native-web's "System"), so that the
 // checkout reads as part of the shop.
@@ -182,7 +188,7 @@ export function pagePaiement({
   commande: Commande;
   lien: string;
   nonce: string;
-  retourApp: boolean;
+  retourApp: DemandeRetour;
   saisie: SaisieCarte;
   erreurs?: ErreursCarte;
   expireLe: Date;
@@ -199,6 +205,7 @@ ${enErreur ? `<div class="bandeau erreur" role="alert">${e(T.erreursCarte)}</div
 <input type="hidden" name="lien" value="${e(lien)}">
 <input type="hidden" name="nonce" value="${e(nonce)}">
 ${retourApp ? '<input type="hidden" name="retour" value="app">' : ''}
+${retourApp?.origine ? `<input type="hidden" name="origine" value="${e(retourApp.origine)}">` : ''}
 ${champ('carte', 'Numéro de carte', saisie.carte, erreurs.carte, 'inputmode="numeric" autocomplete="cc-number" maxlength="23"')}
 <div class="rangee">
 <div>${champ('expiration', 'Expiration (MM/AA)', saisie.expiration, erreurs.expiration, 'inputmode="numeric" autocomplete="cc-exp" maxlength="7"')}</div>
@@ -211,11 +218,15 @@ ${champ('carte', 'Numéro de carte', saisie.carte, erreurs.carte, 'inputmode="nu
 }
 
 /**
- * Back to the app: the web app's popup goes to the app's own root, which completes its
- * browser session; a phone's browser opens the app's deep link.
+ * Back to the app: the web app's popup goes to the root of the shop that opened it (its own
+ * origin, which may not be the one of the payment link), where the browser session
+ * completes; a phone's browser opens the app's deep link.
  */
-function scriptRetour(auto: boolean): string {
-  return `(function(){var a=document.getElementById("retour");if(!a)return;if(window.opener){a.setAttribute("href",location.origin+"/");}${
+function scriptRetour(auto: boolean, origineWeb: string | null): string {
+  const racine = origineWeb
+    ? JSON.stringify(`${origineWeb}/`).replace(/</g, '\\u003c')
+    : 'location.origin+"/"';
+  return `(function(){var a=document.getElementById("retour");if(!a)return;if(window.opener){a.setAttribute("href",${racine});}${
     auto ? 'setTimeout(function(){location.replace(a.getAttribute("href"));},1200);' : ''
   }})();`;
 }
@@ -247,7 +258,7 @@ ${retour ? `<a id="retour" class="bouton" href="${e(retour.lienAppli)}">${e(T.re
     titre,
     contenu,
     csp,
-    script: retour ? scriptRetour(retour.auto) : '',
+    script: retour ? scriptRetour(retour.auto, retour.origineWeb) : '',
   });
 }
 

@@ -29,10 +29,12 @@ import {
   pageMessage,
   pagePaiement,
   verifierCarte,
+  type DemandeRetour,
   type ErreursCarte,
   type Retour,
   type SaisieCarte,
 } from '../htmlPaiement';
+import { originesPropres } from '../originePublique';
 import type { Reglages } from '../reglages';
 
 type Champs = Record<string, string | undefined>;
@@ -82,14 +84,26 @@ function envoyer(
     .send(dessiner(csp));
 }
 
-export function adressePage(lien: string, retourApp: boolean): string {
-  return `/paiement?lien=${encodeURIComponent(lien)}${retourApp ? '&retour=app' : ''}`;
+export function adressePage(lien: string, retourApp: DemandeRetour): string {
+  const origine = retourApp?.origine ? `&origine=${encodeURIComponent(retourApp.origine)}` : '';
+  return `/paiement?lien=${encodeURIComponent(lien)}${retourApp ? `&retour=app${origine}` : ''}`;
+}
+
+/** The way back a page was asked for; an origin that is not this server's own is dropped. */
+function lireRetour(valeurs: Champs, permises: ReadonlySet<string>): DemandeRetour {
+  if (valeurs.retour !== 'app') return null;
+  const origine = valeurs.origine;
+  return { origine: origine !== undefined && permises.has(origine) ? origine : null };
 }
 
 /** GET and POST "/paiement": the only place where an order's status moves. */
 export async function routesPagePaiement(
   app: FastifyInstance,
-  { bd, reglages, horloge }: { bd: Bd; reglages: Pick<Reglages, 'lienAppli'>; horloge: () => Date },
+  {
+    bd,
+    reglages,
+    horloge,
+  }: { bd: Bd; reglages: Pick<Reglages, 'lienAppli' | 'urlPublique'>; horloge: () => Date },
 ): Promise<void> {
   // Its own scope: the form parser and the HTML errors stay off the JSON API.
   await app.register(async (page) => {
@@ -112,8 +126,9 @@ export async function routesPagePaiement(
       );
     });
 
-    const retourDe = (retourApp: boolean, auto: boolean): Retour =>
-      retourApp ? { lienAppli: reglages.lienAppli, auto } : null;
+    const retourDe = (retourApp: DemandeRetour, auto: boolean): Retour =>
+      retourApp ? { lienAppli: reglages.lienAppli, auto, origineWeb: retourApp.origine } : null;
+    const origines = () => originesPropres(app, reglages.urlPublique);
 
     const saisieInitiale = (): SaisieCarte => ({
       carte: CARTE_TEST,
@@ -126,7 +141,7 @@ export async function routesPagePaiement(
       statut: number,
       ligne: LigneCommandeBd,
       lien: string,
-      retourApp: boolean,
+      retourApp: DemandeRetour,
       saisie: SaisieCarte = saisieInitiale(),
       erreurs: ErreursCarte = {},
     ) {
@@ -138,7 +153,7 @@ export async function routesPagePaiement(
       );
     }
 
-    function inconnu(reponse: FastifyReply, retourApp: boolean) {
+    function inconnu(reponse: FastifyReply, retourApp: DemandeRetour) {
       return envoyer(reponse, 404, (csp) =>
         pageMessage({
           titre: T.invalideTitre,
@@ -150,7 +165,7 @@ export async function routesPagePaiement(
       );
     }
 
-    function expire(reponse: FastifyReply, ligne: LigneCommandeBd, retourApp: boolean) {
+    function expire(reponse: FastifyReply, ligne: LigneCommandeBd, retourApp: DemandeRetour) {
       return envoyer(reponse, 410, (csp) =>
         pageMessage({
           titre: T.expireTitre,
@@ -170,7 +185,7 @@ export async function routesPagePaiement(
     function issue(
       reponse: FastifyReply,
       ligne: LigneCommandeBd,
-      retourApp: boolean,
+      retourApp: DemandeRetour,
       refus?: { statut: number; texte: string; titre?: string },
     ) {
       const commande = versCommande(bd, ligne);
@@ -195,7 +210,7 @@ export async function routesPagePaiement(
     page.get('/paiement', async (requete, reponse) => {
       const query = champs(requete.query);
       const lien = query.lien ?? '';
-      const retourApp = query.retour === 'app';
+      const retourApp = lireRetour(query, origines());
       annulerCommandesExpirees(bd, horloge());
       const ligne = commandeParLien(bd, lien);
       if (!ligne) return inconnu(reponse, retourApp);
@@ -208,7 +223,7 @@ export async function routesPagePaiement(
     page.post('/paiement', async (requete, reponse) => {
       const corps = champs(requete.body);
       const lien = corps.lien ?? '';
-      const retourApp = corps.retour === 'app';
+      const retourApp = lireRetour(corps, origines());
       annulerCommandesExpirees(bd, horloge());
       const ligne = commandeParLien(bd, lien);
       if (!ligne) return inconnu(reponse, retourApp);
