@@ -44,6 +44,8 @@ function idDeRoute(brut: string | string[] | undefined): string {
   return (Array.isArray(brut) ? brut[0] : brut) ?? '';
 }
 
+export const TEXTE_ABBY_ENREGISTRES = 'Numéros Abby enregistrés.';
+
 export function FicheAffaireStaff() {
   const id = idDeRoute(useLocalSearchParams<{ id: string }>().id);
   const { data, dataUpdatedAt, error, isFetching, refetch } = useFicheAffaire(id);
@@ -52,6 +54,8 @@ export function FicheAffaireStaff() {
   // A message belongs to the answer it was set under: the next answer clears it.
   const [note, setNote] = useState<{ texte: string; sous: number } | null>(null);
   const [occupe, setOccupe] = useState(false);
+  // The numbers last saved from this screen: the confirmation shows while the fields hold them.
+  const [enregistres, setEnregistres] = useState<{ devis: string; facture: string } | null>(null);
 
   const affaire = data?.affaire;
   const numeros = { devis: affaire?.devisAbby ?? '', facture: affaire?.factureAbby ?? '' };
@@ -84,9 +88,11 @@ export function FicheAffaireStaff() {
 
   const enregistrerAbby = async () => {
     setOccupe(true);
+    setEnregistres(null);
     try {
       await modifier.mutateAsync(corpsNumerosAbby(devis, facture));
       setMessage(null);
+      setEnregistres({ devis: devis.trim(), facture: facture.trim() });
     } catch (erreur) {
       setMessage(messageErreur(erreur, MESSAGE_ABBY));
     } finally {
@@ -149,6 +155,11 @@ export function FicheAffaireStaff() {
             onPress={() => void enregistrerAbby()}
             style={styles.bouton}
           />
+          {enregistres &&
+          enregistres.devis === devis.trim() &&
+          enregistres.facture === facture.trim() ? (
+            <Bandeau ton="succes" texte={TEXTE_ABBY_ENREGISTRES} />
+          ) : null}
         </Carte>
       </Section>
       <Section titre="Échanges">
