@@ -20,7 +20,13 @@ export function useConfigPaiement(): ConfigPaiement | undefined {
  * payment), with a way to ask again; false while it is read or once it has come.
  */
 export function useConfigHorsLigne(): { horsLigne: boolean; reessayer: () => void } {
-  const { data, error, refetch } = useQuery(requeteConfigPaiement);
+  // Only reads what the screen's own request gave: mounting here must not ask again, or
+  // the screen would go back to waiting and lose this very notice.
+  const { data, error, refetch } = useQuery({
+    ...requeteConfigPaiement,
+    refetchOnMount: false,
+    retryOnMount: false,
+  });
   const horsLigne = !data && error instanceof ErreurApi && error.horsLigne;
   return { horsLigne, reessayer: () => void refetch() };
 }
