@@ -32,6 +32,8 @@ async function catalogue(page: Page): Promise<Catalogue> {
 }
 
 async function capturer(page: Page, nom: string) {
+  // The splash lies over the first screen a moment after the content is there.
+  await expect(page.getByTestId('scene-animee')).toHaveCount(0, { timeout: 15_000 });
   const largeur = page.viewportSize()?.width ?? 0;
   await page.screenshot({ path: `${CAPTURES}/${nom}-${largeur}.png` });
 }
