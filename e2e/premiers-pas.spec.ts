@@ -188,6 +188,7 @@ for (const { nom, viewport } of TAILLES) {
       const coupe = await compte.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
       expect(coupe).toBe(false);
       await expect(page.getByRole('button', { name: 'Trier : Prix décroissant' })).toBeInViewport();
+      await expect(page.getByRole('radio', { name: 'Prix décroissant' })).toHaveCount(0);
       await capturer(page, 'catalogue-tri');
     });
 
