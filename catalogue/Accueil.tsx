@@ -11,7 +11,7 @@ import {
 import { useNouvelleVersion } from '../commun/useNouvelleVersion';
 import { useAuPanier } from '../commun/DevisProvider';
 import { useConfigPaiement } from '../commun/useConfigPaiement';
-import { BoutonRemonter, remonterVisible } from '../ui/BoutonRemonter';
+import { BoutonRemonter, DIAMETRE_REMONTER, remonterVisible } from '../ui/BoutonRemonter';
 import { couleurs, espace } from '../ui/theme';
 import {
   articlesAccueil,
@@ -35,7 +35,10 @@ export const SEUIL_OMBRE = 48;
 const INTERVALLE_DEFILEMENT = 32;
 const LOT = 4;
 const FENETRE = 7;
-const FIN_DE_LISTE = espace.xl;
+// The button sits this far above the bottom edge.
+const BAS_REMONTER = espace.m;
+// The last lines (the legal line) scroll clear of the back-to-top button.
+const FIN_DE_LISTE = BAS_REMONTER + DIAMETRE_REMONTER + espace.s;
 const STICKY = [INDEX_RECHERCHE];
 
 const cleElement = (element: ElementAccueil) => element.cle;
@@ -138,7 +141,7 @@ export function Accueil() {
       />
       <BoutonRemonter
         visible={remonter}
-        bas={espace.m}
+        bas={BAS_REMONTER}
         onPress={() => liste.current?.scrollToOffset({ offset: 0, animated: true })}
       />
     </View>

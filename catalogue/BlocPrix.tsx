@@ -13,13 +13,7 @@ import { SelecteurQuantite } from '../commun/SelecteurQuantite';
 import { Icone } from '../ui/Icone';
 import { aLEchelle, couleurs, espace, rayon, typo } from '../ui/theme';
 import { ChoixModele } from './ChoixModele';
-import {
-  mentionPrix,
-  prixAffiche,
-  TEXTE_EN_LIGNE,
-  TEXTE_SUR_DEVIS,
-  type LigneModeFiche,
-} from './fiche';
+import { mentionPrix, prixAffiche, texteModeFiche, type LigneModeFiche } from './fiche';
 import { MARGE_PAGE } from '../ui/grille';
 
 export type BlocPrixProps = {
@@ -60,15 +54,15 @@ export function BlocPrix({
       >
         {prix} <Text style={styles.unite}>HT{unitePrixFiche(article.unit)}</Text>
       </Text>
-      <Text style={styles.mention}>{mentionPrix(article.kind, MENTION_TVA)}</Text>
+      <Text style={styles.mention}>{mentionPrix(article.kind, MENTION_TVA, mode)}</Text>
       <View testID="ligne-mode" style={styles.mode}>
         {mode === 'enLigne' ? (
           <>
             <Icone nom="check" taille={TAILLE_COCHE} couleur={couleurs.succes} />
-            <Text style={styles.enLigne}>{TEXTE_EN_LIGNE}</Text>
+            <Text style={styles.enLigne}>{texteModeFiche(mode)}</Text>
           </>
-        ) : mode === 'surDevis' ? (
-          <Text style={styles.surDevis}>{TEXTE_SUR_DEVIS}</Text>
+        ) : mode !== null ? (
+          <Text style={styles.surDevis}>{texteModeFiche(mode)}</Text>
         ) : null}
       </View>
       {article.kind === 'PRECOMMANDE' ? (

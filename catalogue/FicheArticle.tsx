@@ -32,6 +32,7 @@ import {
   estTronquee,
   issueAjout,
   ligneModeFiche,
+  estEnRupture,
   messageWhatsAppFiche,
   modeConnu,
   quantiteBornee,
@@ -225,7 +226,11 @@ function PageArticle({ article }: { article: Article }) {
   );
 
   const achetable = estAchetableFiche({ config, article, variante, origine, chargement });
-  const mode = ligneModeFiche(modeConnu(config, article, variante), achetable);
+  const mode = ligneModeFiche(
+    modeConnu(config, article, variante),
+    achetable,
+    estEnRupture(article, variante),
+  );
 
   const ajouter = () => {
     mettreArticle(article, quantite, variante);

@@ -55,37 +55,41 @@ export function LigneResultats({
       >
         {texteResultats(nombre)}
       </Text>
-      {interrupteur ? (
-        <Appuyable
-          accessibilityRole="switch"
-          accessibilityLabel="Achat en ligne seulement"
-          accessibilityState={{ checked: enLigne }}
-          aria-checked={enLigne}
-          hitSlop={MARGE_INTERRUPTEUR}
-          onPress={basculerEnLigne}
-          style={[styles.interrupteur, enLigne ? styles.interrupteurActif : null]}
-        >
-          {enLigne ? <Icone nom="check" taille={TAILLE_COCHE} couleur={couleurs.surface} /> : null}
-          <Text
-            numberOfLines={1}
-            style={[styles.texteInterrupteur, enLigne ? styles.texteActif : null]}
+      <View style={styles.commandes}>
+        {interrupteur ? (
+          <Appuyable
+            accessibilityRole="switch"
+            accessibilityLabel="Achat en ligne seulement"
+            accessibilityState={{ checked: enLigne }}
+            aria-checked={enLigne}
+            hitSlop={MARGE_INTERRUPTEUR}
+            onPress={basculerEnLigne}
+            style={[styles.interrupteur, enLigne ? styles.interrupteurActif : null]}
           >
-            Achat en ligne
+            {enLigne ? (
+              <Icone nom="check" taille={TAILLE_COCHE} couleur={couleurs.surface} />
+            ) : null}
+            <Text
+              numberOfLines={1}
+              style={[styles.texteInterrupteur, enLigne ? styles.texteActif : null]}
+            >
+              Achat en ligne
+            </Text>
+          </Appuyable>
+        ) : null}
+        <Appuyable
+          accessibilityRole="button"
+          accessibilityLabel={`Trier : ${libelleTri(tri)}`}
+          hitSlop={MARGE_TRI}
+          onPress={ouvrirTri}
+          style={styles.tri}
+        >
+          <Text numberOfLines={1} style={styles.texteTri}>
+            {texteBoutonTri(tri)}
           </Text>
+          <Icone nom="chevron-down" taille={TAILLE_CHEVRON} couleur={couleurs.marine} />
         </Appuyable>
-      ) : null}
-      <Appuyable
-        accessibilityRole="button"
-        accessibilityLabel={`Trier : ${libelleTri(tri)}`}
-        hitSlop={MARGE_TRI}
-        onPress={ouvrirTri}
-        style={styles.tri}
-      >
-        <Text numberOfLines={1} style={styles.texteTri}>
-          {texteBoutonTri(tri)}
-        </Text>
-        <Icone nom="chevron-down" taille={TAILLE_CHEVRON} couleur={couleurs.marine} />
-      </Appuyable>
+      </View>
     </View>
   );
 }
@@ -100,11 +104,21 @@ const styles = StyleSheet.create({
   ligne: {
     minHeight: HAUTEUR,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: espace.s,
+    columnGap: espace.s,
     paddingHorizontal: MARGE_PAGE,
   },
-  compte: { ...texteLigne, color: couleurs.marine, flex: 1 },
+  // The count is never cut: when the switch and a long sort label leave it no room, they
+  // go to a line of their own.
+  compte: { ...texteLigne, color: couleurs.marine, flexGrow: 1, flexShrink: 0 },
+  commandes: {
+    minHeight: HAUTEUR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espace.s,
+    marginLeft: 'auto',
+  },
   interrupteur: {
     height: HAUTEUR_INTERRUPTEUR,
     flexDirection: 'row',

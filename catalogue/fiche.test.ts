@@ -3,6 +3,7 @@ import type { OrigineCatalogue } from '../commun/CatalogueProvider';
 import {
   cibleDescription,
   estAchetableFiche,
+  estEnRupture,
   estSurDevisParNature,
   estTronquee,
   hauteurGalerie,
@@ -14,6 +15,7 @@ import {
   messageWhatsAppFiche,
   modeConnu,
   pageChargee,
+  texteModeFiche,
   photoCourante,
   prixAffiche,
   quantiteBornee,
@@ -116,24 +118,75 @@ describe('buying-mode line', () => {
 
 describe('quote-only nature and the mention under the price', () => {
   const TVA = 'TVA non applicable, art. 294 du CGI';
+  const MATERIEL = 'Prix du matériel, hors pose. TVA non applicable, art. 294 du CGI.';
   it.each([
     [
       'SERVICE',
+      'surDevis',
       true,
       'Prestation · sur devis : ajoutez-le au panier, puis envoyez la demande de devis. Il ne se paie pas en ligne. TVA non applicable, art. 294 du CGI.',
     ],
     [
       'PRECOMMANDE',
+      'rupture',
       true,
       'Précommande : ajoutez-le au panier, puis envoyez la demande de devis. Il ne se paie pas en ligne. TVA non applicable, art. 294 du CGI.',
     ],
-    ['MATERIEL', false, 'Prix du matériel, hors pose. TVA non applicable, art. 294 du CGI.'],
-    [undefined, false, 'Prix du matériel, hors pose. TVA non applicable, art. 294 du CGI.'],
+    // A service paid online never says it is not: the page says one thing.
+    [
+      'SERVICE',
+      'enLigne',
+      true,
+      'Prestation : payez-la en ligne, ou ajoutez-la au panier pour une demande de devis. TVA non applicable, art. 294 du CGI.',
+    ],
+    [
+      'PRECOMMANDE',
+      'enLigne',
+      true,
+      'Précommande : payez-la en ligne, ou ajoutez-la au panier pour une demande de devis. TVA non applicable, art. 294 du CGI.',
+    ],
+    // Before the payment state is known, neither way is promised.
+    [
+      'SERVICE',
+      null,
+      true,
+      'Prestation · sur devis : ajoutez-le au panier, puis envoyez la demande de devis. TVA non applicable, art. 294 du CGI.',
+    ],
+    ['MATERIEL', 'enLigne', false, MATERIEL],
+    [undefined, 'surDevis', false, MATERIEL],
     // A kind this version does not know is sold as equipment, not with an empty nature.
-    ['LOCATION', false, 'Prix du matériel, hors pose. TVA non applicable, art. 294 du CGI.'],
-  ])('%s', (kind, surDevis, mention) => {
+    ['LOCATION', 'surDevis', false, MATERIEL],
+  ] as const)('%s, mode %s', (kind, mode, surDevis, mention) => {
     expect(estSurDevisParNature(kind)).toBe(surDevis);
-    expect(mentionPrix(kind, TVA)).toBe(mention);
+    expect(mentionPrix(kind, TVA, mode)).toBe(mention);
+    if (mode === 'enLigne') expect(mention).not.toContain('ne se paie pas en ligne');
+  });
+});
+
+describe('out of stock', () => {
+  it.each([
+    ['the product at 0', unArticle({ stock: 0 }), undefined, true],
+    ['the product untracked', unArticle({ stock: null }), undefined, false],
+    ['the product in stock', unArticle({ stock: 3 }), undefined, false],
+    ['a variant at 0 under a stocked product', AVEC_MODELES, NOIRE, true],
+    ['a variant in stock', AVEC_MODELES, BLANCHE, false],
+    [
+      'a variant without the field follows the product',
+      unArticle({ stock: 0 }),
+      { id: 'x', name: 'X', priceCents: 100 },
+      true,
+    ],
+  ])('%s', (_cas, article, variante, attendu) => {
+    expect(estEnRupture(article, variante)).toBe(attendu);
+  });
+
+  it.each([
+    [false, false, false, null],
+    [true, true, true, 'Achat en ligne · retrait gratuit à Zevazeviz'],
+    [true, false, false, 'Sur devis'],
+    [true, false, true, 'Rupture de stock : sur devis'],
+  ] as const)('known %s, buyable %s, out of stock %s → %s', (connu, achetable, rupture, texte) => {
+    expect(texteModeFiche(ligneModeFiche(connu, achetable, rupture))).toBe(texte);
   });
 });
 

@@ -17,6 +17,7 @@ const TOLERANCE_TRONQUEE = 2;
 
 export const TEXTE_EN_LIGNE = 'Achat en ligne · retrait gratuit à Zevazeviz';
 export const TEXTE_SUR_DEVIS = 'Sur devis';
+export const TEXTE_RUPTURE = 'Rupture de stock : sur devis';
 
 export type MessageAchat = 'ajout' | 'maj';
 
@@ -80,20 +81,57 @@ export function modeConnu(
   return config !== undefined || !estAchetable(article, variante);
 }
 
-export type LigneModeFiche = 'enLigne' | 'surDevis' | null;
+export type LigneModeFiche = 'enLigne' | 'surDevis' | 'rupture' | null;
 
-export function ligneModeFiche(connu: boolean, achetable: boolean): LigneModeFiche {
-  if (!connu) return null;
-  return achetable ? 'enLigne' : 'surDevis';
+/** No stock left for the line: the chosen variant's when it carries one, else the product's. */
+export function estEnRupture(
+  article: Pick<Article, 'stock'>,
+  variante: VarianteArticle | undefined,
+): boolean {
+  const stock = variante && 'stock' in variante ? variante.stock : article.stock;
+  return typeof stock === 'number' && stock <= 0;
 }
 
-/** The mention under the price; the VAT mention is given without its final stop. */
-export function mentionPrix(kind: string | null | undefined, mentionTva: string): string {
+/** A quote-only line says why when it is the stock that ran out. */
+export function ligneModeFiche(
+  connu: boolean,
+  achetable: boolean,
+  rupture = false,
+): LigneModeFiche {
+  if (!connu) return null;
+  if (achetable) return 'enLigne';
+  return rupture ? 'rupture' : 'surDevis';
+}
+
+/** What the mode line reads. */
+export function texteModeFiche(mode: LigneModeFiche): string | null {
+  if (mode === 'enLigne') return TEXTE_EN_LIGNE;
+  if (mode === 'rupture') return TEXTE_RUPTURE;
+  return mode === 'surDevis' ? TEXTE_SUR_DEVIS : null;
+}
+
+const NATURE_EN_LIGNE: Record<string, string> = {
+  SERVICE: 'Prestation',
+  PRECOMMANDE: 'Précommande',
+};
+
+/**
+ * The mention under the price; the VAT mention is given without its final stop. A service
+ * or pre-order that is offered for online payment says so, never "not paid online" beside
+ * "Acheter"; before that is known it says neither.
+ */
+export function mentionPrix(
+  kind: string | null | undefined,
+  mentionTva: string,
+  mode: LigneModeFiche = 'surDevis',
+): string {
   const nature = estSurDevisParNature(kind) ? etiquetteNature(kind) : undefined;
-  if (nature) {
-    return `${nature} : ajoutez-le au panier, puis envoyez la demande de devis. Il ne se paie pas en ligne. ${mentionTva}.`;
+  if (!nature || !kind) return `Prix du matériel, hors pose. ${mentionTva}.`;
+  if (mode === 'enLigne') {
+    return `${NATURE_EN_LIGNE[kind]} : payez-la en ligne, ou ajoutez-la au panier pour une demande de devis. ${mentionTva}.`;
   }
-  return `Prix du matériel, hors pose. ${mentionTva}.`;
+  const enLigne = mode === null ? '' : ' Il ne se paie pas en ligne.';
+  return `${nature} : ajoutez-le au panier, puis envoyez la demande de devis.${enLigne} ${mentionTva}.`;
 }
 
 /** The quantity the page starts a line at: what the basket holds, else 1. */

@@ -5,7 +5,7 @@ import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import type { ConfigPaiement } from '../core/contrat';
 import { CONFIG_PAIEMENT_FERMEE } from './paiement';
 import { clientDeTest, rendreHook } from '../tests/rendu';
-import { useConfigPaiement } from './useConfigPaiement';
+import { useConfigHorsLigne, useConfigPaiement } from './useConfigPaiement';
 import { unePromesseDifferee } from '../tests/fabriques';
 
 jest.mock('../core/api');
@@ -115,5 +115,35 @@ describe('useConfigPaiement', () => {
     const second = renderHook(() => useConfigPaiement());
     expect(second.result.current).toEqual(OUVERTE);
     expect(apiMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useConfigHorsLigne', () => {
+  const lire = () =>
+    rendreHook(() => [useConfigPaiement(), useConfigHorsLigne()] as const, { client });
+
+  it.each([
+    ['no connection', new ErreurApi(MESSAGE_HORS_LIGNE, 0), true],
+    ['a server failure', new ErreurApi('Erreur serveur', 500), false],
+  ])('after %s: %s, asking nothing more by itself', async (_cas, erreur, horsLigne) => {
+    apiMock.mockRejectedValueOnce(erreur);
+    const { result } = lire();
+    await waitFor(() => expect(result.current[0]).toEqual(CONFIG_PAIEMENT_FERMEE));
+    // A reader mounted after the failure reads it, without a request of its own.
+    const tardif = rendreHook(() => useConfigHorsLigne(), { client });
+    await act(async () => {});
+    expect(tardif.result.current.horsLigne).toBe(horsLigne);
+    expect(result.current[1].horsLigne).toBe(horsLigne);
+    expect(apiMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again on "Réessayer" and clears once the configuration comes', async () => {
+    apiMock.mockRejectedValueOnce(new ErreurApi(MESSAGE_HORS_LIGNE, 0));
+    const { result } = lire();
+    await waitFor(() => expect(result.current[1].horsLigne).toBe(true));
+    apiMock.mockResolvedValueOnce(OUVERTE);
+    act(() => result.current[1].reessayer());
+    await waitFor(() => expect(result.current[0]).toEqual(OUVERTE));
+    expect(result.current[1].horsLigne).toBe(false);
   });
 });

@@ -186,8 +186,8 @@ describe('sign-in', () => {
   it.each([
     [
       'the server’s message',
-      new ErreurApi('E-mail ou mot de passe incorrect.', 401),
-      'E-mail ou mot de passe incorrect.',
+      new ErreurApi('Mail ou mot de passe incorrect.', 401),
+      'Mail ou mot de passe incorrect.',
     ],
     ['its own text for any other failure', new TypeError('boom'), 'Connexion impossible.'],
     [

@@ -15,6 +15,7 @@ import { useSession, type EtatSession } from '../commun/SessionProvider';
 import { rendre } from '../tests/rendu';
 import { refocaliser } from '../tests/routeur';
 import { etatSession, uneCommande, unePromesseDifferee } from '../tests/fabriques';
+import { payerDansLeNavigateur } from '../panier/navigateurPaiement';
 
 jest.mock('../core/api');
 jest.mock('../core/contact', () => ({
@@ -22,6 +23,7 @@ jest.mock('../core/contact', () => ({
   ecrireWhatsApp: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
+jest.mock('../panier/navigateurPaiement', () => ({ payerDansLeNavigateur: jest.fn() }));
 const mockRetirer = jest.fn();
 jest.mock('../commun/DevisProvider', () => ({
   useDevis: () => ({ retirerArticle: mockRetirer }),
@@ -381,7 +383,9 @@ describe('the order page', () => {
     ['ANNULEE', 'LIVRAISON', /^Commande annulée/],
     ['REMBOURSEE', 'LIVRAISON', /^Commande remboursée\.$/],
   ])('%s in mode %s shows its banner', async (statut, mode, texte) => {
-    appelApi.mockResolvedValueOnce(uneCommande({ statut, mode }));
+    // Placed a minute ago: a waiting order's link still holds, so no expiry banner either.
+    const creeLe = new Date(Date.now() - 60_000).toISOString();
+    appelApi.mockResolvedValueOnce(uneCommande({ statut, mode, creeLe }));
     ouvrirEcran();
     await attendre();
     expect(screen.getByText(texte)).toBeTruthy();
@@ -504,5 +508,77 @@ describe('the page layout', () => {
     ].map((t) => textes.indexOf(t));
     expect(ordre).not.toContain(-1);
     expect([...ordre].sort((a, b) => a - b)).toEqual(ordre);
+  });
+});
+
+describe('an order left waiting for its payment', () => {
+  const navigateur = jest.mocked(payerDansLeNavigateur);
+  const NOUVEAU = 'https://vantelis.yt/paiement?lien=nouveau';
+  const ilYA = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+  const bouton = () => screen.queryByRole('button', { name: 'Reprendre le paiement' });
+
+  function repondre(creeLe: string) {
+    appelApi.mockImplementation(async (chemin: string) =>
+      chemin.endsWith('/lien-paiement')
+        ? { lienPaiement: NOUVEAU, expireLe: new Date().toISOString() }
+        : uneCommande({ statut: 'EN_ATTENTE_PAIEMENT', payeeLe: null, creeLe }),
+    );
+  }
+
+  beforeEach(() => navigateur.mockReset().mockResolvedValue(undefined));
+
+  it('resumes with a fresh link from the account, kept as the pending payment', async () => {
+    await AsyncStorage.clear();
+    repondre(ilYA(10));
+    ouvrirEcran();
+    await attendre();
+    expect(
+      screen.getByText(/^Vous pouvez reprendre le paiement jusqu’à \d+ h \d\d\.$/),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(bouton()!));
+    expect(appelApi).toHaveBeenCalledWith('/account/orders/VT-0042/lien-paiement', {
+      methode: 'POST',
+      jeton: 'tok',
+    });
+    expect(navigateur).toHaveBeenCalledWith(NOUVEAU);
+    expect(await attenteStockee()).toMatchObject({ reference: 'VT-0042', lien: NOUVEAU, cles: [] });
+    // Back from the checkout, the order is asked again.
+    expect(appelApi.mock.calls.filter(([c]) => c === '/account/orders/VT-0042')).toHaveLength(2);
+  });
+
+  it('resumes with this device’s own pending payment for the order, asking no new link', async () => {
+    repondre(ilYA(10));
+    ouvrirEcran();
+    await attendre();
+    await act(async () => fireEvent.press(bouton()!));
+    expect(navigateur).toHaveBeenCalledWith('https://paiement.vantelis.yt/payer?lien=abc');
+    expect(appelApi.mock.calls.some(([c]) => c.endsWith('/lien-paiement'))).toBe(false);
+  });
+
+  it('says the link has expired once its 30 minutes are over, and offers no payment', async () => {
+    repondre(ilYA(31));
+    ouvrirEcran();
+    await attendre();
+    expect(
+      screen.getByText(
+        'Le lien de paiement a expiré : cette commande ne peut plus être payée. Repassez-la depuis le panier.',
+      ),
+    ).toBeTruthy();
+    expect(bouton()).toBeNull();
+  });
+
+  it('reports a link the account could not give, and stays on the order', async () => {
+    await AsyncStorage.clear();
+    appelApi.mockImplementation(async (chemin: string) => {
+      if (chemin.endsWith('/lien-paiement')) {
+        throw new ErreurApi('Cette commande n’attend plus de paiement.', 409);
+      }
+      return uneCommande({ statut: 'EN_ATTENTE_PAIEMENT', payeeLe: null, creeLe: ilYA(5) });
+    });
+    ouvrirEcran();
+    await attendre();
+    await act(async () => fireEvent.press(bouton()!));
+    expect(screen.getByText('Cette commande n’attend plus de paiement.')).toBeTruthy();
+    expect(navigateur).not.toHaveBeenCalled();
   });
 });

@@ -20,6 +20,7 @@ import {
 import { CarteArticles, CarteLivraison, EnTeteCommande } from './ContenuCommande';
 import { AttenteFiche, Centre } from './PiecesFiche';
 import { ouvrirRecu } from './recu';
+import { ReprendrePaiement } from './ReprendrePaiement';
 import { useSession } from '../commun/SessionProvider';
 import { useCommande } from './requetes';
 
@@ -93,6 +94,9 @@ export function DetailCommande() {
       {message ? <Bandeau ton="alerte" texte={message} /> : null}
       <EnTeteCommande commande={commande} />
       {bandeau ? <Bandeau ton={bandeau.ton} texte={bandeau.texte} /> : null}
+      {commande.statut === 'EN_ATTENTE_PAIEMENT' ? (
+        <ReprendrePaiement commande={commande} recharger={recharger} />
+      ) : null}
       <CarteLivraison commande={commande} />
       <CarteArticles commande={commande} />
       {recuDisponible(commande) ? <Recu reference={reference} lien={lien} /> : null}

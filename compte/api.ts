@@ -152,3 +152,20 @@ export async function demanderLienMotDePasse(email: string): Promise<string> {
   const reponse = await api('/account/password/forgot', { methode: 'POST', corps: { email } });
   return lireReponse(SchemaConfirmation, reponse).message;
 }
+
+const SchemaLienPaiement = v.object({
+  lienPaiement: v.pipe(v.string(), v.url()),
+  expireLe: v.string(),
+});
+
+/** A fresh payment link for one of the customer's own orders still waiting for payment. */
+export async function demanderLienPaiement(
+  reference: string,
+  jeton: string,
+): Promise<v.InferOutput<typeof SchemaLienPaiement>> {
+  const reponse = await api(`/account/orders/${encodeURIComponent(reference)}/lien-paiement`, {
+    methode: 'POST',
+    jeton,
+  });
+  return lireReponse(SchemaLienPaiement, reponse);
+}

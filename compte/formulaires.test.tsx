@@ -112,8 +112,8 @@ describe('sign-up', () => {
   it.each([
     [
       'the server’s message',
-      new ErreurApi('Un compte existe déjà avec cet e-mail.', 409),
-      'Un compte existe déjà avec cet e-mail.',
+      new ErreurApi('Un compte existe déjà avec ce mail.', 409),
+      'Un compte existe déjà avec ce mail.',
     ],
     ['its own text for any other failure', new TypeError('boom'), 'Création du compte impossible.'],
   ])('shows %s in the banner and stays', async (_cas, erreur, message) => {

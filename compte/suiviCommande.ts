@@ -76,3 +76,25 @@ export function montantFrais(fraisCents: number | null | undefined): string {
 export function messageContact(reference: string): string {
   return `Bonjour Vantelis, au sujet de ma commande ${reference} : `;
 }
+
+/** How long an order's payment link lasts from the moment it was placed (the server's rule). */
+export const DUREE_LIEN_PAIEMENT_MS = 30 * 60_000;
+
+/** When the order can no longer be paid; null for a date that cannot be read. */
+export function finPaiement(creeLe: string): Date | null {
+  const debut = Date.parse(creeLe);
+  return Number.isNaN(debut) ? null : new Date(debut + DUREE_LIEN_PAIEMENT_MS);
+}
+
+/** "14 h 05", in the device's time zone. */
+export function heureCourte(date: Date): string {
+  return `${date.getHours()} h ${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+export function texteReprise(fin: Date): string {
+  return `Vous pouvez reprendre le paiement jusqu’à ${heureCourte(fin)}.`;
+}
+
+export const TEXTE_PAIEMENT_EXPIRE =
+  'Le lien de paiement a expiré : cette commande ne peut plus être payée. Repassez-la depuis le panier.';
+export const MESSAGE_REPRISE_IMPOSSIBLE = 'La page de paiement ne s’est pas ouverte. Réessayez.';

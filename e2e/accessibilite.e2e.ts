@@ -398,9 +398,8 @@ test.describe('keyboard alone', () => {
 
     const recherche = page.getByLabel('Rechercher dans le catalogue');
     await tabulerJusqua(page, recherche);
-    // The ring comes from the theme: navy, 3 px, solid.
-    await expect(recherche).toHaveCSS('outline-style', 'solid');
-    await expect(recherche).toHaveCSS('outline-color', 'rgb(20, 40, 60)');
+    // A field shows its focus by its own rounded frame, not the ring.
+    await expect(recherche).toHaveCSS('outline-style', 'none');
     await page.keyboard.type('tourelle 4MP micro');
 
     // The card is a link to the product's address.

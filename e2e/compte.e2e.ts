@@ -111,7 +111,7 @@ test.describe('customer account', () => {
     await expect(page.getByText('Indiquez votre mail et votre mot de passe.')).toBeVisible();
 
     await seConnecter(page, email, 'mauvais1234');
-    await expect(page.getByText('E-mail ou mot de passe incorrect.')).toBeVisible();
+    await expect(page.getByText('Mail ou mot de passe incorrect.')).toBeVisible();
     // The typed values stay.
     await expect(champ(page, 'Mail')).toHaveValue(email);
     await expect(vueConnexion(page)).toBeVisible();

@@ -109,7 +109,7 @@ test.describe('staff workspace', () => {
     expect(erreurs).toEqual([]);
   });
 
-  test('"Faite" moves a task out of the overdue group', async ({ page }) => {
+  test('"Faite" takes a task out of the overdue group and every other', async ({ page }) => {
     await preparer(page);
     await connecterEquipe(page, MEMBRES.gestion);
     const titre = 'Rappeler la direction pour le devis caméras';
@@ -117,10 +117,10 @@ test.describe('staff workspace', () => {
     const avant = await enRetard.textContent();
     await page.getByRole('button', { name: `Marquer « ${titre} » comme faite` }).click();
     await expect(enRetard).not.toHaveText(avant ?? '');
-    // Done today: it now shows under today, with the one "Faite" badge beside the buttons.
-    await expect(page.getByText(titre)).toBeVisible();
+    // Done: it leaves the list, and no "Faite" badge stays beside the buttons.
+    await expect(page.getByText(titre)).toHaveCount(0);
     const boutons = await page.getByRole('button', { name: /^Marquer « / }).count();
-    await expect(page.getByText('Faite', { exact: true })).toHaveCount(boutons + 1);
+    await expect(page.getByText('Faite', { exact: true })).toHaveCount(boutons);
   });
 
   test('a deal’s status chip and Abby numbers save, and hold after a reload', async ({ page }) => {

@@ -9,11 +9,15 @@ import { BlocLivraison, type BlocLivraisonProps } from './BlocLivraison';
 import { CarteTotaux } from './CarteTotaux';
 import { texteSurDevis } from './reglesCommande';
 import { Conditions } from './Conditions';
+import { useConfigHorsLigne } from '../commun/useConfigPaiement';
 
 export const TEXTE_PAIEMENT_FERME =
   'Le paiement en ligne n’est pas encore ouvert. Envoyez ces articles en demande de devis, l’équipe vous recontacte.';
 export const TEXTE_PAIEMENT_INDISPONIBLE =
   'Le paiement en ligne est momentanément indisponible. Rien n’est perdu : envoyez ces articles en demande de devis, l’équipe vous recontacte.';
+
+export const TEXTE_PAIEMENT_HORS_LIGNE =
+  'Pas de connexion : le paiement en ligne ne peut pas s’ouvrir. Votre panier est conservé, réessayez dès que le réseau revient, ou envoyez-le en demande de devis.';
 
 export type FormulaireCommandeProps = BlocLivraisonProps & {
   /** The payment configuration has arrived. */
@@ -71,12 +75,27 @@ export function FormulaireCommande({
       </View>
     );
   }
+  return <PaiementFerme indisponible={indisponible} />;
+}
+
+/** Why there is no checkout: closed, unavailable, or no connection to ask. */
+function PaiementFerme({ indisponible }: { indisponible: boolean }) {
+  const { horsLigne, reessayer } = useConfigHorsLigne();
   return (
     <View style={styles.colonne}>
-      <Bandeau
-        ton="info"
-        texte={indisponible ? TEXTE_PAIEMENT_INDISPONIBLE : TEXTE_PAIEMENT_FERME}
-      />
+      {horsLigne && !indisponible ? (
+        <Bandeau
+          ton="alerte"
+          texte={TEXTE_PAIEMENT_HORS_LIGNE}
+          action="Réessayer"
+          onAction={reessayer}
+        />
+      ) : (
+        <Bandeau
+          ton="info"
+          texte={indisponible ? TEXTE_PAIEMENT_INDISPONIBLE : TEXTE_PAIEMENT_FERME}
+        />
+      )}
       <VersDevis />
     </View>
   );

@@ -18,14 +18,17 @@ import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { payerDansLeNavigateur } from './navigateurPaiement';
 import { PanierEcran } from './PanierEcran';
 import { ligneDepuisArticle, type Coordonnees, type LigneSelection } from '../commun/selection';
-import { useConfigPaiement } from '../commun/useConfigPaiement';
+import { useConfigHorsLigne, useConfigPaiement } from '../commun/useConfigPaiement';
 import { rendre } from '../tests/rendu';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('../core/api');
 jest.mock('../commun/CatalogueProvider', () => ({ useCatalogue: jest.fn() }));
 jest.mock('../commun/SessionProvider', () => ({ useSession: jest.fn() }));
-jest.mock('../commun/useConfigPaiement', () => ({ useConfigPaiement: jest.fn() }));
+jest.mock('../commun/useConfigPaiement', () => ({
+  useConfigPaiement: jest.fn(),
+  useConfigHorsLigne: jest.fn(),
+}));
 jest.mock('./navigateurPaiement', () => ({ payerDansLeNavigateur: jest.fn() }));
 // The lines and the empty view have their own tests; here they only show what they are given.
 jest.mock('./ListePanier', () => {
@@ -44,6 +47,8 @@ jest.mock('./PanierVide', () => {
 const apiMock = jest.mocked(api);
 const navigateur = jest.mocked(payerDansLeNavigateur);
 const config = jest.mocked(useConfigPaiement);
+const horsLigne = jest.mocked(useConfigHorsLigne);
+const reessayer = jest.fn();
 const session = jest.mocked(useSession);
 
 const CAMERA = unArticle({ slug: 'camera', name: 'Caméra dôme', priceCents: 12900 });
@@ -147,6 +152,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   config.mockReturnValue(OUVERT);
+  horsLigne.mockReturnValue({ horsLigne: false, reessayer });
   session.mockReturnValue(etatSession({ jeton: null, client: null }));
   serveur({});
   navigateur.mockResolvedValue(undefined);
@@ -359,6 +365,7 @@ describe('views', () => {
       'not received yet',
       undefined,
       () => screen.getByLabelText('Vérification du paiement en ligne'),
+      false,
     ],
     [
       'closed',
@@ -367,13 +374,30 @@ describe('views', () => {
         screen.getByText(
           'Le paiement en ligne n’est pas encore ouvert. Envoyez ces articles en demande de devis, l’équipe vous recontacte.',
         ),
+      false,
     ],
-  ])('offers a quote while the configuration is %s', async (_cas, valeur, trouver) => {
+    [
+      'out of reach for want of a connection',
+      { ...OUVERT, enabled: false },
+      () =>
+        screen.getByText(
+          'Pas de connexion : le paiement en ligne ne peut pas s’ouvrir. Votre panier est conservé, réessayez dès que le réseau revient, ou envoyez-le en demande de devis.',
+        ),
+      true,
+    ],
+  ])('offers a quote while the configuration is %s', async (_cas, valeur, trouver, sansReseau) => {
     config.mockReturnValue(valeur);
+    horsLigne.mockReturnValue({ horsLigne: sansReseau, reessayer });
     await afficher([ligneDepuisArticle(CAMERA, 1)]);
     expect(trouver()).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Demander un devis' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Payer / })).toBeNull();
+    // Offline, it never claims payment is not open yet, and offers to ask again.
+    if (sansReseau) {
+      expect(screen.queryByText(/pas encore ouvert/)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(reessayer).toHaveBeenCalled();
+    }
   });
 
   it('adds the delivery fee to the total and the pay button only', async () => {

@@ -57,9 +57,9 @@ function PanierRempli({ panier }: { panier: EtatPanier }) {
   const { hauteur: hauteurBarre } = useBarreTotal();
   const nombreErreurs = Object.keys(erreursVisibles).length;
 
-  // The bar gives way while the pay button shows above where the bar would be.
+  // The bar gives way while the pay button shows above where the bar would be; the
+  // back-to-top button, while any of the actions (or their banners) show.
   const suivre = useCallback(() => {
-    if (!payable) return setActionsEnVue(false);
     mesurer(refPage.current, (page) => {
       mesurer(refActions.current, (actions) => {
         setActionsEnVue(
@@ -67,7 +67,7 @@ function PanierRempli({ panier }: { panier: EtatPanier }) {
         );
       });
     });
-  }, [payable, hauteurBarre]);
+  }, [hauteurBarre]);
 
   const allerAuFormulaire = () => {
     mesurer(refEnTete.current, (enTete) => {
@@ -99,6 +99,7 @@ function PanierRempli({ panier }: { panier: EtatPanier }) {
           suivre();
         }}
         hauteurPied={hauteurBarre}
+        sansRemonter={actionsEnVue}
         pied={
           <BarreTotal
             totalCents={panier.totalCents}

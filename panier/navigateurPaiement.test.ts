@@ -63,6 +63,12 @@ describe('adresseSessionPaiement', () => {
   ])('%s → %s', (lien, adresse) => {
     expect(adresseSessionPaiement(lien)).toBe(adresse);
   });
+
+  it('names the web shop’s origin, encoded, for its popup to come back to', () => {
+    expect(adresseSessionPaiement('https://p.yt/payer?lien=abc', 'http://127.0.0.1:3000')).toBe(
+      'https://p.yt/payer?lien=abc&retour=app&origine=http%3A%2F%2F127.0.0.1%3A3000',
+    );
+  });
 });
 
 describe('payerDansLeNavigateur', () => {

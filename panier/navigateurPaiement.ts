@@ -2,9 +2,18 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { AppState } from 'react-native';
 
-/** The checkout page's address for a session that comes back to the app. */
-export function adresseSessionPaiement(lien: string): string {
-  return `${lien}${lien.includes('?') ? '&' : '?'}retour=app`;
+import { origineRetour } from './origineRetour';
+
+/**
+ * The checkout page's address for a session that comes back to the app; on the web, with
+ * the origin to come back to, which the server accepts only when it is one of its own.
+ */
+export function adresseSessionPaiement(
+  lien: string,
+  origine: string | null = origineRetour(),
+): string {
+  const retour = origine ? `retour=app&origine=${encodeURIComponent(origine)}` : 'retour=app';
+  return `${lien}${lien.includes('?') ? '&' : '?'}${retour}`;
 }
 
 /**

@@ -7,7 +7,12 @@ if (!process.argv.includes('--sans-export')) {
   const exporte = spawnSync('npm run -s export:web', { shell: true, stdio: 'inherit' });
   if (exporte.status !== 0) process.exit(exporte.status ?? 1);
 }
-console.log('Démarrage du serveur (API, appli web, page de paiement)…');
+// The address to open comes first: the server's own log also names the loopback and
+// network addresses it listens on, and the shop works at any of them.
+const port = process.env.PORT || '3000';
+console.log(
+  `Démarrage du serveur (API, appli web, page de paiement) : ouvrez http://localhost:${port}/`,
+);
 // A wider libuv pool draws the demo pictures faster on the first start.
 const serveur = spawn('npx tsx serveur/index.ts', {
   shell: true,

@@ -162,9 +162,9 @@ const CAS: Cas[] = [
     'aucun',
     {
       corps: { email: 42, password: ['x'] },
-      message: 'Indiquez votre e-mail et votre mot de passe.',
+      message: 'Indiquez votre mail et votre mot de passe.',
     },
-    { corps: {}, message: 'Indiquez votre e-mail et votre mot de passe.' },
+    { corps: {}, message: 'Indiquez votre mail et votre mot de passe.' },
   ),
   ...fautesDeCorps(
     'POST /account/signup',

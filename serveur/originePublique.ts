@@ -25,3 +25,18 @@ export function origineEcoute(serveur: FastifyInstance): string {
 export function originePublique(serveur: FastifyInstance, urlPublique: string | null): string {
   return urlPublique ?? origineEcoute(serveur);
 }
+
+/**
+ * The origins this server answers at and may send a browser back to: the public one, the
+ * listening one and this machine's loopback names on the same port. Nothing else, so that
+ * a return address taken from a link never leads off the shop.
+ */
+export function originesPropres(serveur: FastifyInstance, urlPublique: string | null): Set<string> {
+  const ecoute = new URL(origineEcoute(serveur));
+  const port = ecoute.port === '' ? '' : `:${ecoute.port}`;
+  const origines = [originePublique(serveur, urlPublique), ecoute.origin].map(
+    (o) => new URL(o).origin,
+  );
+  for (const hote of ['localhost', '127.0.0.1', '[::1]']) origines.push(`http://${hote}${port}`);
+  return new Set(origines);
+}

@@ -147,7 +147,7 @@ it.each(['SIGTERM', 'SIGINT'] as const)(
 
     const reponse = await connexion;
     expect(reponse.status).toBe(401);
-    expect(await reponse.json()).toEqual({ message: 'E-mail ou mot de passe incorrect.' });
+    expect(await reponse.json()).toEqual({ message: 'Mail ou mot de passe incorrect.' });
     expect(await enfant.fin).toEqual({ code: 0, signal: null });
     const messages = journal().map((l) => l.msg);
     expect(messages.indexOf('arrêt demandé')).toBeLessThan(

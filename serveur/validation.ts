@@ -20,7 +20,7 @@ export const MESSAGES_COMPTE = {
   motDePasse: '8 caractères au moins, dont une lettre et un chiffre.',
   motDePasseLong: 'Le mot de passe ne peut pas dépasser 200 caractères.',
   conditions: 'Cochez la case pour créer votre compte.',
-  identifiants: 'Indiquez votre e-mail et votre mot de passe.',
+  identifiants: 'Indiquez votre mail et votre mot de passe.',
   emailFixe: 'L’adresse mail du compte ne peut pas être modifiée.',
 } as const;
 

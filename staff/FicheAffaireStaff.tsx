@@ -81,6 +81,7 @@ function SectionAbby({
   setFacture,
   occupe,
   enregistrer,
+  enregistres,
 }: {
   devis: string;
   setDevis: (texte: string) => void;
@@ -88,6 +89,8 @@ function SectionAbby({
   setFacture: (texte: string) => void;
   occupe: boolean;
   enregistrer: () => void;
+  /** The numbers last saved from this screen: the confirmation shows while the fields hold them. */
+  enregistres: { devis: string; facture: string } | null;
 }) {
   return (
     <Section titre="Devis et facture Abby">
@@ -116,10 +119,17 @@ function SectionAbby({
           onPress={enregistrer}
           style={styles.bouton}
         />
+        {enregistres &&
+        enregistres.devis === devis.trim() &&
+        enregistres.facture === facture.trim() ? (
+          <Bandeau ton="succes" texte={TEXTE_ABBY_ENREGISTRES} />
+        ) : null}
       </Carte>
     </Section>
   );
 }
+
+export const TEXTE_ABBY_ENREGISTRES = 'Numéros Abby enregistrés.';
 
 export function FicheAffaireStaff() {
   const id = idDeRoute(useLocalSearchParams<{ id: string }>().id);
@@ -129,6 +139,7 @@ export function FicheAffaireStaff() {
   // A message belongs to the answer it was set under: the next answer clears it.
   const [note, setNote] = useState<{ texte: string; sous: number } | null>(null);
   const [occupe, setOccupe] = useState(false);
+  const [enregistres, setEnregistres] = useState<{ devis: string; facture: string } | null>(null);
 
   const affaire = data?.affaire;
   const { devis, setDevis, facture, setFacture } = useNumerosSuivis(affaire);
@@ -152,9 +163,11 @@ export function FicheAffaireStaff() {
 
   const enregistrerAbby = async () => {
     setOccupe(true);
+    setEnregistres(null);
     try {
       await modifier.mutateAsync(corpsNumerosAbby(devis, facture));
       setMessage(null);
+      setEnregistres({ devis: devis.trim(), facture: facture.trim() });
     } catch (erreur) {
       setMessage(messageErreur(erreur, MESSAGE_ABBY));
     } finally {
@@ -187,6 +200,7 @@ export function FicheAffaireStaff() {
         setFacture={setFacture}
         occupe={occupe}
         enregistrer={() => void enregistrerAbby()}
+        enregistres={enregistres}
       />
       <Section titre="Échanges">
         {data ? (

@@ -16,6 +16,8 @@ import { useAjouterEchange, useFicheClient } from './requetes';
 
 export const MESSAGE_FICHE_CLIENT = 'Fiche non chargée.';
 
+export const TEXTE_SANS_COORDONNEES = 'Aucune coordonnée enregistrée pour ce client.';
+
 type LigneContact = { icone: string; texte: string; lien?: string };
 
 /** The contact lines present, in their order; the address joins street and commune. */
@@ -79,6 +81,9 @@ export function FicheClientStaff() {
       actualiser={{ enCours: isFetching, lancer: refetch }}
     >
       <Carte>
+        {lignesContact(client).length === 0 && !client.notes ? (
+          <Text style={styles.notes}>{TEXTE_SANS_COORDONNEES}</Text>
+        ) : null}
         {lignesContact(client).map(({ icone, texte, lien }) => (
           <View key={icone} style={styles.ligne}>
             <Icone nom={icone} taille={20} couleur={couleurs.marine} />

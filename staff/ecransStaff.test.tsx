@@ -298,6 +298,30 @@ describe('FicheAffaireStaff', () => {
     expect(screen.getByLabelText('N° de facture Abby').props.value).toBe('');
   });
 
+  it('confirms the saved numbers, until one of them is typed over', async () => {
+    await rendreFiche({ devisAbby: 'D1', factureAbby: null });
+    expect(screen.queryByText('Numéros Abby enregistrés.')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('N° de facture Abby'), 'F9');
+    serveur.routes['PATCH /admin/crm/affaires/7'] = {
+      status: 200,
+      corps: affaire(7, { devisAbby: 'D1', factureAbby: 'F9' }),
+    };
+    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer les numéros Abby' }));
+    expect(await screen.findByText('Numéros Abby enregistrés.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('N° de facture Abby'), 'F10');
+    expect(screen.queryByText('Numéros Abby enregistrés.')).toBeNull();
+  });
+
+  it('confirms nothing when the numbers were not saved', async () => {
+    await rendreFiche();
+    serveur.routes['PATCH /admin/crm/affaires/7'] = 'hors-ligne';
+    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer les numéros Abby' }));
+    expect(
+      await screen.findByText('Pas de connexion internet, ou le serveur ne répond pas.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Numéros Abby enregistrés.')).toBeNull();
+  });
+
   it.each([
     [{ status: 400, corps: { message: 'Statut d’affaire inconnu.' } }, 'Statut d’affaire inconnu.'],
     ['hors-ligne' as const, 'Pas de connexion internet, ou le serveur ne répond pas.'],
@@ -384,6 +408,15 @@ describe('FicheClientStaff', () => {
     expect(screen.getByText('6\u202f840,00\u00a0€ HT')).toBeTruthy();
     expect(screen.getByText('Devis envoyé')).toBeTruthy();
     expect(screen.getByText('Aucun échange noté pour l’instant.')).toBeTruthy();
+  });
+
+  it.each([
+    ['no details at all', { notes: null }, true],
+    ['only notes', { notes: 'Rappeler après 16 h.' }, false],
+  ])('says so on the contact card of a client with %s', async (_cas, extra, vide) => {
+    const sansDetails = { id: 7, nom: 'Famille Mchangama', type: 'PROFESSIONNEL', assigne: null };
+    await rendreFiche({ ...sansDetails, affaires: [], ...extra });
+    expect(!!screen.queryByText('Aucune coordonnée enregistrée pour ce client.')).toBe(vide);
   });
 
   it('leaves out the deals section for a client without deals', async () => {

@@ -44,6 +44,8 @@ export type EcranProps = {
   hauteurPied?: number;
   refDefilement?: RefObject<ScrollView | null>;
   surDefilement?: (y: number, hauteur: number) => void;
+  /** Keeps the back-to-top button away, for instance while the screen's main action shows. */
+  sansRemonter?: boolean;
 };
 
 // Room kept between the focused field and the keyboard.
@@ -114,6 +116,7 @@ export function Ecran({
   hauteurPied = 0,
   refDefilement,
   surDefilement,
+  sansRemonter = false,
 }: EcranProps) {
   const marges = useSafeAreaInsets();
   const refPropre = useRef<ScrollView>(null);
@@ -179,7 +182,7 @@ export function Ecran({
       )}
       {pied}
       <BoutonRemonter
-        visible={remonter}
+        visible={remonter && !sansRemonter}
         bas={marges.bottom + espace.l + hauteurPied}
         onPress={() => refZone.current?.scrollTo({ y: 0, animated: true })}
       />

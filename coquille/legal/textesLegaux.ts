@@ -25,7 +25,7 @@ export function rubriquesConfidentialite(societe: Readonly<Societe>): Rubrique[]
       titre: 'Demandes de devis',
       texte:
         'Quand vous demandez un devis, nous recueillons votre nom, votre téléphone, votre ' +
-        'adresse e-mail si vous la donnez, la commune du chantier, le type de travaux, votre ' +
+        'adresse mail si vous la donnez, la commune du chantier, le type de travaux, votre ' +
         'description, les articles de votre panier et les photos que vous joignez. Le nom, ' +
         'le téléphone, la commune et la description sont obligatoires : sans eux, nous ne ' +
         'pouvons ni chiffrer ni vous rappeler. Ces données servent uniquement à établir le ' +
@@ -37,7 +37,7 @@ export function rubriquesConfidentialite(societe: Readonly<Societe>): Rubrique[]
     {
       titre: 'Compte client',
       texte:
-        'Le compte est facultatif. Il conserve votre nom, votre adresse e-mail, votre ' +
+        'Le compte est facultatif. Il conserve votre nom, votre adresse mail, votre ' +
         'téléphone, votre mot de passe sous forme chiffrée et irréversible, ainsi que ' +
         'l’historique de vos commandes et de vos demandes, pour que vous puissiez les suivre. ' +
         'Le traitement repose sur le contrat qui nous lie quand vous créez le compte. Le ' +
@@ -108,7 +108,7 @@ export function rubriquesMentions(societe: Readonly<Societe>, mentionTva: string
       texte:
         `L’appli ${societe.nom} est éditée par ${societe.raisonSociale} (${societe.nom}), ` +
         `${societe.forme}, ${societe.rcs}, SIRET ${societe.siret}, ${societe.adresse}. ` +
-        `Téléphone : ${societe.telephone}. E-mail : ${societe.email}.`,
+        `Téléphone : ${societe.telephone}. Mail : ${societe.email}.`,
     },
     {
       titre: 'Directeur de la publication',

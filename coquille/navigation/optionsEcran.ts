@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
 
 import { POLICE_SYSTEME } from '../../ui/police';
+import { gaucheEntete } from './gaucheEntete';
 import { couleurs, typo } from '../../ui/theme';
 
 /** Header and background shared by the root stack and the staff stack: the app's navy bar. */
@@ -15,5 +16,6 @@ export const optionsEcran = {
   headerStyle: { backgroundColor: couleurs.marine },
   headerShadowVisible: false,
   headerBackTitle: 'Retour',
+  headerLeft: gaucheEntete,
   contentStyle: { backgroundColor: couleurs.fond },
 } as const satisfies NativeStackNavigationOptions;

@@ -598,10 +598,40 @@ describe('the account’s orders', () => {
     expect((await recu(lien.corps.chemin)).statut).toBe(404);
   });
 
+  it('gives the owner a fresh payment link for a waiting order, within its time to pay', async () => {
+    const jeton = await nouveauClient();
+    const autre = await nouveauClient();
+    const attente = await commander(banc, {}, jeton);
+    const reprendre = (reference: string, qui: string) =>
+      appeler(banc, `/api/account/orders/${reference}/lien-paiement`, {
+        methode: 'POST',
+        jeton: qui,
+      });
+
+    const reponse = await reprendre(attente.order.reference, jeton);
+    expect(reponse.statut).toBe(200);
+    const nouveau = new URL(reponse.corps.lienPaiement).searchParams.get('lien')!;
+    expect(nouveau).toMatch(/^[\w-]{43}$/);
+    expect(nouveau).not.toBe(attente.lien);
+    // Same time to pay as the order's first link: 30 minutes from the order.
+    expect(Date.parse(reponse.corps.expireLe) - Date.parse(attente.order.creeLe)).toBe(30 * 60_000);
+    // The new link opens the checkout; the old one no longer does.
+    expect((await ouvrirPage(banc, `?lien=${nouveau}`)).statut).toBe(200);
+    expect((await ouvrirPage(banc, `?lien=${attente.lien}`)).statut).toBe(404);
+
+    expect(await reprendre(attente.order.reference, autre)).toMatchObject({ statut: 404 });
+    await appuyer(banc, nouveau, 'payer');
+    expect(await reprendre(attente.order.reference, jeton)).toMatchObject({
+      statut: 409,
+      corps: { message: 'Cette commande n’attend plus de paiement.' },
+    });
+  });
+
   it.each<[string, string, string]>([
     ['GET', '/api/account/orders', ''],
     ['GET', '/api/account/orders/CMD-2026-000001', ''],
     ['POST', '/api/account/orders/CMD-2026-000001/recu-lien', ''],
+    ['POST', '/api/account/orders/CMD-2026-000001/lien-paiement', ''],
   ])('%s %s follows the account’s token rules', async (methode, chemin) => {
     const sans = await appeler(banc, chemin, { methode });
     expect({ statut: sans.statut, corps: sans.corps }).toEqual({

@@ -73,3 +73,18 @@ export function enregistrerCommande(
   const id = ecrire.immediate();
   return { commande: versCommande(bd, commandeParId(bd, id)!), jeton };
 }
+
+/**
+ * A new payment token for an order still waiting for its payment, for its signed-in owner
+ * to resume it from the account: only its fingerprint is kept, so the old link cannot be
+ * given again. Null once the order no longer waits.
+ */
+export function renouvelerLienPaiement(bd: Bd, commandeId: number): string | null {
+  const jeton = nouveauJeton();
+  const { changes } = preparer(
+    bd,
+    `UPDATE commandes SET empreinte_lien = ?
+     WHERE id = ? AND statut = 'EN_ATTENTE_PAIEMENT'`,
+  ).run(empreinteJeton(jeton), commandeId);
+  return changes === 1 ? jeton : null;
+}

@@ -33,7 +33,11 @@ export function commandePourRecu(bd: Bd, jeton: string, maintenant: Date): Ligne
   return commandeParId(bd, lien.commande_id);
 }
 
+/** Back to the app after the checkout page, and to which of the server's own web origins. */
+export type DemandeRetour = { origine: string | null } | null;
+
 /** The checkout page of an order's payment link; back to the app afterwards when asked. */
-export function adressePage(lien: string, retourApp: boolean): string {
-  return `/paiement?lien=${encodeURIComponent(lien)}${retourApp ? '&retour=app' : ''}`;
+export function adressePage(lien: string, retourApp: DemandeRetour): string {
+  const origine = retourApp?.origine ? `&origine=${encodeURIComponent(retourApp.origine)}` : '';
+  return `/paiement?lien=${encodeURIComponent(lien)}${retourApp ? `&retour=app${origine}` : ''}`;
 }

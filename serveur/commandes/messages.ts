@@ -24,6 +24,7 @@ export const MESSAGES_COMMANDE = {
   introuvable: 'Commande introuvable.',
   recuIntrouvable: 'Reçu introuvable.',
   recuNonPaye: 'Le reçu est disponible une fois la commande payée.',
+  plusAPayer: 'Cette commande n’attend plus de paiement.',
 } as const;
 
 export const messageModeRequis = (nom: string) => `Choisissez un modèle pour « ${nom} ».`;

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Commande, CorpsErreur, ReponseCommande } from '../../core/contrat';
 import type { Bd } from '../bd';
 import {
+  DUREE_LIEN_MS,
   MESSAGES_COMMANDE,
   annulerCommandesExpirees,
   commandeDuClient,
@@ -15,6 +16,7 @@ import {
   nouveauLienRecu,
   prixerLignes,
   recuDisponible,
+  renouvelerLienPaiement,
   versCommande,
   type LigneCommandeBd,
   type Refus,
@@ -71,7 +73,7 @@ export async function routesCommandes(
       creeLe: horloge(),
     });
     reponse.code(201);
-    return { order: commande, lienPaiement: origine + adressePage(jeton, false) };
+    return { order: commande, lienPaiement: origine + adressePage(jeton, null) };
   });
 
   api.get<{ Params: { lien: string } }>(
@@ -115,6 +117,20 @@ export async function routesCommandes(
   api.get<{ Params: { reference: string } }>(
     '/account/orders/:reference',
     async (requete): Promise<Commande> => versCommande(bd, commandePropre(requete)),
+  );
+
+  // Resuming from the account: a fresh link while the order's own time to pay lasts.
+  api.post<{ Params: { reference: string } }>(
+    '/account/orders/:reference/lien-paiement',
+    async (requete): Promise<{ lienPaiement: string; expireLe: string }> => {
+      const ligne = commandePropre(requete);
+      const jeton =
+        ligne.statut === 'EN_ATTENTE_PAIEMENT' ? renouvelerLienPaiement(bd, ligne.id) : null;
+      if (!jeton) throw new ErreurHttp(409, MESSAGES_COMMANDE.plusAPayer);
+      const origine = originePublique(requete.server, reglages.urlPublique);
+      const expireLe = new Date(Date.parse(ligne.cree_le) + DUREE_LIEN_MS).toISOString();
+      return { lienPaiement: origine + adressePage(jeton, null), expireLe };
+    },
   );
 
   api.post<{ Params: { reference: string } }>(

@@ -8,7 +8,7 @@ import { CLIENT_DEMO } from '../donnees/donneesDemo';
 
 const SESSION_EXPIREE = { message: 'Session expirée, reconnectez-vous.' };
 const CONNEXION_REQUISE = { message: 'Connectez-vous pour accéder à votre compte.' };
-const IDENTIFIANTS = { message: 'E-mail ou mot de passe incorrect.' };
+const IDENTIFIANTS = { message: 'Mail ou mot de passe incorrect.' };
 const MOT_DE_PASSE = '8 caractères au moins, dont une lettre et un chiffre.';
 
 let banc: Banc;
@@ -122,7 +122,7 @@ describe('POST /api/account/signup', () => {
     });
     expect({ statut, corps }).toEqual({
       statut: 409,
-      corps: { message: 'Un compte existe déjà avec cet e-mail.' },
+      corps: { message: 'Un compte existe déjà avec ce mail.' },
     });
   });
 });
@@ -161,7 +161,7 @@ describe('POST /api/account/login', () => {
   ])('answers 400 for %s', async (_cas, corps) => {
     const reponse = await appeler(banc, '/api/account/login', { corps });
     expect(reponse.statut).toBe(400);
-    expect(reponse.corps.message).toBe('Indiquez votre e-mail et votre mot de passe.');
+    expect(reponse.corps.message).toBe('Indiquez votre mail et votre mot de passe.');
   });
 });
 

@@ -22,9 +22,9 @@ export const FENETRE_ECHECS_MS = 15 * 60_000;
 export const LIENS_PAR_ADRESSE_MAX = 20;
 
 export const MESSAGES_CONNEXION = {
-  identifiants: 'E-mail ou mot de passe incorrect.',
+  identifiants: 'Mail ou mot de passe incorrect.',
   tropDEssais: 'Trop de tentatives de connexion. Réessayez dans quelques minutes.',
-  doublon: 'Un compte existe déjà avec cet e-mail.',
+  doublon: 'Un compte existe déjà avec ce mail.',
   // Worded alike whether or not an account uses the address.
   lienEnvoye:
     'Si un compte existe avec cette adresse, un lien pour choisir un nouveau mot de passe vient de lui être envoyé.',

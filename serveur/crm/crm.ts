@@ -259,28 +259,24 @@ function versRelance(ligne: LigneRelance): Relance {
 }
 
 /**
- * The member's tasks and the team's unassigned ones, by Mayotte day: open tasks due
- * before today, today's (the open ones, then those done today), and the open ones to come.
- * Cancelled tasks and those done on an earlier day are no longer shown.
+ * The member's open tasks and the team's unassigned ones, by Mayotte day: due before
+ * today, due today, and to come. A task done or cancelled leaves every group.
  */
 export function relancesDuJour(bd: Bd, membreId: number, maintenant: Date): RelancesDuJour {
   const { debut, fin } = bornesDuJour(maintenant);
-  const pourLeMembre = '(r.assigne_id = @membreId OR r.assigne_id IS NULL)';
-  const lister = (condition: string, ordre: string) =>
+  const pourLeMembre =
+    "(r.assigne_id = @membreId OR r.assigne_id IS NULL) AND r.statut = 'A_FAIRE'";
+  const lister = (condition: string) =>
     (
       preparer(
         bd,
-        `${SELECT_RELANCE} WHERE ${pourLeMembre} AND (${condition}) ORDER BY ${ordre}`,
+        `${SELECT_RELANCE} WHERE ${pourLeMembre} AND (${condition}) ORDER BY r.due_le, r.id`,
       ).all({ membreId, debut, fin }) as LigneRelance[]
     ).map(versRelance);
   return {
-    enRetard: lister("r.statut = 'A_FAIRE' AND r.due_le < @debut", 'r.due_le, r.id'),
-    aujourdhui: lister(
-      `(r.statut = 'A_FAIRE' AND r.due_le >= @debut AND r.due_le < @fin)
-        OR (r.statut = 'FAITE' AND r.faite_le >= @debut AND r.faite_le < @fin)`,
-      "r.statut = 'FAITE', coalesce(r.faite_le, r.due_le), r.due_le, r.id",
-    ),
-    aVenir: lister("r.statut = 'A_FAIRE' AND r.due_le >= @fin", 'r.due_le, r.id'),
+    enRetard: lister('r.due_le < @debut'),
+    aujourdhui: lister('r.due_le >= @debut AND r.due_le < @fin'),
+    aVenir: lister('r.due_le >= @fin'),
   };
 }
 

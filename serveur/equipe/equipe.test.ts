@@ -233,19 +233,26 @@ describe('the CRM', () => {
     expect(groupes.aujourdhui[1]).toMatchObject({ affaire: null, client: null });
   });
 
-  it('moves a task done from overdue to the end of today', async () => {
-    const avant = (await staff('/crm/relances/aujourdhui', { jeton })).corps as RelancesDuJour;
-    const tache = avant.enRetard[1];
-    const patch = await staff(`/crm/relances/${tache.id}`, {
-      methode: 'PATCH',
-      corps: { statut: 'FAITE' },
-      jeton,
-    });
-    expect(patch).toMatchObject({ statut: 200, corps: { id: tache.id, statut: 'FAITE' } });
-    const apres = (await staff('/crm/relances/aujourdhui', { jeton })).corps as RelancesDuJour;
-    expect(apres.enRetard.map((r) => r.id)).not.toContain(tache.id);
-    expect(apres.aujourdhui.at(-1)).toMatchObject({ id: tache.id, statut: 'FAITE' });
-  });
+  it.each([['FAITE'], ['ANNULEE']])(
+    'takes a task marked %s out of every group and every count',
+    async (statut) => {
+      const avant = (await staff('/crm/relances/aujourdhui', { jeton })).corps as RelancesDuJour;
+      const tache = avant.enRetard[0];
+      const patch = await staff(`/crm/relances/${tache.id}`, {
+        methode: 'PATCH',
+        corps: { statut },
+        jeton,
+      });
+      expect(patch).toMatchObject({ statut: 200, corps: { id: tache.id, statut } });
+      const apres = (await staff('/crm/relances/aujourdhui', { jeton })).corps as RelancesDuJour;
+      const tous = [...apres.enRetard, ...apres.aujourdhui, ...apres.aVenir];
+      expect(tous.map((r) => r.id)).not.toContain(tache.id);
+      expect(tous.every((r) => r.statut === 'A_FAIRE')).toBe(true);
+      expect(tous).toHaveLength(
+        avant.enRetard.length + avant.aujourdhui.length + avant.aVenir.length - 1,
+      );
+    },
+  );
 
   it('lets only management close another member’s task', async () => {
     const personnel = await jetonDe('PERSONNEL');

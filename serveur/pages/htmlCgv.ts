@@ -26,7 +26,7 @@ export function articlesCgv({ fraisLivraisonCents }: { fraisLivraisonCents: numb
         `Les présentes conditions s’appliquent à toute commande passée depuis l’appli ${SOCIETE.nom} ` +
           `ou son site auprès de ${SOCIETE.raisonSociale}, ${SOCIETE.forme}, ${SOCIETE.rcs}, ` +
           `SIRET ${SOCIETE.siret}, ${SOCIETE.adresse} (téléphone ${SOCIETE.telephone}, ` +
-          `e-mail ${SOCIETE.email}).`,
+          `mail ${SOCIETE.email}).`,
         'Passer commande vaut acceptation de ces conditions, que l’acheteur coche avant de payer. ' +
           'La version applicable est celle en ligne au jour de la commande.',
       ],

@@ -4,6 +4,7 @@
  */
 import type { Commande } from '../../core/contrat';
 import { MENTION_TVA } from '../catalogue';
+import type { DemandeRetour } from '../commandes';
 import { echapperHtml as e, euros, heure } from '../formatage';
 
 export const TEXTES_PAGE = {
@@ -53,13 +54,23 @@ export type ErreursCarte = Partial<Record<keyof SaisieCarte, string>>;
 
 export const CARTE_TEST = '4242 4242 4242 4242';
 
+/**
+ * A page opened by the app's browser session (null otherwise), with, for the web app, the
+ * shop's own origin (already checked against this server's) that its popup goes back to.
+ */
+
 /** Where the result page leads back to the app; null outside the app's browser session. */
-export type Retour = { lienAppli: string; auto: boolean } | null;
+export type Retour = { lienAppli: string; auto: boolean; origineWeb: string | null } | null;
+
+// The stack the web app's texts are drawn in (react-native-web's "System"), so that the
+// checkout reads as part of the shop.
+const POLICE_APPLI =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 const STYLE = `
 :root{--marine:#14283C;--cyan:#1ABCE4;--fond:#F2F5F8;--trait:#C9D3DD;--doux:#4A5B6C}
 *{box-sizing:border-box}
-body{margin:0;font:16px/1.45 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:var(--marine);background:var(--fond)}
+body{margin:0;font:16px/1.45 ${POLICE_APPLI};color:var(--marine);background:var(--fond)}
 header{background:var(--marine);color:#fff;padding:14px 20px;display:flex;justify-content:space-between;align-items:center}
 .marque{font-weight:800;font-size:20px;letter-spacing:.02em}
 .marque::after{content:"";display:inline-block;width:8px;height:8px;margin-left:4px;border-radius:50%;background:var(--cyan)}
@@ -175,7 +186,7 @@ export function pagePaiement({
   commande: Commande;
   lien: string;
   nonce: string;
-  retourApp: boolean;
+  retourApp: DemandeRetour;
   saisie: SaisieCarte;
   erreurs?: ErreursCarte;
   expireLe: Date;
@@ -192,6 +203,7 @@ ${enErreur ? `<div class="bandeau erreur" role="alert">${e(TEXTES_PAGE.erreursCa
 <input type="hidden" name="lien" value="${e(lien)}">
 <input type="hidden" name="nonce" value="${e(nonce)}">
 ${retourApp ? '<input type="hidden" name="retour" value="app">' : ''}
+${retourApp?.origine ? `<input type="hidden" name="origine" value="${e(retourApp.origine)}">` : ''}
 ${champ('carte', 'Numéro de carte', saisie.carte, erreurs.carte, 'inputmode="numeric" autocomplete="cc-number" maxlength="23"')}
 <div class="rangee">
 <div>${champ('expiration', 'Expiration (MM/AA)', saisie.expiration, erreurs.expiration, 'inputmode="numeric" autocomplete="cc-exp" maxlength="7"')}</div>
@@ -204,11 +216,15 @@ ${champ('carte', 'Numéro de carte', saisie.carte, erreurs.carte, 'inputmode="nu
 }
 
 /**
- * Back to the app: the web app's popup goes to the app's own root, which completes its
- * browser session; a phone's browser opens the app's deep link.
+ * Back to the app: the web app's popup goes to the root of the shop that opened it (its own
+ * origin, which may not be the one of the payment link), where the browser session
+ * completes; a phone's browser opens the app's deep link.
  */
-function scriptRetour(auto: boolean): string {
-  return `(function(){var a=document.getElementById("retour");if(!a)return;if(window.opener){a.setAttribute("href",location.origin+"/");}${
+function scriptRetour(auto: boolean, origineWeb: string | null): string {
+  const racine = origineWeb
+    ? JSON.stringify(`${origineWeb}/`).replace(/</g, '\\u003c')
+    : 'location.origin+"/"';
+  return `(function(){var a=document.getElementById("retour");if(!a)return;if(window.opener){a.setAttribute("href",${racine});}${
     auto ? 'setTimeout(function(){location.replace(a.getAttribute("href"));},1200);' : ''
   }})();`;
 }
@@ -240,7 +256,7 @@ ${retour ? `<a id="retour" class="bouton" href="${e(retour.lienAppli)}">${e(TEXT
     titre,
     contenu,
     csp,
-    script: retour ? scriptRetour(retour.auto) : '',
+    script: retour ? scriptRetour(retour.auto, retour.origineWeb) : '',
   });
 }
 

@@ -303,6 +303,47 @@ describe('the way back to the app', () => {
     },
   );
 
+  it.each([
+    [
+      'the loopback name the shop was opened at',
+      (port: string) => `http://localhost:${port}`,
+      true,
+    ],
+    ['the loopback address', (port: string) => `http://127.0.0.1:${port}`, true],
+    ['another site', () => 'https://ailleurs.example', false],
+    ['another port of this machine', () => 'http://localhost:1', false],
+    ['a path besides the origin', (port: string) => `http://localhost:${port}/x`, false],
+  ])(
+    'sends the web popup back to %s only when it is one of its own',
+    async (_cas, faire, admise) => {
+      const port = new URL(banc.url).port;
+      const origine = faire(port);
+      const retour = `retour=app&origine=${encodeURIComponent(origine)}`;
+      const { lien } = await commander(banc);
+      const page = await ouvrirPage(banc, `?lien=${lien}&${retour}`);
+      expect(page.html.includes(`name="origine" value="${origine}"`)).toBe(admise);
+      const envoi = await posterPage(banc, {
+        lien,
+        nonce: nonceDe(page.html)!,
+        action: 'payer',
+        ...CARTE_VALIDE,
+        retour: 'app',
+        origine,
+      });
+      // Only an origin of its own travels on to the result page.
+      expect(envoi.destination).toBe(
+        `/paiement?lien=${lien}&retour=app${admise ? `&origine=${encodeURIComponent(origine)}` : ''}`,
+      );
+      const { html } = await ouvrirPage(banc, envoi.destination!.slice('/paiement'.length));
+      expect(html).toContain(
+        admise
+          ? `if(window.opener){a.setAttribute("href","${origine}/");}`
+          : 'if(window.opener){a.setAttribute("href",location.origin+"/");}',
+      );
+      if (!admise) expect(html).not.toContain(origine);
+    },
+  );
+
   it('offers the link back without leaving by itself when the link is no longer good', async () => {
     const page = await ouvrirPage(banc, `?lien=${'Y'.repeat(43)}&retour=app`);
     expect(page.html).toContain('Retourner dans l’appli');

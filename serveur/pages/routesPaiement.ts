@@ -15,6 +15,7 @@ import {
   nouveauNonce,
   payerCommande,
   versCommande,
+  type DemandeRetour,
   type LigneCommandeBd,
 } from '../commandes';
 import { texteUtf8 } from '../plugins/corps';
@@ -34,6 +35,7 @@ import {
   type Retour,
   type SaisieCarte,
 } from './htmlPaiement';
+import { originesPropres } from '../originePublique';
 import type { Reglages } from '../reglages';
 
 type Champs = Record<string, string | undefined>;
@@ -83,13 +85,33 @@ function envoyer(
     .send(dessiner(csp));
 }
 
-type Contexte = { bd: Bd; reglages: Pick<Reglages, 'lienAppli'>; horloge: () => Date };
+type Contexte = {
+  bd: Bd;
+  reglages: Pick<Reglages, 'lienAppli' | 'urlPublique'>;
+  horloge: () => Date;
+  /** The server's own web origins, the only ones a payment may send the popup back to. */
+  origines: () => ReadonlySet<string>;
+};
 
 /** One order's page being answered: its row, its token and whether it goes back to the app. */
-type Visite = { reponse: FastifyReply; ligne: LigneCommandeBd; lien: string; retourApp: boolean };
+type Visite = {
+  reponse: FastifyReply;
+  ligne: LigneCommandeBd;
+  lien: string;
+  retourApp: DemandeRetour;
+};
 
-function retourDe(ctx: Contexte, retourApp: boolean, auto: boolean): Retour {
-  return retourApp ? { lienAppli: ctx.reglages.lienAppli, auto } : null;
+/** The way back a page was asked for; an origin that is not this server's own is dropped. */
+function lireRetour(valeurs: Champs, permises: ReadonlySet<string>): DemandeRetour {
+  if (valeurs.retour !== 'app') return null;
+  const origine = valeurs.origine;
+  return { origine: origine !== undefined && permises.has(origine) ? origine : null };
+}
+
+function retourDe(ctx: Contexte, retourApp: DemandeRetour, auto: boolean): Retour {
+  return retourApp
+    ? { lienAppli: ctx.reglages.lienAppli, auto, origineWeb: retourApp.origine }
+    : null;
 }
 
 function pageErreur(reponse: FastifyReply, statut: number, titre: string, texte: string) {
@@ -115,7 +137,7 @@ function formulairePaiement(
   );
 }
 
-function inconnu(ctx: Contexte, reponse: FastifyReply, retourApp: boolean) {
+function inconnu(ctx: Contexte, reponse: FastifyReply, retourApp: DemandeRetour) {
   return envoyer(reponse, 404, (csp) =>
     pageMessage({
       titre: TEXTES_PAGE.invalideTitre,
@@ -183,7 +205,7 @@ function ligneDuLien(ctx: Contexte, lien: string): LigneCommandeBd | null {
 function afficher(ctx: Contexte, requete: FastifyRequest, reponse: FastifyReply) {
   const query = champs(requete.query);
   const lien = query.lien ?? '';
-  const retourApp = query.retour === 'app';
+  const retourApp = lireRetour(query, ctx.origines());
   const ligne = ligneDuLien(ctx, lien);
   if (!ligne) return inconnu(ctx, reponse, retourApp);
   const visite: Visite = { reponse, ligne, lien, retourApp };
@@ -252,7 +274,7 @@ function payer(ctx: Contexte, visite: Visite, corps: Champs, maintenant: Date) {
 function envoyerFormulaire(ctx: Contexte, requete: FastifyRequest, reponse: FastifyReply) {
   const corps = champs(requete.body);
   const lien = corps.lien ?? '';
-  const retourApp = corps.retour === 'app';
+  const retourApp = lireRetour(corps, ctx.origines());
   const ligne = ligneDuLien(ctx, lien);
   if (!ligne) return inconnu(ctx, reponse, retourApp);
   const visite: Visite = { reponse, ligne, lien, retourApp };
@@ -273,7 +295,14 @@ function envoyerFormulaire(ctx: Contexte, requete: FastifyRequest, reponse: Fast
 }
 
 /** GET and POST "/paiement": the only place where an order's status moves. */
-export async function routesPagePaiement(app: FastifyInstance, ctx: Contexte): Promise<void> {
+export async function routesPagePaiement(
+  app: FastifyInstance,
+  options: Omit<Contexte, 'origines'>,
+): Promise<void> {
+  const ctx: Contexte = {
+    ...options,
+    origines: () => originesPropres(app, options.reglages.urlPublique),
+  };
   // Its own scope: the form parser and the HTML errors stay off the JSON API.
   await app.register(async (page) => {
     page.addContentTypeParser(
