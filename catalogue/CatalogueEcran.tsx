@@ -43,8 +43,11 @@ type NavigationEcran = {
 // Beyond this offset the list has slid under the header, which then casts its shadow.
 const SEUIL_OMBRE = 4;
 
-/** The "Catalogue" tab: the whole catalogue, filtered by category, search and online purchase. */
-export function CatalogueEcran() {
+/**
+ * The "Catalogue" tab: the whole catalogue, filtered by category, search and online purchase.
+ * `rayonChemin` is the category named by the page's address, which stays in it.
+ */
+export function CatalogueEcran({ rayonChemin }: { rayonChemin?: string } = {}) {
   const { catalogue, origine, chargement, recharger } = useCatalogue();
   const config = useConfigPaiement();
   const { changerBrouillon } = useDevis();
@@ -59,12 +62,12 @@ export function CatalogueEcran() {
   const refListe = useRef<DefilementGrille | null>(null);
 
   // A link from another screen acts before the list is drawn, once per new pair.
-  const paire = paireRoute(params);
+  const paire = paireRoute(rayonChemin ? { ...params, categorie: rayonChemin } : params);
   const filtres = appliquerRoute(filtresEnEtat, paire);
   if (filtres !== filtresEnEtat) setFiltres(filtres);
   const { rayon, enLigne, recherche, tri } = filtres;
 
-  const aRetirer = paireARetirer(paire);
+  const aRetirer = !rayonChemin && paireARetirer(paire);
   useEffect(() => {
     // Removed once applied, so that coming back applies nothing and the same link works again.
     if (aRetirer) navigation.setParams({ categorie: undefined, enligne: undefined });

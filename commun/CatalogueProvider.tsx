@@ -14,6 +14,7 @@ import { CLES } from '../core/cles';
 import type { Article, Catalogue } from '../core/contrat';
 import { ecrireJson, lireJson } from '../core/stockage';
 import { lireCatalogueSiChange, MESSAGE_CATALOGUE_INDISPONIBLE } from './api';
+import { useCatalogueDepart } from './catalogueDepart';
 import { CATALOGUE_ATTENTE, lireCatalogueEmbarque } from './embarque';
 import { copieAStocker, lireCopieCatalogue } from './valeursStockees';
 
@@ -50,9 +51,11 @@ type Copie = { catalogue: Catalogue; origine: OrigineCatalogue; etag: string | n
 const COPIE_ATTENTE: Copie = { catalogue: CATALOGUE_ATTENTE, origine: 'embarque', etag: null };
 
 export function CatalogueProvider({ children }: { children: ReactNode }) {
-  const [copie, setCopie] = useState<Copie>(COPIE_ATTENTE);
+  const depart = useCatalogueDepart();
+  const premiere: Copie = depart ? { catalogue: depart, origine: 'embarque', etag: null } : COPIE_ATTENTE;
+  const [copie, setCopie] = useState<Copie>(premiere);
   // Read by the loads that overlap: each must see what the one before it set.
-  const copieActuelle = useRef<Copie>(COPIE_ATTENTE);
+  const copieActuelle = useRef<Copie>(premiere);
   const [chargement, setChargement] = useState(true);
   const [erreur, setErreur] = useState<string | null>(null);
 

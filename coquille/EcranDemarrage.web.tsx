@@ -1,7 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Easing, Image, StyleSheet, View } from 'react-native';
 
+import { pagePreRendue } from '../core/rendu';
+import { useFenetre } from '../ui/fenetre';
 import { COURBE_SORTIE_DOUCE } from '../ui/mouvement';
 import { couleurs } from '../ui/theme';
 import {
@@ -123,12 +125,19 @@ function useValeursDemarrage(phase: PhaseDemarrage, reduit: boolean | null): Val
   return valeurs;
 }
 
-/** Full-screen cover on the brand navy, from launch until the app is ready. */
+/**
+ * Full-screen cover on the brand navy, from launch until the app is ready. A page that arrived
+ * pre-rendered already shows the shop, prices included: nothing covers it while it comes alive.
+ */
 export function EcranDemarrage({ pret }: { pret: boolean }) {
+  return pagePreRendue() ? null : <Couverture pret={pret} />;
+}
+
+function Couverture({ pret }: { pret: boolean }) {
   const phase = usePhaseDemarrage(pret);
   const reduit = useMouvementReduit();
   const { t, progres, opacite } = useValeursDemarrage(phase, reduit);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFenetre();
 
   if (phase === 'finie') return null;
 
