@@ -52,7 +52,9 @@ const COPIE_ATTENTE: Copie = { catalogue: CATALOGUE_ATTENTE, origine: 'embarque'
 
 export function CatalogueProvider({ children }: { children: ReactNode }) {
   const depart = useCatalogueDepart();
-  const premiere: Copie = depart ? { catalogue: depart, origine: 'embarque', etag: null } : COPIE_ATTENTE;
+  const premiere: Copie = depart
+    ? { catalogue: depart, origine: 'embarque', etag: null }
+    : COPIE_ATTENTE;
   const [copie, setCopie] = useState<Copie>(premiere);
   // Read by the loads that overlap: each must see what the one before it set.
   const copieActuelle = useRef<Copie>(premiere);

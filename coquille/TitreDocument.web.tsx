@@ -14,7 +14,11 @@ const DESCRIPTION_BOUTIQUE =
 // outside any screen): the browser's script keeps just the title up to date, without it.
 const Tete: ComponentType<{ children: ReactNode }> | null = process.env.EXPO_SERVER
   ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('expo-router/vendor/react-helmet-async/lib') as { Helmet: ComponentType<{ children: ReactNode }> }).Helmet
+    (
+      require('expo-router/vendor/react-helmet-async/lib') as {
+        Helmet: ComponentType<{ children: ReactNode }>;
+      }
+    ).Helmet
   : null;
 
 function titreDe(chemin: string, { parSlug, catalogue }: EtatCatalogue): string {
@@ -37,7 +41,9 @@ function TeteExport({ chemin, etat }: { chemin: string; etat: EtatCatalogue }) {
       <title>{titreDe(chemin, etat)}</title>
       <meta name="description" content={description ?? DESCRIPTION_BOUTIQUE} />
       {donnees ? (
-        <script type="application/ld+json">{JSON.stringify(donnees).replace(/</g, '\\u003c')}</script>
+        <script type="application/ld+json">
+          {JSON.stringify(donnees).replace(/</g, '\\u003c')}
+        </script>
       ) : null}
     </Tete>
   );

@@ -38,7 +38,11 @@ type Nommer = (slug: string) => string | undefined;
  * What the screen at `chemin` is called; `nomArticle` names a product from its slug, and
  * `nomRayon` a category.
  */
-export function nomPage(chemin: string, nomArticle: Nommer, nomRayon: Nommer = () => undefined): string {
+export function nomPage(
+  chemin: string,
+  nomArticle: Nommer,
+  nomRayon: Nommer = () => undefined,
+): string {
   const propre = chemin.split(/[?#]/)[0].replace(/\/+$/, '') || '/';
   const fixe = TITRES[propre];
   if (fixe) return fixe;

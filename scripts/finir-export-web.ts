@@ -3,8 +3,8 @@
  * the web app manifest and its icons, then the service worker that precaches the shell,
  * the bundles and the assets. `npx tsx scripts/finir-export-web.ts [folder]`, "dist" by default.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
@@ -14,6 +14,7 @@ import {
   FICHIER_MANIFESTE,
   ICONE_APPLE,
   ICONES,
+  PAGE_APPLI,
   manifesteWeb,
   optionsTravailleur,
   type ConfigWeb,
@@ -64,7 +65,49 @@ function configWeb(): ConfigWeb {
   return { name, shortName, description, lang };
 }
 
+/** The page the app draws itself in: the home page's head and scripts, an empty root. */
+function pageAppli(accueil: string, titre: string): string {
+  return accueil
+    .replace(/<script type="module">globalThis\.__EXPO_ROUTER_HYDRATE__=true;<\/script>/, '')
+    .replace(/<title[^>]*>[^<]*<\/title>/, `<title>${titre}</title>`)
+    .replace(/<meta data-rh="true" name="description"[^>]*>/, '')
+    .replace(/<body><div id="root">[\s\S]*?<\/div>(?=<script src=)/, '<body><div id="root"></div>');
+}
+
+/** The embedded catalogue, asked for by the page itself: it arrives with the scripts. */
+function precharger(page: string, fichier: string): string {
+  const lien = `<link rel="preload" href="/${fichier}" as="fetch" crossorigin="anonymous"/>`;
+  return page.includes(lien) ? page : page.replace('</head>', `${lien}</head>`);
+}
+
+function ecrirePages(dossier: string, nom: string): void {
+  const assets = readdirSync(join(dossier, 'assets'), { recursive: true, encoding: 'utf8' });
+  const catalogue = assets.find((f) => /embarque\.[0-9a-f]{32}\.catalogue$/.test(f));
+  const pages = readdirSync(dossier, { recursive: true, encoding: 'utf8' }).filter(
+    (f) => f.endsWith('.html') && !f.startsWith('_expo'),
+  );
+  for (const page of pages) {
+    const chemin = join(dossier, page);
+    // The router's own index of routes is a development tool, not a page of the shop.
+    if (page === '_sitemap.html') {
+      rmSync(chemin);
+      continue;
+    }
+    if (catalogue) {
+      const adresse = relative(dossier, join(dossier, 'assets', catalogue))
+        .split('\\')
+        .join('/');
+      writeFileSync(chemin, precharger(readFileSync(chemin, 'utf8'), adresse));
+    }
+  }
+  writeFileSync(
+    join(dossier, PAGE_APPLI),
+    pageAppli(readFileSync(join(dossier, 'index.html'), 'utf8'), nom),
+  );
+}
+
 async function principal(dossier: string): Promise<void> {
+  ecrirePages(dossier, configWeb().name);
   mkdirSync(join(dossier, DOSSIER_ICONES), { recursive: true });
   for (const icone of [...ICONES, ICONE_APPLE]) {
     await dessinerIcone(icone, join(dossier, DOSSIER_ICONES, icone.fichier));

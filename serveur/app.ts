@@ -14,6 +14,8 @@ import { genererImagesManquantes } from './images';
 import { optionsJournal } from './journal';
 import { enregistrerLimites } from './limites';
 import { REGLAGES, type Reglages } from './reglages';
+import { lirePagesAppli, routesPlanSite } from './pagesAppli';
+import { originePublique } from './originePublique';
 import { precompresserAppli, servirAppli } from './statique';
 import { routesCatalogue } from './routes/catalogue';
 import { routesCgv } from './routes/cgv';
@@ -149,6 +151,8 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
     });
     app.addHook('onClose', () => precompression);
   }
+  const pages = dossierWeb !== null ? await lirePagesAppli(dossierWeb) : null;
+  if (pages !== null) routesPlanSite(app, { pages, urlPublique: reglages.urlPublique });
   app.setNotFoundHandler((requete, reponse) => {
     const chemin = requete.url.split('?')[0];
     // Single-page app: a path without a file extension is a route of the app.
@@ -158,7 +162,13 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
       !estCheminApi(chemin) &&
       !/\.[a-z0-9]+$/i.test(chemin)
     ) {
-      return reponse.type('text/html').sendFile('index.html', dossierWeb);
+      const canonique = pages?.adresseCanonique(chemin);
+      if (canonique) {
+        const adresse = originePublique(app, reglages.urlPublique) + encodeURI(canonique);
+        reponse.header('link', `<${adresse}>; rel="canonical"`);
+      }
+      const fichier = pages?.fichier(chemin, requete.url.includes('?')) ?? 'index.html';
+      return reponse.type('text/html').sendFile(fichier, dossierWeb);
     }
     return reponse.code(404).send({ message: MESSAGES.introuvable });
   });
