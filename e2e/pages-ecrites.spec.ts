@@ -78,12 +78,13 @@ test.describe('without JavaScript', () => {
   });
 });
 
-/** Keeps the drawn page's heading before any script runs, to tell later whether it was kept. */
+/** Keeps a drawn product link before any script runs, to tell later whether it was kept. */
 async function marquerAvantScript(page: Page) {
   await page.addInitScript(() => {
     document.addEventListener('readystatechange', () => {
       if (document.readyState !== 'interactive') return;
-      (window as unknown as { ecrit: Element | null }).ecrit = document.querySelector('h1');
+      (window as unknown as { ecrit: Element | null }).ecrit =
+        document.querySelector('a[href^="/article/"]');
     });
   });
 }
