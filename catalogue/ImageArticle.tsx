@@ -1,19 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  PixelRatio,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { PixelRatio, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PhotoArticle, TailleImage } from '../core/contrat';
 import { tailleImage, urlMedia } from '../core/media';
 import { couleurs, espace, typo } from '../ui/theme';
-import { retraitsImage, type Taille } from './cadrage';
+import { limitesImage, type Taille } from './cadrage';
 import { modeImage } from './choixArticles';
 
 export type EtatImage = 'attente' | 'prete' | 'echec';
@@ -51,18 +43,18 @@ export function ImageArticle({
   const [chargement, setChargement] = useState<Chargement>({ adresse, etat: 'attente' });
   const etat: EtatImage = chargement.adresse === adresse ? chargement.etat : 'attente';
   const retrait = modeImage(photo) === 'couvrir' ? 0 : marge;
-  // A picture is never drawn larger than its own pixels: a wide frame centres it instead.
-  const [cadre, setCadre] = useState<Taille | null>(null);
+  // A picture is never drawn larger than its own pixels: the frame centres it instead. Its
+  // size comes from the frame's style, never from measuring it (no layout read, no second pass).
   const [naturelle, setNaturelle] = useState<{ adresse?: string; taille: Taille } | null>(null);
-  const mesurer = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setCadre({ largeur: width, hauteur: height });
-  };
 
   return (
     <View
-      onLayout={mesurer}
-      style={[styles.cadre, etat === 'prete' ? styles.fondPret : styles.fondAttente, style]}
+      style={[
+        styles.cadre,
+        etat === 'prete' ? styles.fondPret : styles.fondAttente,
+        style,
+        { padding: retrait },
+      ]}
     >
       {!adresse || etat === 'echec' ? (
         sansTexte ? null : (
@@ -73,7 +65,7 @@ export function ImageArticle({
           source={{ uri: adresse }}
           style={[
             styles.image,
-            retraitsImage(retrait, cadre, naturelle?.adresse === adresse ? naturelle.taille : null),
+            limitesImage(naturelle?.adresse === adresse ? naturelle.taille : null),
           ]}
           contentFit={retrait === 0 ? 'cover' : 'contain'}
           transition={FONDU}
@@ -104,6 +96,6 @@ const styles = StyleSheet.create({
   cadre: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   fondAttente: { backgroundColor: couleurs.fondImage },
   fondPret: { backgroundColor: couleurs.surface },
-  image: { position: 'absolute' },
+  image: { width: '100%', height: '100%' },
   sansPhoto: { ...typo.legende, color: couleurs.texteDiscret },
 });
