@@ -42,7 +42,7 @@ const cleElement = (element: ElementAccueil) => element.cle;
 
 /** The "Accueil" tab: shortcuts, banners, selections and a taste of every category. */
 export function Accueil() {
-  const { catalogue, chargement, recharger } = useCatalogue();
+  const { catalogue, origine, chargement, recharger } = useCatalogue();
   const config = useConfigPaiement();
   const auPanier = useAuPanier();
   const nouvelleVersion = useNouvelleVersion();
@@ -59,6 +59,9 @@ export function Accueil() {
     [paiementOuvert, catalogue],
   );
 
+  // Which products may be bought online comes with the live catalogue and the payment settings.
+  const enLigneEnAttente = config === undefined || (origine !== 'direct' && chargement);
+
   const rendu = useCallback<ListRenderItem<ElementAccueil>>(
     ({ item }) => {
       switch (item.type) {
@@ -74,6 +77,7 @@ export function Accueil() {
               recharger={recharger}
               nouvelleVersion={nouvelleVersion}
               enLigne={enLigne}
+              enLigneEnAttente={enLigneEnAttente}
               paiementOuvert={paiementOuvert}
               auPanier={auPanier}
             />
@@ -96,6 +100,7 @@ export function Accueil() {
       recharger,
       nouvelleVersion,
       enLigne,
+      enLigneEnAttente,
       paiementOuvert,
       auPanier,
       largeurCarte,

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { PixelRatio, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PhotoArticle, TailleImage } from '../core/contrat';
 import { tailleImage, urlMedia } from '../core/media';
+import { ImageDistante } from '../ui/ImageDistante';
 import { couleurs, espace, typo } from '../ui/theme';
 import { limitesImage, type Taille } from './cadrage';
 import { modeImage } from './choixArticles';
@@ -61,31 +61,18 @@ export function ImageArticle({
           <Text style={styles.sansPhoto}>Sans photo</Text>
         )
       ) : (
-        <Image
+        <ImageDistante
           source={{ uri: adresse }}
-          style={[
-            styles.image,
-            limitesImage(naturelle?.adresse === adresse ? naturelle.taille : null),
-          ]}
-          contentFit={retrait === 0 ? 'cover' : 'contain'}
-          transition={FONDU}
-          cachePolicy="memory-disk"
+          ajustement={retrait === 0 ? 'cover' : 'contain'}
+          {...limitesImage(naturelle?.adresse === adresse ? naturelle.taille : null)}
           // Off-screen pictures wait until they come near the viewport (web).
-          loading="lazy"
-          // A recycled view drops the previous photo at once instead of flashing it.
-          recyclingKey={photo?.url}
-          accessible={false}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          accessibilityIgnoresInvertColors
-          onLoad={(e) => {
-            const source = e?.source;
-            if (source)
-              setNaturelle({ adresse, taille: { largeur: source.width, hauteur: source.height } });
+          paresseuse
+          cle={photo?.url}
+          surChargee={(taille) => {
+            if (taille) setNaturelle({ adresse, taille });
             setChargement({ adresse, etat: 'prete' });
           }}
-          onError={() => setChargement({ adresse, etat: 'echec' })}
+          surEchec={() => setChargement({ adresse, etat: 'echec' })}
         />
       )}
     </View>
@@ -96,6 +83,5 @@ const styles = StyleSheet.create({
   cadre: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   fondAttente: { backgroundColor: couleurs.fondImage },
   fondPret: { backgroundColor: couleurs.surface },
-  image: { width: '100%', height: '100%' },
   sansPhoto: { ...typo.legende, color: couleurs.texteDiscret },
 });

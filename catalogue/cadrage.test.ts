@@ -6,7 +6,7 @@ describe('limitesImage', () => {
     [
       'a picture, up to its own pixels',
       { largeur: 480, hauteur: 360 },
-      { maxWidth: 480, maxHeight: 360 },
+      { maxLargeur: 480, maxHauteur: 360 },
     ],
     ['a broken size is ignored', { largeur: 0, hauteur: 0 }, {}],
     ['a negative size is ignored', { largeur: -1, hauteur: 200 }, {}],

@@ -1,5 +1,5 @@
 export type Taille = { largeur: number; hauteur: number };
-export type LimitesImage = { maxWidth?: number; maxHeight?: number };
+export type LimitesImage = { maxLargeur?: number; maxHauteur?: number };
 
 /**
  * How far a picture may grow in its frame: up to its own pixels, so that a frame larger than
@@ -8,5 +8,5 @@ export type LimitesImage = { maxWidth?: number; maxHeight?: number };
  */
 export function limitesImage(naturelle: Taille | null): LimitesImage {
   if (!naturelle || naturelle.largeur <= 0 || naturelle.hauteur <= 0) return {};
-  return { maxWidth: naturelle.largeur, maxHeight: naturelle.hauteur };
+  return { maxLargeur: naturelle.largeur, maxHauteur: naturelle.hauteur };
 }

@@ -78,7 +78,7 @@ it('robots.txt keeps search engines off the personal and staff pages', async () 
   const robots = await (await fetch(`${banc.url}/robots.txt`)).text();
   expect(robots).toContain('Disallow: /compte\n');
   expect(robots).toContain('Disallow: /api/\n');
-  expect(robots).not.toMatch(/Disallow: \/(catalogue|article|rayon)/);
+  expect(robots).not.toMatch(/Disallow: \/(catalogue|article|rayon|panier|devis)/);
   expect(robots).toMatch(/Sitemap: https:\/\/boutique\.example\/sitemap\.xml\n$/);
 });
 

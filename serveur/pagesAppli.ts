@@ -14,11 +14,12 @@ export const PAGE_APPLI = 'appli.html';
 
 /** Pages of the build that are no address of the shop. */
 const HORS_ROUTES = /(^|\/)(\[[^/]*\]|\+not-found|_sitemap)\.html$/;
-/** Addresses search engines are asked to leave alone: what is personal or for the staff. */
+/**
+ * Addresses search engines are asked to leave alone: what is personal or for the staff. The
+ * basket and the quote form are the shop's own pages and stay open to them.
+ */
 const PRIVEES = [
   '/compte',
-  '/panier',
-  '/devis',
   '/commande/',
   '/demande/',
   '/profil',
