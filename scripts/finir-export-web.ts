@@ -80,6 +80,9 @@ function precharger(page: string, fichier: string): string {
   return page.includes(lien) ? page : page.replace('</head>', `${lien}</head>`);
 }
 
+/** React's mark of a part of the page it could not draw at build time. */
+const ECRAN_LAISSE_AU_NAVIGATEUR = '<!--$!-->';
+
 function ecrirePages(dossier: string, nom: string): void {
   const assets = readdirSync(join(dossier, 'assets'), { recursive: true, encoding: 'utf8' });
   const catalogue = assets.find((f) => /embarque\.[0-9a-f]{32}\.catalogue$/.test(f));
@@ -88,8 +91,16 @@ function ecrirePages(dossier: string, nom: string): void {
   );
   for (const page of pages) {
     const chemin = join(dossier, page);
-    // The router's own index of routes is a development tool, not a page of the shop.
-    if (page === '_sitemap.html') {
+    // The router's own index of routes is a development tool, not a page of the shop; the
+    // copies under a route group's name are no address. A page whose screen arrives later as
+    // its own file (account, basket, quote, staff, legal) was written without it: the app
+    // draws those itself, from its own page.
+    const texte = readFileSync(chemin, 'utf8');
+    if (
+      page === '_sitemap.html' ||
+      page.split(/[\\/]/).some((segment) => /^\(.*\)$/.test(segment)) ||
+      texte.includes(ECRAN_LAISSE_AU_NAVIGATEUR)
+    ) {
       rmSync(chemin);
       continue;
     }
@@ -97,7 +108,7 @@ function ecrirePages(dossier: string, nom: string): void {
       const adresse = relative(dossier, join(dossier, 'assets', catalogue))
         .split('\\')
         .join('/');
-      writeFileSync(chemin, precharger(readFileSync(chemin, 'utf8'), adresse));
+      writeFileSync(chemin, precharger(texte, adresse));
     }
   }
   writeFileSync(
