@@ -6,9 +6,11 @@ import type { Catalogue } from '../core/contrat';
  * scripts sent to browsers and phones never do.
  */
 export function catalogueExport(): Catalogue | null {
-  if (!process.env.EXPO_SERVER) return null;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../assets/catalogue.json') as Catalogue;
+  // One expression: the bundler folds it away, file included, outside the renderer.
+  return process.env.EXPO_SERVER
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../assets/catalogue.json') as Catalogue)
+    : null;
 }
 
 /** The product pages written at build time, one per product. */
