@@ -24,8 +24,6 @@ export type ImageArticleProps = {
   taille?: TailleImage;
 };
 
-const FONDU = 150;
-
 // The state remembers the address it was reached for, so a new photo never inherits it.
 type Chargement = { adresse: string | undefined; etat: EtatImage };
 

@@ -7,18 +7,5 @@ import type { Catalogue } from '../core/contrat';
  */
 export function catalogueExport(): Catalogue | null {
   // One expression: the bundler folds it away, file included, outside the renderer.
-  return process.env.EXPO_SERVER
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('../assets/catalogue.json') as Catalogue)
-    : null;
-}
-
-/** The product pages written at build time, one per product. */
-export function parametresArticles(): { slug: string }[] {
-  return (catalogueExport()?.products ?? []).map((article) => ({ slug: article.slug }));
-}
-
-/** The category pages written at build time, one per category. */
-export function parametresRayons(): { categorie: string }[] {
-  return (catalogueExport()?.categories ?? []).map((rayon) => ({ categorie: rayon.slug }));
+  return process.env.EXPO_SERVER ? (require('../assets/catalogue.json') as Catalogue) : null;
 }

@@ -12,14 +12,15 @@ const DESCRIPTION_BOUTIQUE =
 
 // The page head is written into the HTML by the build's renderer only (its head library,
 // outside any screen): the browser's script keeps just the title up to date, without it.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const Tete: ComponentType<{ children: ReactNode }> | null = process.env.EXPO_SERVER
-  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (
+  ? (
       require('expo-router/vendor/react-helmet-async/lib') as {
         Helmet: ComponentType<{ children: ReactNode }>;
       }
     ).Helmet
   : null;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function titreDe(chemin: string, { parSlug, catalogue }: EtatCatalogue): string {
   return titreDocument(

@@ -1,5 +1,5 @@
 import { FicheArticle } from '../../catalogue/FicheArticle';
-import { parametresArticles } from '../../commun/catalogueExport';
+import { parametresArticles } from '../../catalogue/pagesEcrites';
 
 export default FicheArticle;
 

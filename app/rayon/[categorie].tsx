@@ -1,5 +1,5 @@
 import { RayonEcran } from '../../catalogue/RayonEcran';
-import { parametresRayons } from '../../commun/catalogueExport';
+import { parametresRayons } from '../../catalogue/pagesEcrites';
 
 export default RayonEcran;
 
