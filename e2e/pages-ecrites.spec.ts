@@ -153,3 +153,43 @@ test('the site map lists the pages written at build time, and robots.txt points 
   expect(robots).toMatch(/^Disallow: \/compte$/m);
   expect(robots).toMatch(/^Sitemap: https?:\/\/\S+\/sitemap\.xml$/m);
 });
+
+test.describe('the basket and the quote form', () => {
+  const FORMULAIRES = [
+    { chemin: '/panier', titre: 'Panier — Vantelis', texte: 'Votre panier est vide' },
+    { chemin: '/devis', titre: 'Devis — Vantelis', texte: 'Demande de devis' },
+  ];
+
+  for (const { chemin, titre, texte } of FORMULAIRES) {
+    test(`${chemin} arrives drawn, and comes alive in place`, async ({ browser }) => {
+      const sansScript = await browser.newContext({ javaScriptEnabled: false });
+      const statique = await sansScript.newPage();
+      await statique.goto(chemin);
+      await expect(statique).toHaveTitle(titre);
+      await expect(statique.getByText(texte).first()).toBeVisible();
+      await sansScript.close();
+
+      const contexte = await browser.newContext();
+      const page = await contexte.newPage();
+      const fautes: string[] = [];
+      page.on('pageerror', (erreur) => fautes.push(erreur.message));
+      page.on('console', (m) => m.type() === 'error' && fautes.push(m.text()));
+      await page.addInitScript(() => {
+        document.addEventListener('readystatechange', () => {
+          if (document.readyState !== 'interactive') return;
+          (window as unknown as { ecrit: Element | null }).ecrit = document.querySelector('h1');
+        });
+      });
+      await page.goto(chemin);
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByRole('tab', { name: 'Catalogue' })).toBeVisible();
+      const garde = await page.evaluate(() => {
+        const ecrit = (window as unknown as { ecrit: Element | null }).ecrit;
+        return ecrit !== null && document.contains(ecrit);
+      });
+      expect(garde, 'the drawn page was replaced rather than taken over').toBe(true);
+      expect(fautes.filter((f) => /hydrat|mismatch|#418|#419|#421|#423/i.test(f))).toEqual([]);
+      await contexte.close();
+    });
+  }
+});

@@ -465,8 +465,9 @@ async function mesurerNavigateur(appli: Serveur, plancher: Serveur, figures: Fig
       nom: 'Première visite lente : premier prix à l’écran',
       valeur: `${sec(prix)} s ; plancher (son texte) ${sec(textePlancher)} s`,
       rapport: prix / textePlancher,
-      cible: '≤ 2 × plancher',
-      reussi: prix <= 2 * textePlancher,
+      // The shop's pages arrive drawn: its first price shows before the floor's own text.
+      cible: '< plancher',
+      reussi: prix < textePlancher,
     });
     const depart = la.second.sansCouverture ?? la.second.texte!;
     figures.push({

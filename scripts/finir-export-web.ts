@@ -66,11 +66,14 @@ function configWeb(): ConfigWeb {
 }
 
 /** The page the app draws itself in: the home page's head and scripts, an empty root. */
-function pageAppli(accueil: string, titre: string): string {
+function pageAppli(accueil: string, titre: string, description: string): string {
   return accueil
     .replace(/<script type="module">globalThis\.__EXPO_ROUTER_HYDRATE__=true;<\/script>/, '')
     .replace(/<title[^>]*>[^<]*<\/title>/, `<title>${titre}</title>`)
-    .replace(/<meta data-rh="true" name="description"[^>]*>/, '')
+    .replace(
+      /<meta data-rh="true" name="description"[^>]*>/,
+      `<meta name="description" content="${description.replace(/"/g, '&quot;')}"/>`,
+    )
     .replace(/<body><div id="root">[\s\S]*?<\/div>(?=<script src=)/, '<body><div id="root"></div>');
 }
 
@@ -83,7 +86,7 @@ function precharger(page: string, fichier: string): string {
 /** React's mark of a part of the page it could not draw at build time. */
 const ECRAN_LAISSE_AU_NAVIGATEUR = '<!--$!-->';
 
-function ecrirePages(dossier: string, nom: string): void {
+function ecrirePages(dossier: string, { name, description }: ConfigWeb): void {
   const assets = readdirSync(join(dossier, 'assets'), { recursive: true, encoding: 'utf8' });
   const catalogue = assets.find((f) => /embarque\.[0-9a-f]{32}\.catalogue$/.test(f));
   const pages = readdirSync(dossier, { recursive: true, encoding: 'utf8' }).filter(
@@ -113,12 +116,12 @@ function ecrirePages(dossier: string, nom: string): void {
   }
   writeFileSync(
     join(dossier, PAGE_APPLI),
-    pageAppli(readFileSync(join(dossier, 'index.html'), 'utf8'), nom),
+    pageAppli(readFileSync(join(dossier, 'index.html'), 'utf8'), name, description),
   );
 }
 
 async function principal(dossier: string): Promise<void> {
-  ecrirePages(dossier, configWeb().name);
+  ecrirePages(dossier, configWeb());
   mkdirSync(join(dossier, DOSSIER_ICONES), { recursive: true });
   for (const icone of [...ICONES, ICONE_APPLE]) {
     await dessinerIcone(icone, join(dossier, DOSSIER_ICONES, icone.fichier));
