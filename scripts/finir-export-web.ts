@@ -83,6 +83,10 @@ function precharger(page: string, fichier: string): string {
   return page.includes(lien) ? page : page.replace('</head>', `${lien}</head>`);
 }
 
+/** The pages drawn at build time that the shop serves: its catalogue, basket and quote form. */
+const PAGES_DE_LA_BOUTIQUE =
+  /^(index|catalogue|panier|devis|rayon\/(?!\[)[^/]+|article\/(?!\[)[^/]+)\.html$/;
+
 /** React's mark of a part of the page it could not draw at build time. */
 const ECRAN_LAISSE_AU_NAVIGATEUR = '<!--$!-->';
 
@@ -94,16 +98,12 @@ function ecrirePages(dossier: string, { name, description }: ConfigWeb): void {
   );
   for (const page of pages) {
     const chemin = join(dossier, page);
-    // The router's own index of routes is a development tool, not a page of the shop; the
-    // copies under a route group's name are no address. A page whose screen arrives later as
-    // its own file (account, basket, quote, staff, legal) was written without it: the app
-    // draws those itself, from its own page.
+    // Only the shop's own pages stay drawn: the rest (account, staff, legal pages, the console,
+    // the router's index of routes, the copies under a route group's name) the app draws itself,
+    // from its own page. A page the build could not draw whole goes the same way.
     const texte = readFileSync(chemin, 'utf8');
-    if (
-      page === '_sitemap.html' ||
-      page.split(/[\\/]/).some((segment) => /^\(.*\)$/.test(segment)) ||
-      texte.includes(ECRAN_LAISSE_AU_NAVIGATEUR)
-    ) {
+    const routeDeLaBoutique = PAGES_DE_LA_BOUTIQUE.test(page.split('\\').join('/'));
+    if (!routeDeLaBoutique || texte.includes(ECRAN_LAISSE_AU_NAVIGATEUR)) {
       rmSync(chemin);
       continue;
     }
