@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Easing, Image, StyleSheet, View } from 'react-native';
 
 import { pagePreRendue } from '../core/rendu';
@@ -130,7 +130,30 @@ function useValeursDemarrage(phase: PhaseDemarrage, reduit: boolean | null): Val
  * pre-rendered already shows the shop, prices included: nothing covers it while it comes alive.
  */
 export function EcranDemarrage({ pret }: { pret: boolean }) {
-  return pagePreRendue() ? null : <Couverture pret={pret} />;
+  return pagePreRendue() ? <AttenteDiscrete pret={pret} /> : <Couverture pret={pret} />;
+}
+
+/**
+ * Over a pre-rendered page, the loading state is only told to assistive technologies (and
+ * whoever waits for the app): a hidden progress element, from the HTML until the app is ready.
+ */
+const sansAbonnement = () => () => {};
+const vrai = () => true;
+const faux = () => false;
+
+function AttenteDiscrete({ pret }: { pret: boolean }) {
+  // False while the page is drawn at build time and taken over, true right after.
+  const vivante = useSyncExternalStore(sansAbonnement, vrai, faux);
+  if (vivante && pret) return null;
+  return (
+    <View
+      style={styles.discrete}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Chargement"
+      aria-busy
+    />
+  );
 }
 
 function Couverture({ pret }: { pret: boolean }) {

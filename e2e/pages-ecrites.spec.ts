@@ -44,8 +44,11 @@ test.describe('without JavaScript', () => {
       await expect(carte).toContainText(article.name);
       await expect(carte).toContainText(prix(article));
       await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /\S/);
-      // Nothing covers the page while the script that would lift the cover never runs.
-      await expect(page.locator('[aria-label="Chargement"]')).toHaveCount(0);
+      // Nothing covers the page while the script that would lift the cover never runs: the
+      // loading state is only told, by an element of no size.
+      for (const attente of await page.locator('[aria-label="Chargement"]').all()) {
+        expect((await attente.boundingBox())?.width ?? 0).toBeLessThanOrEqual(1);
+      }
     });
   }
 
