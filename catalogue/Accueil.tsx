@@ -45,7 +45,7 @@ const cleElement = (element: ElementAccueil) => element.cle;
 
 /** The "Accueil" tab: shortcuts, banners, selections and a taste of every category. */
 export function Accueil() {
-  const { catalogue, chargement, recharger } = useCatalogue();
+  const { catalogue, origine, chargement, recharger } = useCatalogue();
   const config = useConfigPaiement();
   const auPanier = useAuPanier();
   const nouvelleVersion = useNouvelleVersion();
@@ -62,6 +62,9 @@ export function Accueil() {
     [paiementOuvert, catalogue],
   );
 
+  // Which products may be bought online comes with the live catalogue and the payment settings.
+  const enLigneEnAttente = config === undefined || (origine !== 'direct' && chargement);
+
   const rendu = useCallback<ListRenderItem<ElementAccueil>>(
     ({ item }) => {
       switch (item.type) {
@@ -77,6 +80,7 @@ export function Accueil() {
               recharger={recharger}
               nouvelleVersion={nouvelleVersion}
               enLigne={enLigne}
+              enLigneEnAttente={enLigneEnAttente}
               paiementOuvert={paiementOuvert}
               auPanier={auPanier}
             />
@@ -99,6 +103,7 @@ export function Accueil() {
       recharger,
       nouvelleVersion,
       enLigne,
+      enLigneEnAttente,
       paiementOuvert,
       auPanier,
       largeurCarte,

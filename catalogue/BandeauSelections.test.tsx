@@ -75,6 +75,17 @@ describe('BandeauSelections', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
+  it('keeps its place, hidden from assistive technologies, while its products are on their way', () => {
+    const { toJSON, rerender } = render(
+      <BandeauSelections titre="À commander en ligne" articles={[]} paiementOuvert enAttente />,
+    );
+    const place = screen.getByTestId('place-bandeau', { includeHiddenElements: true });
+    expect(place.props['aria-hidden']).toBe(true);
+    expect(screen.queryByRole('link')).toBeNull();
+    rerender(<BandeauSelections titre="À commander en ligne" articles={[]} paiementOuvert />);
+    expect(toJSON()).toBeNull();
+  });
+
   it('gives each mini card its label, basket badge and price, and opens the product', () => {
     const article = unArticle({
       slug: 'cable-cat6',

@@ -22,6 +22,8 @@ export type BandeauSelectionsProps = {
   toutVoir?: () => void;
   paiementOuvert: boolean;
   auPanier?: QuantitesAuPanier;
+  /** Its products are still to come: the strip keeps its place meanwhile. */
+  enAttente?: boolean;
 };
 
 /** Distance between the starts of two mini cards: the strip snaps to it. */
@@ -74,6 +76,7 @@ export function BandeauSelections({
   toutVoir,
   paiementOuvert,
   auPanier,
+  enAttente = false,
 }: BandeauSelectionsProps) {
   const rendu = useCallback<ListRenderItem<Article>>(
     ({ item }) => (
@@ -88,7 +91,8 @@ export function BandeauSelections({
     [auPanier, paiementOuvert],
   );
 
-  if (articles.length === 0) return null;
+  if (articles.length === 0)
+    return enAttente ? <PlaceBandeau titre={titre} sousTitre={sousTitre} /> : null;
 
   return (
     <View accessibilityLabel={titre} style={styles.bloc}>
@@ -126,6 +130,33 @@ export function BandeauSelections({
   );
 }
 
+const PLACES = [0, 1, 2, 3];
+
+/** The strip's place while its products are on their way: the same height, nothing to read. */
+function PlaceBandeau({ titre, sousTitre }: { titre: string; sousTitre?: string }) {
+  return (
+    <View
+      style={styles.bloc}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="place-bandeau"
+    >
+      <TitreBloc titre={titre} sousTitre={sousTitre} />
+      <View style={[styles.rangee, styles.ligne]}>
+        {PLACES.map((i) => (
+          <View key={i} style={styles.place}>
+            <View style={[styles.carre, styles.attente]} />
+            {/* Empty lines of the name's and the price's heights. */}
+            <Text style={styles.nom}> </Text>
+            <Text style={styles.prix}> </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 const GRAS = 700;
 
 const styles = StyleSheet.create({
@@ -133,6 +164,8 @@ const styles = StyleSheet.create({
   rangee: { paddingHorizontal: MARGE_PAGE, paddingBottom: BAS_BANDEAU },
   place: { width: PAS_BANDEAU, paddingRight: GOUTTIERE },
   mini: { width: MINI_CARTE },
+  ligne: { flexDirection: 'row', overflow: 'hidden' },
+  attente: { backgroundColor: couleurs.fondImage },
   carre: {
     width: MINI_CARTE,
     height: MINI_CARTE,

@@ -62,8 +62,11 @@ function optionsRayons(rayons: readonly Rayon[]): OptionChoix[] {
 // Beyond this offset the list has slid under the header, which then casts its shadow.
 const SEUIL_OMBRE = 4;
 
-/** The filters, with a link's category and online pair applied once, then dropped. */
-function useFiltresDeLien() {
+/**
+ * The filters, with a link's category and online pair applied once, then dropped; a category
+ * named by the page's own address (`rayonChemin`) stays in it.
+ */
+function useFiltresDeLien(rayonChemin: string | undefined) {
   const params = useLocalSearchParams<ParametresCatalogue>();
   // Not the global router: on a deep link the screen mounts before the root navigator is ready.
   const navigation = useNavigation<NavigationEcran>();
@@ -71,11 +74,11 @@ function useFiltresDeLien() {
   const refSaisie = useRef<TextInput | null>(null);
 
   // A link from another screen acts before the list is drawn, once per new pair.
-  const paire = paireRoute(params);
+  const paire = paireRoute(rayonChemin ? { ...params, categorie: rayonChemin } : params);
   const filtres = appliquerRoute(filtresEnEtat, paire);
   if (filtres !== filtresEnEtat) setFiltres(filtres);
 
-  const aRetirer = paireARetirer(paire);
+  const aRetirer = !rayonChemin && paireARetirer(paire);
   useEffect(() => {
     if (!aRetirer) return;
     // Removed once applied, so that coming back applies nothing and the same link works again;
@@ -145,12 +148,15 @@ function useChangerFiltres(setFiltres: Dispatch<SetStateAction<FiltresCatalogue>
   return { modifier, changerRecherche, choisirRayon, choisirTri, basculerEnLigne };
 }
 
-/** The "Catalogue" tab: the whole catalogue, filtered by category, search and online purchase. */
-export function CatalogueEcran() {
+/**
+ * The "Catalogue" tab: the whole catalogue, filtered by category, search and online purchase.
+ * `rayonChemin` is the category named by the page's address, which stays in it.
+ */
+export function CatalogueEcran({ rayonChemin }: { rayonChemin?: string } = {}) {
   const { catalogue, origine, chargement, recharger } = useCatalogue();
   const config = useConfigPaiement();
   const { changerBrouillon } = useDevis();
-  const { filtres, setFiltres, refSaisie } = useFiltresDeLien();
+  const { filtres, setFiltres, refSaisie } = useFiltresDeLien(rayonChemin);
   const { rayon, enLigne, recherche, tri } = filtres;
   const [triOuvert, setTriOuvert] = useState(false);
   const [ombre, setOmbre] = useState(false);

@@ -64,7 +64,8 @@ export function GrilleProduits({
 }: GrilleProduitsProps) {
   const { colonnes, largeurCarte, hauteurRang, texteAgrandi } = useGrille();
   const auPanier = useAuPanier();
-  const [hauteurEnTete, setHauteurEnTete] = useState(0);
+  // Kept aside, not in state: measuring the header must not draw the whole grid a second time.
+  const hauteurEnTete = useRef(0);
   // A rebuilt list starts at the top: the button's state belongs to the list it was set for.
   const cleListe = `${colonnes}-${texteAgrandi ? 'mesuree' : 'fixe'}`;
   const [remonter, setRemonter] = useState({ cle: cleListe, visible: false });
@@ -94,14 +95,14 @@ export function GrilleProduits({
         ? undefined
         : (_: ArrayLike<Rang> | null | undefined, index: number) => ({
             length: hauteurRang,
-            offset: hauteurEnTete + index * hauteurRang,
+            offset: hauteurEnTete.current + index * hauteurRang,
             index,
           }),
-    [texteAgrandi, hauteurRang, hauteurEnTete],
+    [texteAgrandi, hauteurRang],
   );
 
   const mesurerEnTete = useCallback((e: LayoutChangeEvent) => {
-    setHauteurEnTete(e.nativeEvent.layout.height);
+    hauteurEnTete.current = e.nativeEvent.layout.height;
   }, []);
 
   const defiler = useCallback(

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { urlMedia } from '../core/media';
+import { ImageDistante } from '../ui/ImageDistante';
 import { couleurs, rayon } from '../ui/theme';
 import { sourcePhoto } from './contenuAccueil';
 
@@ -13,8 +13,6 @@ export type PhotoProps = {
   /** Spoken label; without it the picture is hidden from accessibility. */
   description?: string;
 };
-
-const FONDU = 150;
 
 /** A picture frame for the home screen: a shipped photo, or a remote one by its media path. */
 export function Photo({ chemin, style, description }: PhotoProps) {
@@ -32,15 +30,11 @@ export function Photo({ chemin, style, description }: PhotoProps) {
       aria-hidden={!accessible}
     >
       {source ? (
-        <Image
+        <ImageDistante
           source={'locale' in source ? source.locale : { uri: source.uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          transition={FONDU}
-          cachePolicy="memory-disk"
-          recyclingKey={chemin ?? undefined}
-          accessible={false}
-          accessibilityIgnoresInvertColors
+          ajustement="cover"
+          remplir
+          cle={chemin ?? undefined}
         />
       ) : null}
     </View>

@@ -21,6 +21,8 @@ export type VitrineAccueilProps = {
   recharger: () => Promise<void>;
   nouvelleVersion: ManifesteVersion | null;
   enLigne: readonly Article[];
+  /** The online selection depends on what has not arrived yet (live catalogue, payment). */
+  enLigneEnAttente: boolean;
   paiementOuvert: boolean;
   auPanier: QuantitesAuPanier;
 };
@@ -37,6 +39,7 @@ export const VitrineAccueil = memo(function VitrineAccueil({
   recharger,
   nouvelleVersion,
   enLigne,
+  enLigneEnAttente,
   paiementOuvert,
   auPanier,
 }: VitrineAccueilProps) {
@@ -60,6 +63,7 @@ export const VitrineAccueil = memo(function VitrineAccueil({
         titre="À commander en ligne"
         sousTitre="Retrait gratuit à Zevazeviz"
         articles={enLigne}
+        enAttente={enLigneEnAttente}
         toutVoir={() => router.navigate({ pathname: '/catalogue', params: { enligne: '1' } })}
         paiementOuvert={paiementOuvert}
         auPanier={auPanier}

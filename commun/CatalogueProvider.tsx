@@ -9,10 +9,12 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { Article, Catalogue } from '../core/contrat';
 import { MESSAGE_CATALOGUE_INDISPONIBLE } from './api';
+import { useCatalogueDepart } from './catalogueDepart';
 import {
   chargerCatalogueDirect,
   COPIE_ATTENTE,
   semerCatalogue,
+  type EtatCopie,
   type OrigineCatalogue,
 } from './chargementCatalogue';
 import { clesCommun } from './requetes';
@@ -49,10 +51,13 @@ export function indexerParSlug(produits: readonly Article[]): ArticlesParSlug {
  */
 function useEtatCatalogue(): EtatCatalogue {
   const client = useQueryClient();
-  const { data: copie = COPIE_ATTENTE } = useQuery({
+  // Over a page drawn at build time, the snapshot it was drawn from, so the first drawing matches.
+  const depart = useCatalogueDepart();
+  const premiere: EtatCopie = depart ? { ...COPIE_ATTENTE, catalogue: depart } : COPIE_ATTENTE;
+  const { data: copie = premiere } = useQuery({
     queryKey: clesCommun.catalogue,
     queryFn: skipToken,
-    initialData: COPIE_ATTENTE,
+    initialData: premiere,
     staleTime: Infinity,
     gcTime: Infinity,
     // Replaced whole: a new document is a new object, and comparing 264 products buys nothing.

@@ -57,13 +57,10 @@ describe('ImageArticle', () => {
     expect(isHiddenFromAccessibility(image)).toBe(true);
     expect(image.props.source).toEqual({ uri: adresse });
     expect(image.props.contentFit).toBe(ajustement);
-    expect(StyleSheet.flatten(image.props.style)).toMatchObject({
-      position: 'absolute',
-      top: retrait,
-      right: retrait,
-      bottom: retrait,
-      left: retrait,
-    });
+    // The inset is the frame's own padding: nothing is measured to place the picture.
+    expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({ padding: retrait });
+    expect(screen.root.props.onLayout).toBeUndefined();
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: '100%', height: '100%' });
     expect(image.props).toMatchObject({
       cachePolicy: 'memory-disk',
       transition: 150,
@@ -106,6 +103,16 @@ describe('ImageArticle', () => {
     expect(fond()).toBe(fondFinal);
     expect(screen.queryByText('Sans photo') !== null).toBe(texte);
     expect(photoMontree()).toBe(!texte);
+  });
+
+  it('once loaded, never grows the picture beyond its own pixels, for its own address only', () => {
+    const vue = afficher({ photo: MAISON });
+    const limites = () => StyleSheet.flatten(photo().props.style);
+    expect(limites().maxWidth).toBeUndefined();
+    act(() => photo().props.onLoad({ source: { width: 200, height: 150 } }));
+    expect(limites()).toMatchObject({ maxWidth: 200, maxHeight: 150 });
+    vue.rerender(<ImageArticle photo={FABRICANT} />);
+    expect(limites().maxWidth).toBeUndefined();
   });
 
   it.each(['onLoad', 'onError'])(

@@ -1,19 +1,11 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  PixelRatio,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { PixelRatio, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PhotoArticle, TailleImage } from '../core/contrat';
 import { tailleImage, urlMedia } from '../core/media';
+import { ImageDistante } from '../ui/ImageDistante';
 import { couleurs, espace, typo } from '../ui/theme';
-import { modeImage, retraitsImage, type Taille } from './cadrage';
+import { limitesImage, modeImage, type Taille } from './cadrage';
 
 export type EtatImage = 'attente' | 'prete' | 'echec';
 
@@ -30,8 +22,6 @@ export type ImageArticleProps = {
   /** The size to load, whatever the width (the gallery's pages). */
   taille?: TailleImage;
 };
-
-const FONDU = 150;
 
 // The state remembers the address it was reached for, so a new photo never inherits it.
 type Chargement = { adresse: string | undefined; etat: EtatImage };
@@ -50,49 +40,36 @@ export function ImageArticle({
   const [chargement, setChargement] = useState<Chargement>({ adresse, etat: 'attente' });
   const etat: EtatImage = chargement.adresse === adresse ? chargement.etat : 'attente';
   const retrait = modeImage(photo) === 'couvrir' ? 0 : marge;
-  // A picture is never drawn larger than its own pixels: a wide frame centres it instead.
-  const [cadre, setCadre] = useState<Taille | null>(null);
+  // A picture is never drawn larger than its own pixels: the frame centres it instead. Its
+  // size comes from the frame's style, never from measuring it (no layout read, no second pass).
   const [naturelle, setNaturelle] = useState<{ adresse?: string; taille: Taille } | null>(null);
-  const mesurer = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setCadre({ largeur: width, hauteur: height });
-  };
 
   return (
     <View
-      onLayout={mesurer}
-      style={[styles.cadre, etat === 'prete' ? styles.fondPret : styles.fondAttente, style]}
+      style={[
+        styles.cadre,
+        etat === 'prete' ? styles.fondPret : styles.fondAttente,
+        style,
+        { padding: retrait },
+      ]}
     >
       {!adresse || etat === 'echec' ? (
         sansTexte ? null : (
           <Text style={styles.sansPhoto}>Sans photo</Text>
         )
       ) : (
-        <Image
+        <ImageDistante
           source={{ uri: adresse }}
-          style={[
-            styles.image,
-            retraitsImage(retrait, cadre, naturelle?.adresse === adresse ? naturelle.taille : null),
-          ]}
-          contentFit={retrait === 0 ? 'cover' : 'contain'}
-          transition={FONDU}
-          cachePolicy="memory-disk"
+          ajustement={retrait === 0 ? 'cover' : 'contain'}
+          {...limitesImage(naturelle?.adresse === adresse ? naturelle.taille : null)}
           // Off-screen pictures wait until they come near the viewport (web).
-          loading="lazy"
-          // A recycled view drops the previous photo at once instead of flashing it.
-          recyclingKey={photo?.url}
-          accessible={false}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          accessibilityIgnoresInvertColors
-          onLoad={(e) => {
-            const source = e?.source;
-            if (source)
-              setNaturelle({ adresse, taille: { largeur: source.width, hauteur: source.height } });
+          paresseuse
+          cle={photo?.url}
+          surChargee={(taille) => {
+            if (taille) setNaturelle({ adresse, taille });
             setChargement({ adresse, etat: 'prete' });
           }}
-          onError={() => setChargement({ adresse, etat: 'echec' })}
+          surEchec={() => setChargement({ adresse, etat: 'echec' })}
         />
       )}
     </View>
@@ -103,6 +80,5 @@ const styles = StyleSheet.create({
   cadre: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   fondAttente: { backgroundColor: couleurs.fondImage },
   fondPret: { backgroundColor: couleurs.surface },
-  image: { position: 'absolute' },
   sansPhoto: { ...typo.legende, color: couleurs.texteDiscret },
 });

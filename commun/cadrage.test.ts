@@ -1,49 +1,18 @@
 import type { PhotoArticle } from '../core/contrat';
-import { modeImage, retraitsImage } from './cadrage';
+import { limitesImage, modeImage } from './cadrage';
 
-const partout = (n: number) => ({ top: n, right: n, bottom: n, left: n });
-
-describe('retraitsImage', () => {
+describe('limitesImage', () => {
   it.each([
-    ['size not known yet', 8, null, null, partout(8)],
-    ['frame not measured yet', 8, null, { largeur: 480, hauteur: 480 }, partout(8)],
+    ['size not known yet', null, {}],
     [
-      'picture larger than its frame',
-      0,
-      { largeur: 200, hauteur: 200 },
-      { largeur: 480, hauteur: 480 },
-      partout(0),
+      'a picture, up to its own pixels',
+      { largeur: 480, hauteur: 360 },
+      { maxLargeur: 480, maxHauteur: 360 },
     ],
-    [
-      'wide frame: centred at its own width',
-      0,
-      { largeur: 720, hauteur: 480 },
-      { largeur: 480, hauteur: 480 },
-      { top: 0, right: 120, bottom: 0, left: 120 },
-    ],
-    [
-      'frame larger both ways',
-      16,
-      { largeur: 720, hauteur: 520 },
-      { largeur: 480, hauteur: 480 },
-      { top: 20, right: 120, bottom: 20, left: 120 },
-    ],
-    [
-      'the margin wins when larger',
-      16,
-      { largeur: 500, hauteur: 500 },
-      { largeur: 480, hauteur: 480 },
-      partout(16),
-    ],
-    [
-      'a broken size is ignored',
-      4,
-      { largeur: 720, hauteur: 520 },
-      { largeur: 0, hauteur: 0 },
-      partout(4),
-    ],
-  ])('%s', (_cas, retrait, cadre, naturelle, attendu) => {
-    expect(retraitsImage(retrait, cadre, naturelle)).toEqual(attendu);
+    ['a broken size is ignored', { largeur: 0, hauteur: 0 }, {}],
+    ['a negative size is ignored', { largeur: -1, hauteur: 200 }, {}],
+  ])('%s', (_cas, naturelle, attendu) => {
+    expect(limitesImage(naturelle)).toEqual(attendu);
   });
 });
 

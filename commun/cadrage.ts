@@ -1,23 +1,16 @@
 import type { PhotoArticle } from '../core/contrat';
 
 export type Taille = { largeur: number; hauteur: number };
-export type Retraits = { top: number; right: number; bottom: number; left: number };
+export type LimitesImage = { maxLargeur?: number; maxHauteur?: number };
 
 /**
- * The insets of a picture in its frame: `retrait` on every side, and more where the frame is
- * larger than the picture itself, so that it is centred at its own size instead of blown up.
+ * How far a picture may grow in its frame: up to its own pixels, so that a frame larger than
+ * the picture centres it at its own size instead of blowing it up. The frame itself is never
+ * measured: the limit is the picture's, the centring the frame's layout.
  */
-export function retraitsImage(
-  retrait: number,
-  cadre: Taille | null,
-  naturelle: Taille | null,
-): Retraits {
-  if (!cadre || !naturelle || naturelle.largeur <= 0 || naturelle.hauteur <= 0) {
-    return { top: retrait, right: retrait, bottom: retrait, left: retrait };
-  }
-  const cotes = Math.max(retrait, (cadre.largeur - naturelle.largeur) / 2);
-  const haut = Math.max(retrait, (cadre.hauteur - naturelle.hauteur) / 2);
-  return { top: haut, right: cotes, bottom: haut, left: cotes };
+export function limitesImage(naturelle: Taille | null): LimitesImage {
+  if (!naturelle || naturelle.largeur <= 0 || naturelle.hauteur <= 0) return {};
+  return { maxLargeur: naturelle.largeur, maxHauteur: naturelle.hauteur };
 }
 
 export type ModeImage = 'couvrir' | 'contenir';

@@ -46,6 +46,7 @@ export function Racine() {
                       />
                       <Stack.Screen name="(staff)" options={{ headerShown: false }} />
                       <Stack.Screen name="article/[slug]" options={{ title: 'Article' }} />
+                      <Stack.Screen name="rayon/[categorie]" options={{ title: 'Rayon' }} />
                       <Stack.Screen
                         name="commande/[reference]"
                         options={{ title: 'Ma commande' }}

@@ -3,6 +3,8 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef } from 'react';
 import { AppState } from 'react-native';
 
+import { EN_EXPORT } from './rendu';
+
 /** How long an answer counts as fresh, by kind of data; shared by every query module. */
 export const FRAICHEUR = {
   /** Screen data: reloaded each time its screen gains focus. */
@@ -38,7 +40,8 @@ let focusBranche = false;
  * listener is attached while a query client is mounted, not before.
  */
 export function brancherFocusApplication(): void {
-  if (focusBranche) return;
+  // Pages rendered at build time have no app state to follow.
+  if (focusBranche || EN_EXPORT) return;
   focusBranche = true;
   focusManager.setEventListener((changer) => {
     const abonnement = AppState.addEventListener('change', (etat) => changer(etat === 'active'));

@@ -4,6 +4,8 @@ import { mkdirSync } from 'node:fs';
 const CAPTURES = 'resultats/captures';
 const MARINE = 'rgb(20, 40, 60)';
 const COUVERTURE = '[aria-label="Chargement"]';
+// The cover lies over the pages the app draws itself; the pre-rendered ones show the shop at once.
+const PAGE_DE_L_APPLI = '/compte';
 
 type Chrono = { apparu?: number; parti?: number };
 
@@ -72,7 +74,7 @@ test('the animated splash covers the screen, moves on every frame, then gives wa
   page.on('pageerror', (e) => erreurs.push(e.message));
   await chronometrer(page);
   const liberer = await retenirCatalogue(page);
-  await page.goto('/');
+  await page.goto(PAGE_DE_L_APPLI);
   await couvreLEcran(page);
 
   const scene = page.locator(`${COUVERTURE} [data-testid="scene-animee"]`);
@@ -114,7 +116,7 @@ test('with reduce motion, the splash is the still logo above a filling bar', asy
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await chronometrer(page);
   const liberer = await retenirCatalogue(page);
-  await page.goto('/');
+  await page.goto(PAGE_DE_L_APPLI);
   await couvreLEcran(page);
 
   const couverture = page.locator(COUVERTURE);

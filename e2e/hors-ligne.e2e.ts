@@ -185,11 +185,13 @@ test.describe('a new version', () => {
   /** A later build: another page and its worker, published over the first one. */
   async function publierVersion(version: string) {
     const web = join(dossier, 'web');
-    const page = readFileSync(join(web, 'index.html'), 'utf8').replace(
-      /(<meta name="version-essai"[^>]*>)?<\/head>/,
-      `<meta name="version-essai" content="${version}"></head>`,
-    );
-    writeFileSync(join(web, 'index.html'), page);
+    for (const fichier of ['index.html', 'appli.html']) {
+      const page = readFileSync(join(web, fichier), 'utf8').replace(
+        /(<meta name="version-essai"[^>]*>)?<\/head>/,
+        `<meta name="version-essai" content="${version}"></head>`,
+      );
+      writeFileSync(join(web, fichier), page);
+    }
     await generateSW(optionsTravailleur(web, {}));
     // As a server start does after an export: the compressed copies follow the new files.
     await precompresserAppli(web);

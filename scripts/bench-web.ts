@@ -14,7 +14,8 @@ import { chromium, devices, type Browser, type BrowserContext, type Page } from 
 // @ts-expect-error plain ESM helper shared with the CI scripts
 import { cheminChromium } from './chromium.mjs';
 import { construirePlancher, TEXTE_PLANCHER } from './plancherWeb';
-import { formaterFigure, ko, type Figure } from './mesuresWeb';
+import { ecartsPhare, formaterFigure, ko, tableauPhare, type Figure } from './mesuresWeb';
+import { phare } from './phareWeb';
 
 const RACINE = resolve(__dirname, '..');
 const COUVERTURE = '[aria-label="Chargement"]';
@@ -412,8 +413,12 @@ async function main() {
   const appli = await demarrerServeur(resolve(RACINE, 'dist'));
   const plancher = await demarrerServeur(webPlancher);
   try {
-    await mesurerNavigateur(appli, plancher, figures);
-    await mesurerCharge(appli, figures);
+    // `--phare-seul`: the Lighthouse table alone.
+    if (!process.argv.includes('--phare-seul')) {
+      await mesurerNavigateur(appli, plancher, figures);
+      await mesurerCharge(appli, figures);
+    }
+    await mesurerPhare(appli, plancher, figures);
   } finally {
     arreterServeur(appli);
     arreterServeur(plancher);
@@ -460,8 +465,9 @@ async function mesurerNavigateur(appli: Serveur, plancher: Serveur, figures: Fig
       nom: 'Première visite lente : premier prix à l’écran',
       valeur: `${sec(prix)} s ; plancher (son texte) ${sec(textePlancher)} s`,
       rapport: prix / textePlancher,
-      cible: '≤ 2 × plancher',
-      reussi: prix <= 2 * textePlancher,
+      // The shop's pages arrive drawn: its first price shows before the floor's own text.
+      cible: '< plancher',
+      reussi: prix < textePlancher,
     });
     const depart = la.second.sansCouverture ?? la.second.texte!;
     figures.push({
@@ -496,6 +502,37 @@ async function mesurerNavigateur(appli: Serveur, plancher: Serveur, figures: Fig
     }
   } finally {
     await navigateur.close();
+  }
+}
+
+/** The five pages of the shop a first visit starts on, and the floor, by Lighthouse. */
+async function mesurerPhare(appli: Serveur, plancher: Serveur, figures: Figure[]) {
+  const article = execSync(
+    `node -e "process.stdout.write(require('./assets/catalogue.json').products[0].slug)"`,
+    { cwd: RACINE, encoding: 'utf8' },
+  );
+  const pages = [
+    ['/ accueil', '/'],
+    ['/catalogue', '/catalogue'],
+    ['une fiche produit', `/article/${article}`],
+    ['/panier', '/panier'],
+    ['/devis', '/devis'],
+  ] as const;
+  const adresses = [plancher.url + '/', ...pages.map(([, chemin]) => appli.url + chemin)];
+  const [releveP, ...releves] = await phare(adresses, cheminChromium(), 3, journal);
+  const lignes = pages.map(([nom], i) => ({ nom, releve: releves[i] }));
+  console.log(
+    `\nLighthouse 12, mobile, médiane de 3 passages :\n${tableauPhare(releveP, lignes)}\n`,
+  );
+  for (const { nom, releve } of lignes) {
+    const ecarts = ecartsPhare(releve, releveP.tbt);
+    figures.push({
+      nom: `Lighthouse, ${nom} : performance ${releve.performance.toFixed(2)}, TBT ${Math.round(releve.tbt)} ms, CLS ${releve.cls.toFixed(3)}`,
+      valeur: ecarts.length ? ecarts.join(', ') : 'cibles tenues',
+      rapport: releve.tbt / Math.max(1, releveP.tbt),
+      cible: 'performance ≥ 0,90, TBT ≤ 3 × plancher, CLS ≤ 0,1, le reste à 1,00',
+      reussi: ecarts.length === 0,
+    });
   }
 }
 

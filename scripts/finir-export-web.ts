@@ -3,8 +3,8 @@
  * the web app manifest and its icons, then the service worker that precaches the shell,
  * the bundles and the assets. `npx tsx scripts/finir-export-web.ts [folder]`, "dist" by default.
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
@@ -14,6 +14,7 @@ import {
   FICHIER_MANIFESTE,
   ICONE_APPLE,
   ICONES,
+  PAGE_APPLI,
   manifesteWeb,
   optionsTravailleur,
   type ConfigWeb,
@@ -64,7 +65,63 @@ function configWeb(): ConfigWeb {
   return { name, shortName, description, lang };
 }
 
+/** The page the app draws itself in: the home page's head and scripts, an empty root. */
+function pageAppli(accueil: string, titre: string, description: string): string {
+  return accueil
+    .replace(/<script type="module">globalThis\.__EXPO_ROUTER_HYDRATE__=true;<\/script>/, '')
+    .replace(/<title[^>]*>[^<]*<\/title>/, `<title>${titre}</title>`)
+    .replace(
+      /<meta data-rh="true" name="description"[^>]*>/,
+      `<meta name="description" content="${description.replace(/"/g, '&quot;')}"/>`,
+    )
+    .replace(/<body><div id="root">[\s\S]*?<\/div>(?=<script src=)/, '<body><div id="root"></div>');
+}
+
+/** The embedded catalogue, asked for by the page itself: it arrives with the scripts. */
+function precharger(page: string, fichier: string): string {
+  const lien = `<link rel="preload" href="/${fichier}" as="fetch" crossorigin="anonymous"/>`;
+  return page.includes(lien) ? page : page.replace('</head>', `${lien}</head>`);
+}
+
+/** The pages drawn at build time that the shop serves: its catalogue, basket and quote form. */
+const PAGES_DE_LA_BOUTIQUE =
+  /^(index|catalogue|panier|devis|rayon\/(?!\[)[^/]+|article\/(?!\[)[^/]+)\.html$/;
+
+/** React's mark of a part of the page it could not draw at build time. */
+const ECRAN_LAISSE_AU_NAVIGATEUR = '<!--$!-->';
+
+function ecrirePages(dossier: string, { name, description }: ConfigWeb): void {
+  const assets = readdirSync(join(dossier, 'assets'), { recursive: true, encoding: 'utf8' });
+  const catalogue = assets.find((f) => /embarque\.[0-9a-f]{32}\.catalogue$/.test(f));
+  const pages = readdirSync(dossier, { recursive: true, encoding: 'utf8' }).filter(
+    (f) => f.endsWith('.html') && !f.startsWith('_expo'),
+  );
+  for (const page of pages) {
+    const chemin = join(dossier, page);
+    // Only the shop's own pages stay drawn: the rest (account, staff, legal pages, the console,
+    // the router's index of routes, the copies under a route group's name) the app draws itself,
+    // from its own page. A page the build could not draw whole goes the same way.
+    const texte = readFileSync(chemin, 'utf8');
+    const routeDeLaBoutique = PAGES_DE_LA_BOUTIQUE.test(page.split('\\').join('/'));
+    if (!routeDeLaBoutique || texte.includes(ECRAN_LAISSE_AU_NAVIGATEUR)) {
+      rmSync(chemin);
+      continue;
+    }
+    if (catalogue) {
+      const adresse = relative(dossier, join(dossier, 'assets', catalogue))
+        .split('\\')
+        .join('/');
+      writeFileSync(chemin, precharger(texte, adresse));
+    }
+  }
+  writeFileSync(
+    join(dossier, PAGE_APPLI),
+    pageAppli(readFileSync(join(dossier, 'index.html'), 'utf8'), name, description),
+  );
+}
+
 async function principal(dossier: string): Promise<void> {
+  ecrirePages(dossier, configWeb());
   mkdirSync(join(dossier, DOSSIER_ICONES), { recursive: true });
   for (const icone of [...ICONES, ICONE_APPLE]) {
     await dessinerIcone(icone, join(dossier, DOSSIER_ICONES, icone.fichier));

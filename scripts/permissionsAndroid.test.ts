@@ -89,7 +89,7 @@ describe('the Android build as configured', () => {
   });
 
   it('serves a French web page with its own title, description and colour', () => {
-    expect(config.web).toMatchObject({ lang: 'fr', themeColor: '#14283C', output: 'single' });
+    expect(config.web).toMatchObject({ lang: 'fr', themeColor: '#14283C', output: 'static' });
     expect(config.web.name).toMatch(/Mayotte/);
     expect(config.web.description).toMatch(/devis/);
   });

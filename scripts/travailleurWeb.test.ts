@@ -138,7 +138,7 @@ describe('the service worker of an export', () => {
   beforeAll(async () => {
     dossier = mkdtempSync(join(tmpdir(), 'export-web-'));
     const fichiers: Record<string, string> = {
-      'index.html': '<!doctype html><title>Boutique</title>',
+      'appli.html': '<!doctype html><title>Boutique</title>',
       [BUNDLE]: 'console.log(1)',
       [DONNEES]: '{"products":[]}',
       [PHOTO]: 'jpeg',
@@ -162,7 +162,7 @@ describe('the service worker of an export', () => {
   });
 
   it.each([
-    ['the page, by revision', 'index.html', /"url": "index\.html",\s*"revision": "[0-9a-f]+"/],
+    ['the page, by revision', 'appli.html', /"url": "appli\.html",\s*"revision": "[0-9a-f]+"/],
     ['a bundle, by its name', BUNDLE, /"revision": null/],
     ['any asset, data included', DONNEES, /"revision": null/],
     ['an exported picture', PHOTO, /"revision": null/],

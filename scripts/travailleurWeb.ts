@@ -127,6 +127,12 @@ export function cachePhotos(base: string): RuntimeCaching {
   };
 }
 
+/**
+ * The page the app draws itself in, for every address without a page of its own written at
+ * build time, and for every page the worker answers: an empty root, taken over by no hydration.
+ */
+export const PAGE_APPLI = 'appli.html';
+
 export function optionsTravailleur(
   dossier: string,
   env: Record<string, string | undefined>,
@@ -135,7 +141,7 @@ export function optionsTravailleur(
     globDirectory: dossier,
     // The shell, every bundle and every exported asset, whatever folder a build puts them in.
     globPatterns: [
-      'index.html',
+      PAGE_APPLI,
       'favicon.ico',
       FICHIER_MANIFESTE,
       `${DOSSIER_ICONES}/*.png`,
@@ -147,7 +153,7 @@ export function optionsTravailleur(
     swDest: `${dossier}/${FICHIER_TRAVAILLEUR}`,
     maximumFileSizeToCacheInBytes: TAILLE_MAX,
     dontCacheBustURLsMatching: NOM_EMPREINTE,
-    navigateFallback: '/index.html',
+    navigateFallback: `/${PAGE_APPLI}`,
     navigateFallbackDenylist: [...HORS_APPLI],
     // The API is not routed: the app keeps its catalogue itself and shows when it is offline.
     runtimeCaching: [cachePhotos(baseApi(env))],

@@ -27,6 +27,8 @@ import { optionsJournal } from './plugins/journal';
 import { limites } from './plugins/limites';
 import { regleSessions } from './plugins/session';
 import { appliWeb, precompresserAppli } from './plugins/statique';
+import { lirePagesAppli, routesPlanSite } from './plugins/pagesAppli';
+import { originePublique } from './originePublique';
 import { REGLAGES, type Reglages } from './reglages';
 
 /** JSON bodies are small here; quote photos come through multipart with their own limits. */
@@ -143,7 +145,11 @@ async function enregistrerRoutes(
 }
 
 /** The web app's files, and its routes for any path of the app without a file of its own. */
-async function enregistrerAppli(app: FastifyInstance, dossierWeb: string | null) {
+async function enregistrerAppli(
+  app: FastifyInstance,
+  dossierWeb: string | null,
+  urlPublique: string | null,
+) {
   if (dossierWeb !== null) {
     await app.register(appliWeb, { dossierWeb });
     // In the background: until the copies are written, answers are compressed on the fly.
@@ -152,6 +158,8 @@ async function enregistrerAppli(app: FastifyInstance, dossierWeb: string | null)
     });
     app.addHook('onClose', () => precompression);
   }
+  const pages = dossierWeb !== null ? await lirePagesAppli(dossierWeb) : null;
+  if (pages !== null) routesPlanSite(app, { pages, urlPublique });
   app.setNotFoundHandler((requete, reponse) => {
     const chemin = requete.url.split('?')[0];
     // Single-page app: a path without a file extension is a route of the app.
@@ -161,7 +169,13 @@ async function enregistrerAppli(app: FastifyInstance, dossierWeb: string | null)
       !estCheminApi(chemin) &&
       !/\.[a-z0-9]+$/i.test(chemin)
     ) {
-      return reponse.type('text/html').sendFile('index.html', dossierWeb);
+      const canonique = pages?.adresseCanonique(chemin);
+      if (canonique) {
+        const adresse = originePublique(app, urlPublique) + encodeURI(canonique);
+        reponse.header('link', `<${adresse}>; rel="canonical"`);
+      }
+      const fichier = pages?.fichier(chemin, requete.url.includes('?')) ?? 'index.html';
+      return reponse.type('text/html').sendFile(fichier, dossierWeb);
     }
     return reponse.code(404).send({ message: MESSAGES.introuvable });
   });
@@ -198,6 +212,6 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   await enregistrerRoutes(app, bd, { ...depart, dossierDemandes });
   const dossierWeb =
     reglages.dossierWeb !== null && existsSync(reglages.dossierWeb) ? reglages.dossierWeb : null;
-  await enregistrerAppli(app, dossierWeb);
+  await enregistrerAppli(app, dossierWeb, reglages.urlPublique);
   return app;
 }

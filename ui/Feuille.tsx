@@ -1,11 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import type { CSSStyle } from 'react-native-reanimated';
 
 import { Animated, useReducedMotion } from './anime';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Appuyable } from './Appuyable';
+import { useFenetre } from './fenetre';
 import { DUREE_FEUILLE, FONDU_ENTREE, FONDU_ENTREE_BREF, FONDU_SORTIE, glissee } from './mouvement';
 import { couleurs, espace, rayon, typo } from './theme';
 import { typographier } from './typographie';
@@ -68,7 +69,7 @@ export function Feuille({
 }: FeuilleProps) {
   const etat = useEtatFeuille(ouverte);
   const sansMouvement = useReducedMotion();
-  const { height } = useWindowDimensions();
+  const { height } = useFenetre();
   const marges = useSafeAreaInsets();
 
   if (etat === 'fermee') return null;

@@ -1,8 +1,8 @@
 // Layout figures shared by every screen that shows products in a grid.
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { ECHELLE_TEXTE } from './echelle';
+import { useFenetre } from './fenetre';
 import { largeurContenu } from './largeur';
 import { CIBLE, espace, typoNormale } from './theme';
 
@@ -35,7 +35,7 @@ export function metriquesBarreTotal(largeur: number, echelle: number): Metriques
 
 /** The total bar's metrics for the current window and text setting. */
 export function useBarreTotal(): MetriquesBarreTotal {
-  const { width, fontScale } = useWindowDimensions();
+  const { width, fontScale } = useFenetre();
   // The theme's own scale on the web, the phone's capped one on Android.
   const echelle = ECHELLE_TEXTE * Math.min(fontScale, AGRANDISSEMENT_BARRE_TOTAL);
   const largeur = largeurContenu(width);
@@ -70,7 +70,7 @@ export function metriquesGrille(largeur: number, echelleTexte: number): Metrique
 
 /** The metrics of the current window; follows rotation, split screen and the text-size setting. */
 export function useGrille(): MetriquesGrille {
-  const { width, fontScale } = useWindowDimensions();
+  const { width, fontScale } = useFenetre();
   const largeur = largeurContenu(width);
   // The phone scales texts by `fontScale`, the browser by the theme's own scale.
   const echelle = fontScale * ECHELLE_TEXTE;

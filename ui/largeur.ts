@@ -1,4 +1,4 @@
-import { useWindowDimensions } from 'react-native';
+import { useFenetre } from './fenetre';
 
 /**
  * The widest the app's column grows, in points: on a desktop window the layout stays a centred
@@ -16,5 +16,5 @@ export function largeurContenu(largeur: number): number {
 
 /** The content width of the current window; follows rotation and resizing. */
 export function useLargeurContenu(): number {
-  return largeurContenu(useWindowDimensions().width);
+  return largeurContenu(useFenetre().width);
 }

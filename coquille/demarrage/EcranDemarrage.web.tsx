@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Easing, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Easing, View } from 'react-native';
 
+import { pagePreRendue } from '../../core/rendu';
+import { useFenetre } from '../../ui/fenetre';
 import { COURBE_SORTIE_DOUCE } from '../../ui/mouvement';
 import { CadreBarre, CompositionScene, CouvertureDemarrage, ImageLogo } from './CorpsDemarrage';
 import {
@@ -121,12 +123,42 @@ function useValeursDemarrage(phase: PhaseDemarrage, reduit: boolean | null): Val
   return valeurs;
 }
 
-/** Full-screen cover on the brand navy, from launch until the app is ready. */
+/**
+ * Full-screen cover on the brand navy, from launch until the app is ready. A page that arrived
+ * pre-rendered already shows the shop, prices included: nothing covers it while it comes alive.
+ */
 export function EcranDemarrage({ pret }: { pret: boolean }) {
+  return pagePreRendue() ? <AttenteDiscrete pret={pret} /> : <Couverture pret={pret} />;
+}
+
+/**
+ * Over a pre-rendered page, the loading state is only told to assistive technologies (and
+ * whoever waits for the app): a hidden progress element, from the HTML until the app is ready.
+ */
+const sansAbonnement = () => () => {};
+const vrai = () => true;
+const faux = () => false;
+
+function AttenteDiscrete({ pret }: { pret: boolean }) {
+  // False while the page is drawn at build time and taken over, true right after.
+  const vivante = useSyncExternalStore(sansAbonnement, vrai, faux);
+  if (vivante && pret) return null;
+  return (
+    <View
+      style={styles.discrete}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Chargement"
+      aria-busy
+    />
+  );
+}
+
+function Couverture({ pret }: { pret: boolean }) {
   const phase = usePhaseDemarrage(pret);
   const reduit = useMouvementReduit();
   const { t, progres, opacite } = useValeursDemarrage(phase, reduit);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFenetre();
 
   if (phase === 'finie') return null;
 

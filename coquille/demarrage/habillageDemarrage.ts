@@ -65,6 +65,15 @@ export const styles = StyleSheet.create({
   },
   halo: { position: 'absolute', backgroundColor: couleurs.cyan, opacity: OPACITE.halo },
   calque: { position: 'absolute' },
+  // Read, never drawn, never in the way of a tap.
+  discrete: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   image: { width: '100%', height: '100%' },
   barre: {
     width: BARRE.largeur,

@@ -1,15 +1,62 @@
 import { usePathname } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 
-import { useCatalogue } from '../../commun/CatalogueProvider';
+import { enTeteCatalogue } from '../../catalogue/donneesStructurees';
+import { useCatalogue, type EtatCatalogue } from '../../commun/CatalogueProvider';
+import { EN_EXPORT } from '../../core/rendu';
 import { titreDocument } from './titresPages';
+
+// The shop's own description, as in the web app's manifest.
+const DESCRIPTION_BOUTIQUE =
+  'Matériel électrique, réseau, vidéosurveillance, alarme, contrôle d’accès et internet par satellite à Mayotte : catalogue, paiement en ligne et demande de devis.';
+
+// The page head is written into the HTML by the build's renderer only (its head library,
+// outside any screen): the browser's script keeps just the title up to date, without it.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const Tete: ComponentType<{ children: ReactNode }> | null = process.env.EXPO_SERVER
+  ? (
+      require('expo-router/vendor/react-helmet-async/lib') as {
+        Helmet: ComponentType<{ children: ReactNode }>;
+      }
+    ).Helmet
+  : null;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function titreDe(chemin: string, { parSlug, catalogue }: EtatCatalogue): string {
+  return titreDocument(
+    chemin,
+    (slug) => parSlug[slug]?.name,
+    (slug) => catalogue.categories.find((r) => r.slug === slug)?.name,
+  );
+}
+
+/** The head of a page rendered at build time: its title, description and structured data. */
+function TeteExport({ chemin, etat }: { chemin: string; etat: EtatCatalogue }) {
+  const { description, donnees } = useMemo(
+    () => enTeteCatalogue(chemin, etat.catalogue),
+    [chemin, etat.catalogue],
+  );
+  if (!Tete) return null;
+  return (
+    <Tete>
+      <title>{titreDe(chemin, etat)}</title>
+      <meta name="description" content={description ?? DESCRIPTION_BOUTIQUE} />
+      {donnees ? (
+        <script type="application/ld+json">
+          {JSON.stringify(donnees).replace(/</g, '\\u003c')}
+        </script>
+      ) : null}
+    </Tete>
+  );
+}
 
 /** Keeps the browser tab's title on the screen shown: "Panier — Vantelis". */
 export function TitreDocument() {
   const chemin = usePathname();
-  const { parSlug } = useCatalogue();
+  const etat = useCatalogue();
+  const titre = titreDe(chemin, etat);
   useEffect(() => {
-    document.title = titreDocument(chemin, (slug) => parSlug[slug]?.name);
-  }, [chemin, parSlug]);
-  return null;
+    document.title = titre;
+  }, [titre]);
+  return EN_EXPORT ? <TeteExport chemin={chemin} etat={etat} /> : null;
 }

@@ -2,6 +2,8 @@ import { nomPage, titreDocument } from './titresPages';
 
 const NOMS: Record<string, string> = { 'camera-ip': 'Caméra IP 4MP' };
 const nomArticle = (slug: string) => NOMS[slug];
+const RAYONS: Record<string, string> = { alarme: 'Alarme intrusion' };
+const nomRayon = (slug: string) => RAYONS[slug];
 
 describe('document title per route', () => {
   it.each([
@@ -15,6 +17,8 @@ describe('document title per route', () => {
     ['/mot-de-passe-oublie', 'Mot de passe oublié'],
     ['/article/camera-ip', 'Caméra IP 4MP'],
     ['/article/inconnu', 'Article'],
+    ['/rayon/alarme', 'Alarme intrusion'],
+    ['/rayon/inconnu', 'Catalogue'],
     ['/commande/CMD-2026-0042', 'Commande CMD-2026-0042'],
     ['/demande/DEV-7', 'Demande DEV-7'],
     ['/commande/%E2%82%AC%', 'Commande %E2%82%AC%'],
@@ -26,7 +30,7 @@ describe('document title per route', () => {
     ['/article/a/b', 'Page introuvable'],
     ['/inconnu/1', 'Page introuvable'],
   ])('%s is "%s"', (chemin, attendu) => {
-    expect(nomPage(chemin, nomArticle)).toBe(attendu);
+    expect(nomPage(chemin, nomArticle, nomRayon)).toBe(attendu);
   });
 
   it('ends with the business name after a dash', () => {

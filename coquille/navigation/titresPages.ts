@@ -32,8 +32,17 @@ function decoder(segment: string): string {
   }
 }
 
-/** What the screen at `chemin` is called; `nomArticle` names a product from its slug. */
-export function nomPage(chemin: string, nomArticle: (slug: string) => string | undefined): string {
+type Nommer = (slug: string) => string | undefined;
+
+/**
+ * What the screen at `chemin` is called; `nomArticle` names a product from its slug, and
+ * `nomRayon` a category.
+ */
+export function nomPage(
+  chemin: string,
+  nomArticle: Nommer,
+  nomRayon: Nommer = () => undefined,
+): string {
   const propre = chemin.split(/[?#]/)[0].replace(/\/+$/, '') || '/';
   const fixe = TITRES[propre];
   if (fixe) return fixe;
@@ -43,6 +52,8 @@ export function nomPage(chemin: string, nomArticle: (slug: string) => string | u
   switch (racine) {
     case 'article':
       return nomArticle(valeur) ?? 'Article';
+    case 'rayon':
+      return nomRayon(valeur) ?? 'Catalogue';
     case 'commande':
       return `Commande ${valeur}`;
     case 'demande':
@@ -57,9 +68,6 @@ export function nomPage(chemin: string, nomArticle: (slug: string) => string | u
 }
 
 /** The document title of a screen: "Panier — Vantelis". */
-export function titreDocument(
-  chemin: string,
-  nomArticle: (slug: string) => string | undefined,
-): string {
-  return `${nomPage(chemin, nomArticle)} — ${SOCIETE.nom}`;
+export function titreDocument(chemin: string, nomArticle: Nommer, nomRayon?: Nommer): string {
+  return `${nomPage(chemin, nomArticle, nomRayon)} — ${SOCIETE.nom}`;
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import Fastify from 'fastify';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
@@ -5,7 +6,13 @@ import { join } from 'node:path';
 
 import { appeler, demarrerBanc, dossierTemporaire, type Banc } from '../test/helper';
 import { ajouterProduitsEssai, commander } from '../test/commandes';
-import { CADRE_PAR_APPLI, CSP_API, CSP_APPLI, enregistrerEntetes } from './entetes';
+import {
+  CADRE_PAR_APPLI,
+  CSP_API,
+  CSP_APPLI,
+  SCRIPT_HYDRATATION,
+  enregistrerEntetes,
+} from './entetes';
 
 let banc: Banc;
 let lien: string;
@@ -87,8 +94,9 @@ it('a script of the app revalidated keeps the locked-down policy', async () => {
   expect(reponse.csp).toBe(CSP_API);
 });
 
-it('the app page runs only its own scripts', () => {
-  expect(directive(CSP_APPLI, 'script-src')).toBe("script-src 'self'");
+it('the app page runs only its own scripts, and the hydration flag by its hash', () => {
+  const empreinte = createHash('sha256').update(SCRIPT_HYDRATATION).digest('base64');
+  expect(directive(CSP_APPLI, 'script-src')).toBe(`script-src 'self' 'sha256-${empreinte}'`);
   expect(directive(CSP_APPLI, 'object-src')).toBe("object-src 'none'");
   expect(CSP_APPLI).not.toContain('unsafe-eval');
 });
@@ -110,7 +118,7 @@ it('a page the app frames may be framed by the app’s origin only', async () =>
     const reponse = await app.inject('/cadre');
     const csp = String(reponse.headers['content-security-policy']);
     expect(directive(csp, 'frame-ancestors')).toBe("frame-ancestors 'self'");
-    expect(directive(csp, 'script-src')).toBe("script-src 'self'");
+    expect(directive(csp, 'script-src')).toMatch(/^script-src 'self' 'sha256-[A-Za-z0-9+/=]+'$/);
     expect(reponse.headers['x-frame-options']).toBe('SAMEORIGIN');
   } finally {
     await app.close();

@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { createHash } from 'node:crypto';
 
 type Directives = Record<string, string[]>;
 
@@ -13,12 +14,19 @@ const DIRECTIVES_API: Directives = {
 };
 
 /**
+ * The one inline script of the pages written at build time: it tells the app to take the page
+ * over in place. Allowed by its hash, and nothing else inline.
+ */
+export const SCRIPT_HYDRATATION = 'globalThis.__EXPO_ROUTER_HYDRATE__=true;';
+const EMPREINTE_HYDRATATION = `'sha256-${createHash('sha256').update(SCRIPT_HYDRATATION).digest('base64')}'`;
+
+/**
  * The exported app: its own scripts only. Styles stay inline-able because the web
  * renderer writes its style sheets at run time. Photos from the picker are blob: and data:.
  */
 const DIRECTIVES_APPLI: Directives = {
   defaultSrc: ["'self'"],
-  scriptSrc: ["'self'"],
+  scriptSrc: ["'self'", EMPREINTE_HYDRATATION],
   styleSrc: ["'self'", "'unsafe-inline'"],
   imgSrc: ["'self'", 'data:', 'blob:'],
   fontSrc: ["'self'", 'data:'],

@@ -1,0 +1,3 @@
+import { PageHtml } from '../coquille/PageHtml';
+
+export default PageHtml;
