@@ -8,6 +8,7 @@ import { annulerCommandesExpirees } from './commandes';
 import { enregistrerCompression } from './compression';
 import { enregistrerLecteurJson } from './corps';
 import { imagesDuCatalogue } from './donneesCatalogue';
+import { nettoyerEnvoisInterrompus } from './demandesReprise';
 import { enregistrerEntetes } from './entetes';
 import { MESSAGES, repondreErreur } from './erreurs';
 import { genererImagesManquantes } from './images';
@@ -58,6 +59,8 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   const dossierDemandes = reglages.dossierDemandes ?? join(dirname(reglages.cheminBd), 'demandes');
   // The photos of a database started afresh belong to requests that no longer exist.
   if (reglages.reinitialiser) rmSync(dossierDemandes, { recursive: true, force: true });
+  const restes = nettoyerEnvoisInterrompus(bd, dossierDemandes);
+  if (restes.length > 0) journal(`Envois de demandes interrompus retirés : ${restes.join(', ')}.`);
   try {
     if (!estSemee(bd)) {
       journal(`Base neuve ${reglages.cheminBd} : semis du catalogue…`);

@@ -3,7 +3,7 @@
  * the pricing of the catalogue lines, storage (rows in SQLite, photos on disk under the
  * requests folder) and the records the account reads.
  */
-import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, fsyncSync, mkdirSync, openSync, renameSync, rmSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import * as v from 'valibot';
@@ -12,6 +12,7 @@ import { COMMUNES } from '../core/communes';
 import type { ContactPrefere, Demande, LigneDemande, StatutDemande } from '../core/contrat';
 import { CONTACTS, SERVICES, service as serviceDe } from '../core/services';
 import type { Bd } from './bd';
+import { PREFIXE_ENVOI } from './demandesReprise';
 import { ErreurHttp } from './erreurs';
 import { anneeMois } from './formatage';
 import { preparer } from './preparees';
@@ -250,6 +251,17 @@ export type NouvelleDemande = {
   creeLe: Date;
 };
 
+/** On the disk itself before its row is committed, so a committed row never lacks its photo. */
+function ecrireDurablement(chemin: string, octets: Buffer): void {
+  const fichier = openSync(chemin, 'wx');
+  try {
+    writeSync(fichier, octets);
+    fsyncSync(fichier);
+  } finally {
+    closeSync(fichier);
+  }
+}
+
 /**
  * Writes the request, its lines and its photos at once: the files go to a folder of their
  * own first and are moved in place only inside the transaction, so a failure leaves neither
@@ -263,11 +275,13 @@ export function enregistrerDemande(
   const { champs } = demande;
   const creeLe = demande.creeLe.toISOString();
   mkdirSync(dossier, { recursive: true });
-  const provisoire = join(dossier, `.envoi-${process.pid}-${Date.now()}-${Math.random()}`);
+  const provisoire = join(dossier, `${PREFIXE_ENVOI}${process.pid}-${Date.now()}-${Math.random()}`);
   mkdirSync(provisoire);
+  // Set once the photos are in place: a commit that fails after it takes them back.
+  let enPlace: string | null = null;
   try {
     demande.photos.forEach((photo, rang) =>
-      writeFileSync(join(provisoire, `${rang + 1}.jpg`), photo.octets),
+      ecrireDurablement(join(provisoire, `${rang + 1}.jpg`), photo.octets),
     );
     const ecrire = bd.transaction(() => {
       const id = (bd.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM demandes').pluck().get() ??
@@ -331,10 +345,14 @@ export function enregistrerDemande(
         // The reference is new to this database: a folder of that name is left from an older one.
         rmSync(final, { recursive: true, force: true });
         renameSync(provisoire, final);
+        enPlace = final;
       }
       return reference;
     });
     return { reference: ecrire.immediate() };
+  } catch (erreur) {
+    if (enPlace !== null) rmSync(enPlace, { recursive: true, force: true });
+    throw erreur;
   } finally {
     rmSync(provisoire, { recursive: true, force: true });
   }

@@ -56,7 +56,7 @@ it('a full disk gives a French 503, a logged fault and an intact database', asyn
   // From here the file may grow by a few pages only: the disk is about full.
   const pages = bd.pragma('page_count', { simple: true }) as number;
   bd.pragma(`max_page_count = ${pages + 2}`);
-  const reponses = [];
+  const reponses: { statut: number; corps: any }[] = [];
   for (let i = 0; i < 200 && !reponses.some((r) => r.statut === 503); i += 1) {
     reponses.push(...(await Promise.all(Array.from({ length: 8 }, commander))));
   }
