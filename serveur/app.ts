@@ -14,6 +14,7 @@ import { MESSAGES, repondreErreur } from './erreurs';
 import { genererImagesManquantes } from './images';
 import { optionsJournal } from './journal';
 import { enregistrerLimites } from './limites';
+import { LimiteurEchecs } from './limiteur';
 import { REGLAGES, type Reglages } from './reglages';
 import { precompresserAppli, servirAppli } from './statique';
 import { routesCatalogue } from './routes/catalogue';
@@ -22,7 +23,7 @@ import { routesConsole } from './routes/console';
 import { routesCommandes } from './routes/commandes';
 import { routesCompte } from './routes/compte';
 import { routesDemandes } from './routes/demandes';
-import { routesEquipe } from './routes/equipe';
+import { ECHECS_EQUIPE_MAX, FENETRE_ECHECS_EQUIPE_MS, routesEquipe } from './routes/equipe';
 import { routesMedia } from './routes/media';
 import { routesPagePaiement } from './routes/pagePaiement';
 import { routesPaiement } from './routes/paiement';
@@ -96,6 +97,8 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   const app = Fastify({
     logger: optionsJournal(reglages.niveauJournal),
     bodyLimit: LIMITE_CORPS,
+    // Forwarded headers (client address, https, host) are believed from the proxy only.
+    trustProxy: reglages.proxy,
     // Malformed percent-encoding and the like, before any route is chosen.
     frameworkErrors: (erreur, requete, reponse) => {
       repondreErreur(erreur, requete, reponse);
@@ -119,6 +122,12 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   await enregistrerLimites(app, { actives: reglages.limites });
   await enregistrerCompression(app);
 
+  // The console and the app's staff area: the same tokens, one count of failures per account.
+  const sessionsEquipe = {
+    joursSession: reglages.joursSessionEquipe,
+    joursMaxSession: reglages.joursMaxSessionEquipe,
+    limiteur: new LimiteurEchecs(ECHECS_EQUIPE_MAX, FENETRE_ECHECS_EQUIPE_MS),
+  };
   await app.register(
     async (api) => {
       api.get('/sante', async () => ({ ok: true }));
@@ -128,14 +137,14 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
       await routesCommandes(api, { bd, reglages, horloge });
       await routesDemandes(api, { bd, dossierDemandes, horloge });
       await routesMedia(api, { dossierMedia: reglages.dossierMedia });
-      await routesEquipe(api, { bd, horloge, joursSession: reglages.joursSessionEquipe });
+      await routesEquipe(api, { bd, horloge, ...sessionsEquipe });
     },
     { prefix: '/api' },
   );
 
   await routesPagePaiement(app, { bd, reglages, horloge });
   await routesCgv(app, { reglages });
-  await routesConsole(app, { bd, horloge, joursSession: reglages.joursSessionEquipe });
+  await routesConsole(app, { bd, horloge, urlPublique: reglages.urlPublique, ...sessionsEquipe });
 
   app.get('/version.json', async (_requete, reponse): Promise<ManifesteVersion> => {
     reponse.header('cache-control', 'no-store');

@@ -27,6 +27,10 @@ export type OptionsConsole = {
   bd: Bd;
   horloge: () => Date;
   joursSession: number;
+  joursMaxSession: number;
+  /** The public origin, behind a TLS proxy: forms come from it, cookies are Secure. */
+  urlPublique: string | null;
+  /** Shared with the app's staff sign-in: one count of failures per account. */
   limiteur?: LimiteurEchecs;
 };
 
@@ -59,12 +63,18 @@ export async function routesConsole(
     bd,
     horloge,
     joursSession,
+    joursMaxSession,
+    urlPublique,
     limiteur = new LimiteurEchecs(ECHECS_EQUIPE_MAX, FENETRE_ECHECS_EQUIPE_MS),
   }: OptionsConsole,
 ): Promise<void> {
   const securite = securitePage('meme-origine');
   const session = (requete: FastifyRequest) =>
-    sessionConsole(bd, requete, { maintenant: horloge(), joursSession });
+    sessionConsole(bd, requete, {
+      maintenant: horloge(),
+      joursSession,
+      joursMax: joursMaxSession,
+    });
 
   await app.register(async (site) => {
     site.addContentTypeParser(
@@ -83,7 +93,7 @@ export async function routesConsole(
     });
 
     site.post(CONNEXION, { helmet: securite }, async (requete, reponse) => {
-      if (!formulaireDuSite(requete)) {
+      if (!formulaireDuSite(requete, urlPublique)) {
         return html(reponse, 403, pageConnexion({ erreur: T.formulaire }));
       }
       const corps = (requete.body ?? {}) as Champs;
@@ -106,14 +116,15 @@ export async function routesConsole(
       }
       limiteur.oublier(parEmail);
       limiteur.retirer(parAdresse);
-      poserCookie(requete, reponse, ouvrirSessionEquipe(bd, membre.id, horloge()), joursSession);
+      const jeton = ouvrirSessionEquipe(bd, membre.id, horloge());
+      poserCookie(requete, reponse, { jeton, joursSession, urlPublique });
       return reponse.redirect(ACCUEIL, 303);
     });
 
     site.post('/console/deconnexion', { helmet: securite }, async (requete, reponse) => {
-      if (!formulaireDuSite(requete)) return reponse.redirect(ACCUEIL, 303);
+      if (!formulaireDuSite(requete, urlPublique)) return reponse.redirect(ACCUEIL, 303);
       fermerSessionConsole(bd, session(requete));
-      effacerCookie(requete, reponse);
+      effacerCookie(requete, reponse, urlPublique);
       return reponse.redirect(CONNEXION, 303);
     });
 
