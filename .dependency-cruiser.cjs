@@ -84,7 +84,7 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     // Tests, browser tests and tooling may reach anywhere; the rules are about the app and server.
     exclude: {
-      path: '(^|/)(node_modules|dist|dist-android|\\.expo|resultats|donnees)/|^(scripts|e2e|tests)/|^[^/]+\\.(js|cjs|mjs|ts)$|\\.test\\.tsx?$',
+      path: '(^|/)(node_modules|dist|dist-web|dist-android|android|\\.expo|resultats|donnees)/|^(scripts|e2e|tests)/|^[^/]+\\.(js|cjs|mjs|ts)$|\\.test\\.tsx?$',
     },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

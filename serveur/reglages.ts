@@ -195,7 +195,7 @@ export function lireReglages(env: Environnement): Reglages {
     dossierDemandes: texte(env, 'VANTELIS_DEMANDES') ?? null,
     reinitialiser: drapeau(env, 'VANTELIS_REINITIALISER', false),
     // Static serving needs an absolute folder: a relative one is taken from where the server starts.
-    dossierWeb: resolve(texte(env, 'VANTELIS_WEB') ?? join(racine, 'dist')),
+    dossierWeb: resolve(texte(env, 'VANTELIS_WEB') ?? join(racine, 'dist-web')),
     paiementActif: drapeau(env, 'VANTELIS_PAIEMENT', true),
     clePublique: texte(env, 'VANTELIS_CLE_PUBLIQUE') ?? 'pk_test_vantelis_demo',
     fraisLivraisonCents: entier(env, 'VANTELIS_FRAIS_LIVRAISON', 1500, [0, 1_000_000]),
