@@ -5,8 +5,8 @@
  */
 import { rmSync } from 'node:fs';
 
-import { dossierTemporaire } from './banc';
-import { attendreSortie, demarrerEnfant, lancerEnfant, type Enfant } from './processusEssai';
+import { dossierTemporaire } from './test/helper';
+import { attendreSortie, demarrerEnfant, lancerEnfant, type Enfant } from './test/processus';
 
 let dossier: string;
 

@@ -6,11 +6,11 @@
 import type Database from 'better-sqlite3';
 import { Writable } from 'node:stream';
 
-import { demarrerBanc, type Banc } from './banc';
-import { ajouterProduitsEssai, corpsCommande, requete } from './bancCommandes';
+import { demarrerBanc, type Banc } from './test/helper';
+import { ajouterProduitsEssai, corpsCommande, requete } from './test/commandes';
 import * as moduleBd from './bd';
-import { MESSAGES } from './erreurs';
-import * as moduleJournal from './journal';
+import { MESSAGES } from './plugins/erreurs';
+import * as moduleJournal from './plugins/journal';
 
 let banc: Banc;
 let bd: Database.Database;

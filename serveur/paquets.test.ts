@@ -19,7 +19,13 @@ const IMPORT =
 
 function fichierDe(depuis: string, specifiant: string): string {
   const base = resolve(dirname(depuis), specifiant);
-  for (const candidat of [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), base]) {
+  for (const candidat of [
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+    base,
+  ]) {
     try {
       readFileSync(candidat);
       return candidat;
@@ -65,7 +71,7 @@ describe('the packages the server needs at run time', () => {
   });
 
   it('runs the server with a package that is in dependencies too', () => {
-    expect(paquet.scripts.serveur).toBe('tsx serveur/index.ts');
+    expect(paquet.scripts.serveur).toBe('exec node --import tsx serveur/index.ts');
     expect(paquet.dependencies).toHaveProperty(['tsx']);
   });
 });

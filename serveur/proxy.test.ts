@@ -4,7 +4,7 @@
  */
 import { request } from 'node:http';
 
-import { demarrerBanc, type Banc } from './banc';
+import { demarrerBanc, formulaireConsole, type Banc } from './test/helper';
 
 const MDP = { ADMIN: 'Admin-Essai-2026', GESTION: 'Gestion-Essai-2026', PERSONNEL: 'Perso-2026' };
 const PUBLIQUE = 'https://boutique.exemple';
@@ -46,7 +46,14 @@ const PAR_LE_PROXY = {
   'x-forwarded-for': '203.0.113.7',
 };
 
-const connexion = new URLSearchParams({ email: 'admin@vantelis.yt', motDePasse: MDP.ADMIN });
+const { host: _hote, ...TRANSMIS } = PAR_LE_PROXY;
+
+/** The sign-in form filled in, with the token and secret of the page it came from. */
+async function connexion(banc: Banc) {
+  const { jeton, cookie } = await formulaireConsole(banc.url, TRANSMIS);
+  const champs = { email: 'admin@vantelis.yt', motDePasse: MDP.ADMIN, _csrf: jeton };
+  return { corps: new URLSearchParams(champs).toString(), cookie };
+}
 
 describe('the console behind the proxy, over the https public origin', () => {
   let banc: Banc;
@@ -60,9 +67,15 @@ describe('the console behind the proxy, over the https public origin', () => {
   afterAll(() => banc.fermer());
 
   it('signs in with a Secure, HttpOnly, SameSite=Strict cookie that opens the console', async () => {
+    const { corps, cookie: secret } = await connexion(banc);
     const reponse = await envoyer(banc, '/console/connexion', {
-      corps: connexion.toString(),
-      enTetes: { ...PAR_LE_PROXY, origin: PUBLIQUE, 'sec-fetch-site': 'same-origin' },
+      corps,
+      enTetes: {
+        ...PAR_LE_PROXY,
+        cookie: secret,
+        origin: PUBLIQUE,
+        'sec-fetch-site': 'same-origin',
+      },
     });
     expect(reponse.statut).toBe(303);
     expect(reponse.enTetes.location).toBe('/console/');
@@ -81,9 +94,10 @@ describe('the console behind the proxy, over the https public origin', () => {
     ['the same host over plain http', { origin: 'http://boutique.exemple' }],
     ['a cross-site fetch', { origin: PUBLIQUE, 'sec-fetch-site': 'cross-site' }],
   ])('refuses a form from %s', async (_cas, enTetes) => {
+    const { corps, cookie } = await connexion(banc);
     const reponse = await envoyer(banc, '/console/connexion', {
-      corps: connexion.toString(),
-      enTetes: { ...PAR_LE_PROXY, ...enTetes },
+      corps,
+      enTetes: { ...PAR_LE_PROXY, cookie, ...enTetes },
     });
     expect(reponse.statut).toBe(403);
     expect(reponse.enTetes['set-cookie']).toBeUndefined();

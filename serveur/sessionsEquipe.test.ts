@@ -2,8 +2,8 @@
  * Staff sessions as the console and the app's staff area share them: an absolute end to
  * every token, and one count of failed sign-ins per account across both doors.
  */
-import { appeler, demarrerBanc, type Banc } from './banc';
-import { COOKIE_CONSOLE } from './sessionConsole';
+import { appeler, demarrerBanc, formulaireConsole, type Banc } from './test/helper';
+import { COOKIE_CONSOLE } from './plugins/sessionConsole';
 
 const MDP = { ADMIN: 'Admin-Essai-2026', GESTION: 'Gestion-Essai-2026', PERSONNEL: 'Perso-2026' };
 const ENTETE = { 'x-vantelis-admin': '1' };
@@ -26,12 +26,13 @@ beforeEach(() => {
   instant = DEBUT;
 });
 
-function formulaire(chemin: string, champs: Record<string, string>) {
+async function formulaire(chemin: string, champs: Record<string, string>) {
+  const { jeton, cookie } = await formulaireConsole(banc.url);
   return fetch(banc.url + chemin, {
     method: 'POST',
     redirect: 'manual',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(champs).toString(),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+    body: new URLSearchParams({ ...champs, _csrf: jeton }).toString(),
   });
 }
 

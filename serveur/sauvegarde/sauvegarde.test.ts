@@ -7,9 +7,9 @@ import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } f
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { dossierTemporaire } from '../banc';
-import { ajouterProduitsEssai, corpsCommande } from '../bancCommandes';
-import { demarrerEnfant, lancerEnfant } from '../processusEssai';
+import { dossierTemporaire } from '../test/helper';
+import { ajouterProduitsEssai, corpsCommande } from '../test/commandes';
+import { demarrerEnfant, lancerEnfant } from '../test/processus';
 import { FICHIER_BD, sauvegardesDe } from './sauvegarde';
 
 let dossier: string;

@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { cpSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
-import { PREFIXE_ENVOI } from '../demandesReprise';
+import { PREFIXE_ENVOI } from '../demandes';
 
 export const FICHIER_BD = 'vantelis.sqlite';
 export const DOSSIER_MEDIA = 'media';
