@@ -6,14 +6,23 @@
 import { rmSync } from 'node:fs';
 
 import { dossierTemporaire } from './test/helper';
-import { attendreSortie, demarrerEnfant, lancerEnfant, type Enfant } from './test/processus';
+import {
+  attendreSortie,
+  demarrerEnfant,
+  lancerEnfant,
+  tuerEnfants,
+  type Enfant,
+} from './test/processus';
 
 let dossier: string;
 
 beforeEach(() => {
   dossier = dossierTemporaire();
 });
-afterEach(() => rmSync(dossier, { recursive: true, force: true }));
+afterEach(async () => {
+  await tuerEnfants();
+  rmSync(dossier, { recursive: true, force: true });
+});
 
 const npm = (env: Record<string, string>, ...args: string[]) =>
   lancerEnfant(dossier, env, args, 'npm');
@@ -69,10 +78,17 @@ describe.each([
   ['npm start', ['start', '--silent', '--', '--sans-export']],
   ['npm run serveur', ['run', '--silent', 'serveur']],
 ])('%s', (_nom, args) => {
+  // The real start draws the catalogue's pictures: once for all these starts.
+  let media: string;
+  beforeAll(() => {
+    media = dossierTemporaire();
+  });
+  afterAll(() => rmSync(media, { recursive: true, force: true }));
+
   it.each(['SIGTERM', 'SIGINT'] as const)(
     '%s to npm stops the server too',
     async (signal) => {
-      const enfant = npm({}, ...args);
+      const enfant = npm({ VANTELIS_MEDIA: media }, ...args);
       const url = await attendreSortie(enfant, /Vantelis : (http:\/\/127\.0\.0\.1:\d+)\//);
       expect((await fetch(`${url}/api/sante`)).status).toBe(200);
       enfant.processus.kill(signal);

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { dossierTemporaire } from '../test/helper';
-import { demarrerEnfant } from '../test/processus';
+import { demarrerEnfant, tuerEnfants } from '../test/processus';
 
 const ENVOIS = 20;
 const TOURS = 5;
@@ -26,7 +26,10 @@ beforeAll(async () => {
     ),
   );
 });
-afterAll(() => rmSync(dossier, { recursive: true, force: true }));
+afterAll(async () => {
+  await tuerEnfants();
+  rmSync(dossier, { recursive: true, force: true });
+});
 
 function formulaire(rang: number): FormData {
   const f = new FormData();

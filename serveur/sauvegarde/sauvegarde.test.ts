@@ -9,7 +9,7 @@ import sharp from 'sharp';
 
 import { dossierTemporaire } from '../test/helper';
 import { ajouterProduitsEssai, corpsCommande } from '../test/commandes';
-import { demarrerEnfant, lancerEnfant } from '../test/processus';
+import { demarrerEnfant, lancerEnfant, tuerEnfants } from '../test/processus';
 import { FICHIER_BD, sauvegardesDe } from './sauvegarde';
 
 let dossier: string;
@@ -19,7 +19,10 @@ beforeEach(() => {
   dossier = dossierTemporaire();
   sauvegardes = join(dossier, 'sauvegardes');
 });
-afterEach(() => rmSync(dossier, { recursive: true, force: true }));
+afterEach(async () => {
+  await tuerEnfants();
+  rmSync(dossier, { recursive: true, force: true });
+});
 
 async function npm(env: Record<string, string>, ...args: string[]) {
   const enfant = lancerEnfant(dossier, env, ['run', '--silent', ...args], 'npm');

@@ -14,6 +14,26 @@ export type Enfant = {
   fin: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
 };
 
+/** Every process started here and not yet ended, so a failed test leaves none behind. */
+const vivants = new Set<ChildProcess>();
+
+/** Kills what a test left running (its `afterEach`), npm's children with it. */
+export async function tuerEnfants(): Promise<void> {
+  const restants = [...vivants];
+  for (const enfant of restants) {
+    if (enfant.pid !== undefined) {
+      try {
+        process.kill(-enfant.pid, 'SIGKILL');
+      } catch {
+        enfant.kill('SIGKILL');
+      }
+    }
+  }
+  await Promise.all(
+    restants.map((e) => new Promise((r) => (e.exitCode !== null ? r(null) : e.once('exit', r)))),
+  );
+}
+
 /** Runs a command of the project (`node --import tsx FILE` unless given), pipes gathered. */
 export function lancerEnfant(
   dossier: string,
@@ -23,6 +43,8 @@ export function lancerEnfant(
 ): Enfant {
   const processus = spawn(executable, commande, {
     cwd: RACINE,
+    // Its own process group: `tuerEnfants` reaches npm's children too.
+    detached: true,
     env: {
       PATH: process.env.PATH ?? '',
       HOME: process.env.HOME ?? '',
@@ -40,8 +62,12 @@ export function lancerEnfant(
   let erreurs = '';
   processus.stdout?.on('data', (morceau: Buffer) => (sortie += morceau.toString()));
   processus.stderr?.on('data', (morceau: Buffer) => (erreurs += morceau.toString()));
+  vivants.add(processus);
   const fin = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
-    processus.on('exit', (code, signal) => resolve({ code, signal })),
+    processus.on('exit', (code, signal) => {
+      vivants.delete(processus);
+      resolve({ code, signal });
+    }),
   );
   return { processus, fin, sortie: () => sortie, erreurs: () => erreurs };
 }
