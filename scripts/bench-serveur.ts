@@ -88,7 +88,7 @@ async function attendreLigne(fichier: string, motif: RegExp, enfant: ChildProces
 async function demarrerServeur(dossier: string) {
   const journal = join(dossier, 'serveur.log');
   const sortie = openSync(journal, 'a');
-  const dist = join(RACINE, 'dist');
+  const dist = join(RACINE, 'dist-web');
   const enfant = spawn(process.execPath, ['--import', 'tsx', 'serveur/index.ts'], {
     cwd: RACINE,
     stdio: ['ignore', sortie, sortie],
