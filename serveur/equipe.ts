@@ -13,6 +13,8 @@ export type LigneMembre = {
 export type SessionEquipe = { membre: LigneMembre; empreinte: string };
 
 const JOUR_MS = 86_400_000;
+/** How stale the last use may be on disk: a limit counted in days cannot feel a minute. */
+export const PAS_UTILISATION_EQUIPE_MS = 60_000;
 
 export function versMembre(ligne: LigneMembre): MembreEquipe {
   return { name: ligne.nom, email: ligne.email, role: ligne.role };
@@ -51,7 +53,8 @@ export function ouvrirSessionEquipe(bd: Bd, membreId: number, maintenant: Date):
 
 /**
  * The staff member a token belongs to; null for a malformed, unknown or idle one.
- * An idle token is deleted when met, and each use pushes its end back.
+ * An idle token is deleted when met, and each use pushes its end back (on disk, at most
+ * once a minute).
  */
 export function sessionEquipeDuJeton(
   bd: Bd,
@@ -72,10 +75,13 @@ export function sessionEquipeDuJeton(
     fermerSessionEquipe(bd, empreinte);
     return null;
   }
-  bd.prepare('UPDATE jetons_equipe SET utilise_le = ? WHERE empreinte = ?').run(
-    maintenant.toISOString(),
-    empreinte,
-  );
+  // A write (a disk sync) on every staff read would cap them all: written once a minute.
+  if (!(maintenant.getTime() - Date.parse(utiliseLe) < PAS_UTILISATION_EQUIPE_MS)) {
+    bd.prepare('UPDATE jetons_equipe SET utilise_le = ? WHERE empreinte = ?').run(
+      maintenant.toISOString(),
+      empreinte,
+    );
+  }
   return { membre, empreinte };
 }
 

@@ -1,4 +1,4 @@
-import type { FastifyRequest, FastifyServerOptions } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifyServerOptions } from 'fastify';
 
 import type { NiveauJournal } from './reglages';
 
@@ -10,7 +10,10 @@ export function cheminJournal(requete: Pick<FastifyRequest, 'url' | 'routeOption
   return requete.routeOptions?.url ?? requete.url.split('?')[0].replace(/[^/]{20,}/g, '…');
 }
 
-/** Fastify's pino logger: one line per request and per answer, at the level set. */
+/**
+ * Fastify's pino logger at the level set; its own request lines stay off (two a request,
+ * a quarter of a cheap route's cost): `journaliserRequetes` writes one.
+ */
 export function optionsJournal(niveau: NiveauJournal): FastifyServerOptions['logger'] {
   return {
     level: niveau,
@@ -22,4 +25,29 @@ export function optionsJournal(niveau: NiveauJournal): FastifyServerOptions['log
       }),
     },
   };
+}
+
+/**
+ * One line per answer at info: method, route, status and time in ms, never a query. The
+ * arrival of a request is written only at debug, where the hook is added at all.
+ */
+export function journaliserRequetes(app: FastifyInstance): void {
+  if (app.log.level === 'debug' || app.log.level === 'trace') {
+    app.addHook('onRequest', (requete, _reponse, fini) => {
+      requete.log.debug({ req: requete }, 'requête reçue');
+      fini();
+    });
+  }
+  app.addHook('onResponse', (requete, reponse, fini) => {
+    requete.log.info(
+      {
+        method: requete.method,
+        url: cheminJournal(requete),
+        statusCode: reponse.statusCode,
+        responseTime: Math.round(reponse.elapsedTime * 10) / 10,
+      },
+      'réponse',
+    );
+    fini();
+  });
 }
