@@ -11,7 +11,7 @@ import { imagesDuCatalogue } from './donneesCatalogue';
 import { enregistrerEntetes } from './entetes';
 import { MESSAGES, repondreErreur } from './erreurs';
 import { genererImagesManquantes } from './images';
-import { journaliserRequetes, optionsJournal } from './journal';
+import { JournalRequetes, optionsJournal } from './journal';
 import { enregistrerLimites } from './limites';
 import { REGLAGES, type Reglages } from './reglages';
 import { precompresserAppli, servirAppli } from './statique';
@@ -92,7 +92,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
 
   const app = Fastify({
     logger: optionsJournal(reglages.niveauJournal),
-    disableRequestLogging: true,
+    logController: new JournalRequetes(),
     bodyLimit: LIMITE_CORPS,
     // Malformed percent-encoding and the like, before any route is chosen.
     frameworkErrors: (erreur, requete, reponse) => {
@@ -107,7 +107,6 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
     bd.close();
   });
   app.setErrorHandler(repondreErreur);
-  journaliserRequetes(app);
   enregistrerLecteurJson(app);
   fixerRegleSessions(app, {
     horloge,

@@ -1,4 +1,9 @@
-import type { FastifyInstance, FastifyRequest, FastifyServerOptions } from 'fastify';
+import {
+  LogController,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import type { NiveauJournal } from './reglages';
 
@@ -12,7 +17,7 @@ export function cheminJournal(requete: Pick<FastifyRequest, 'url' | 'routeOption
 
 /**
  * Fastify's pino logger at the level set; its own request lines stay off (two a request,
- * a quarter of a cheap route's cost): `journaliserRequetes` writes one.
+ * a quarter of a cheap route's cost): `JournalRequetes` writes one.
  */
 export function optionsJournal(niveau: NiveauJournal): FastifyServerOptions['logger'] {
   return {
@@ -29,25 +34,25 @@ export function optionsJournal(niveau: NiveauJournal): FastifyServerOptions['log
 
 /**
  * One line per answer at info: method, route, status and time in ms, never a query. The
- * arrival of a request is written only at debug, where the hook is added at all.
+ * arrival of a request is written only at debug.
  */
-export function journaliserRequetes(app: FastifyInstance): void {
-  if (app.log.level === 'debug' || app.log.level === 'trace') {
-    app.addHook('onRequest', (requete, _reponse, fini) => {
-      requete.log.debug({ req: requete }, 'requête reçue');
-      fini();
-    });
+export class JournalRequetes extends LogController {
+  override incomingRequest(requete: FastifyRequest): void {
+    requete.log.debug({ req: requete }, 'requête reçue');
   }
-  app.addHook('onResponse', (requete, reponse, fini) => {
-    requete.log.info(
-      {
-        method: requete.method,
-        url: cheminJournal(requete),
-        statusCode: reponse.statusCode,
-        responseTime: Math.round(reponse.elapsedTime * 10) / 10,
-      },
-      'réponse',
-    );
-    fini();
-  });
+
+  override requestCompleted(
+    erreur: Error | null | undefined,
+    requete: FastifyRequest,
+    reponse: FastifyReply,
+  ): void {
+    const ligne = {
+      method: requete.method,
+      url: cheminJournal(requete),
+      statusCode: reponse.statusCode,
+      responseTime: Math.round(reponse.elapsedTime * 10) / 10,
+    };
+    if (erreur) requete.log.error({ ...ligne, err: erreur }, 'réponse interrompue');
+    else requete.log.info(ligne, 'réponse');
+  }
 }
