@@ -33,6 +33,7 @@ export class ReponsesCatalogue {
   private pret: CatalogueVersionne;
   private enCours: { fin: Promise<true>; patience: Promise<false> } | null = null;
   private versionFiches = Number.NaN;
+  private versionDuTour: number | null = null;
   /** Only sheets of products that exist: an unknown slug is never kept. */
   private readonly fiches = new Map<string, CorpsPrepare>();
   private readonly fil: ReconstructionCatalogue | null;
@@ -53,6 +54,21 @@ export class ReponsesCatalogue {
       (fil ? () => fil.construire() : async () => construireCatalogue(this.bd));
     this.patienceMs = options.patienceMs ?? PATIENCE_RECONSTRUCTION_MS;
     this.signaler = options.signaler ?? (() => {});
+  }
+
+  /**
+   * The tables' version, read once per turn of the event loop: a query per request was most
+   * of a product sheet's cost. A request sent after a write was answered (or after another
+   * process wrote) comes in a later turn, so it always finds the new version.
+   */
+  private version(): number {
+    if (this.versionDuTour === null) {
+      this.versionDuTour = versionCatalogue(this.bd);
+      setImmediate(() => {
+        this.versionDuTour = null;
+      });
+    }
+    return this.versionDuTour;
   }
 
   /** One rebuild at a time; the requests that find it under way wait on the same one. */
@@ -79,7 +95,7 @@ export class ReponsesCatalogue {
   /** The answer of the current version, or the previous one while a rebuild takes long. */
   async catalogue(): Promise<CorpsPrepare> {
     for (;;) {
-      const version = versionCatalogue(this.bd);
+      const version = this.version();
       if (version === this.pret.version) return this.pret.corps;
       const { fin, patience } = this.relancer();
       const avant = this.pret;
@@ -91,7 +107,7 @@ export class ReponsesCatalogue {
 
   /** null for a slug that names no product. */
   fiche(slug: string): CorpsPrepare | null {
-    const version = versionCatalogue(this.bd);
+    const version = this.version();
     if (version !== this.versionFiches) {
       this.versionFiches = version;
       this.fiches.clear();

@@ -78,10 +78,13 @@ describe('ReponsesCatalogue while rebuilding', () => {
     rmSync(dossier, { recursive: true, force: true });
   });
 
-  const changerStock = (stock: number) =>
-    bd
-      .prepare('UPDATE produits SET stock = ? WHERE id = (SELECT MIN(id) FROM produits)')
-      .run(stock);
+  /** Written, then a turn of the event loop: the version is read once per turn. */
+  const changerStock = async (stock: number) => {
+    bd.prepare('UPDATE produits SET stock = ? WHERE id = (SELECT MIN(id) FROM produits)').run(
+      stock,
+    );
+    await new Promise((r) => setImmediate(r));
+  };
 
   /** A rebuild that ends when told, or fails. */
   function reconstructionTenue() {
@@ -95,7 +98,7 @@ describe('ReponsesCatalogue while rebuilding', () => {
     const { appels, reconstruire } = reconstructionTenue();
     const reponses = new ReponsesCatalogue(bd, { reconstruire, patienceMs: 30 });
     const avant = await reponses.catalogue();
-    changerStock(41);
+    await changerStock(41);
     const rapide = reponses.catalogue();
     const lente = reponses.catalogue();
     // Both wait on one rebuild.
@@ -104,11 +107,11 @@ describe('ReponsesCatalogue while rebuilding', () => {
     expect((await rapide).empreinte).not.toBe(avant.empreinte);
     expect(await lente).toBe(await rapide);
 
-    changerStock(42);
+    await changerStock(42);
     const tenue = reponses.catalogue();
     expect(await tenue).toBe(await rapide);
     appels[1].ok(construireCatalogue(bd));
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setImmediate(r));
     expect((await reponses.catalogue()).empreinte).not.toBe((await rapide).empreinte);
     expect(appels).toHaveLength(2);
   });
@@ -121,7 +124,7 @@ describe('ReponsesCatalogue while rebuilding', () => {
       signaler: (e) => signales.push(e),
     });
     const avant = await reponses.catalogue();
-    changerStock(43);
+    await changerStock(43);
     const echouee = reponses.catalogue();
     appels[0].echec(new Error('disque plein'));
     expect(await echouee).toBe(avant);
