@@ -5,6 +5,8 @@ import {
   type FastifyServerOptions,
 } from 'fastify';
 
+import pino from 'pino';
+
 import type { NiveauJournal } from './reglages';
 
 /**
@@ -22,6 +24,9 @@ export function cheminJournal(requete: Pick<FastifyRequest, 'url' | 'routeOption
 export function optionsJournal(niveau: NiveauJournal): FastifyServerOptions['logger'] {
   return {
     level: niveau,
+    // Written in the background, the lines of a busy moment together: a write per line held
+    // every request up. What is still pending is written out when the process leaves.
+    ...(niveau !== 'silent' && { stream: pino.destination({ dest: 1, sync: false }) }),
     serializers: {
       req: (requete: FastifyRequest) => ({
         method: requete.method,
