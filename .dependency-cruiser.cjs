@@ -4,10 +4,64 @@
  * share); the features `catalogue/`, `panier/`, `compte/`, `staff/`; the shell `coquille/`;
  * the route files of `app/`. `serveur/` shares with the app only the contract and pure data.
  */
+const { existsSync, readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 const FEATURES = '(catalogue|panier|compte|staff)';
+const DOSSIERS_APPLI = [
+  'app',
+  'coquille',
+  'catalogue',
+  'panier',
+  'compte',
+  'staff',
+  'commun',
+  'core',
+  'ui',
+];
+
+/**
+ * Metro picks `x.web.ts(x)` over `x.ts(x)` in the web bundle, so a web sibling is imported
+ * wherever its phone sibling is, which the cruise (resolving for the phone) cannot see. The
+ * web siblings that have a phone sibling, as anchored paths; one without stays an orphan.
+ */
+function jumeauxWeb(dossier) {
+  return readdirSync(join(__dirname, dossier), { withFileTypes: true }).flatMap((entree) => {
+    const chemin = `${dossier}/${entree.name}`;
+    if (entree.isDirectory()) return jumeauxWeb(chemin);
+    const web = /^(.*)\.web\.tsx?$/.exec(chemin);
+    if (!web || !['.ts', '.tsx'].some((ext) => existsSync(join(__dirname, web[1] + ext)))) {
+      return [];
+    }
+    return [`^${chemin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`];
+  });
+}
+const JUMEAUX_WEB = DOSSIERS_APPLI.filter((d) => existsSync(join(__dirname, d))).flatMap((d) =>
+  jumeauxWeb(d),
+);
+/** The server's domains, each with its routes, rules and SQL. */
+const DOMAINES = '(catalogue|commandes|comptes|demandes|crm|equipe|pages|media)';
 
 module.exports = {
   forbidden: [
+    {
+      name: 'pas-d-orphelin',
+      comment:
+        'A module nothing imports. Route files, tests and the Jest set-up are entries; a web sibling is used wherever its phone sibling is.',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: ['^app/', '\\.test\\.tsx?$', '\\.d\\.ts$', '^tests/[^/]+\\.js$', ...JUMEAUX_WEB],
+      },
+      to: {},
+    },
+    {
+      name: 'essais-a-part',
+      comment: 'The test set-up, fixtures and helpers of tests/ serve the tests only.',
+      severity: 'error',
+      from: { pathNot: '\\.test\\.tsx?$|^tests/' },
+      to: { path: '^tests/' },
+    },
     {
       name: 'pas-de-cycle-entre-fichiers',
       comment: 'Two files that import each other, directly or through others.',
@@ -28,7 +82,8 @@ module.exports = {
       comment: 'The kit stays free of settings, data and features.',
       severity: 'error',
       from: { path: '^ui/' },
-      to: { path: '^(?!ui/)', dependencyTypesNot: ['npm', 'npm-dev', 'core'] },
+      // Its tests may use the shared test set-up.
+      to: { path: '^(?!ui/)', pathNot: '^tests/', dependencyTypesNot: ['npm', 'npm-dev', 'core'] },
     },
     {
       name: 'core-sans-ui-ni-fonction',
@@ -70,6 +125,39 @@ module.exports = {
       },
     },
     {
+      name: 'serveur-domaine-isole',
+      comment:
+        'A server domain reads plugins/, bd/ and the shared root modules; another domain only ' +
+        'through its index.ts.',
+      severity: 'error',
+      from: { path: `^serveur/${DOMAINES}/` },
+      to: {
+        path: '^serveur/',
+        pathNot: [
+          '^serveur/$1/',
+          '^serveur/(plugins|bd)/',
+          '^serveur/(formatage|validation|securite|originePublique|reglages)\\.ts$',
+          '^serveur/(catalogue|commandes|crm|demandes|equipe|media)/index\\.ts$',
+        ],
+      },
+    },
+    {
+      name: 'serveur-plugins-sous-les-domaines',
+      comment: 'What every route shares, and the database, know no domain, seed data or start.',
+      severity: 'error',
+      from: { path: '^serveur/(plugins|bd)/' },
+      to: {
+        path: `^serveur/(${DOMAINES.slice(1, -1)}|donnees|test)/|^serveur/(app|index|lancement)\\.ts$`,
+      },
+    },
+    {
+      name: 'serveur-banc-pour-les-essais',
+      comment: 'The test helpers serve the tests only.',
+      severity: 'error',
+      from: { path: '^serveur/(?!test/)' },
+      to: { path: '^serveur/test/' },
+    },
+    {
       name: 'donnees-partagees-pures',
       comment: 'What the server borrows from the app imports nothing of the app.',
       severity: 'error',
@@ -82,9 +170,10 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    // Tests, browser tests and tooling may reach anywhere; the rules are about the app and server.
+    // Tests follow the rules of their folder (and may use tests/); browser tests and tooling
+    // may reach anywhere.
     exclude: {
-      path: '(^|/)(node_modules|dist|dist-android|\\.expo|resultats|donnees)/|^(scripts|e2e|tests)/|^[^/]+\\.(js|cjs|mjs|ts)$|\\.test\\.tsx?$',
+      path: '(^|/)(node_modules|dist|dist-android|\\.expo|resultats)/|^(donnees|scripts|e2e)/|^serveur/.*\\.test\\.tsx?$|^[^/]+\\.(js|cjs|mjs|ts)$',
     },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

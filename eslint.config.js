@@ -7,9 +7,24 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', '.expo/*', 'donnees/*', 'resultats/*', 'expo-env.d.ts'],
   },
   {
-    files: ['serveur/**', 'scripts/**', 'e2e/**', 'playwright.config.ts'],
+    files: [
+      'serveur/**',
+      'scripts/**',
+      'e2e/**',
+      'playwright.config.ts',
+      '.dependency-cruiser.cjs',
+    ],
     languageOptions: {
       globals: { process: 'readonly', __dirname: 'readonly', Buffer: 'readonly' },
+    },
+  },
+  {
+    // Short functions and few parameters: a longer one is split, several values go in one object.
+    files: ['serveur/**'],
+    ignores: ['serveur/**/*.test.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': ['warn', { max: 100, skipBlankLines: true, skipComments: true }],
+      'max-params': ['warn', 5],
     },
   },
   {
@@ -22,6 +37,27 @@ module.exports = defineConfig([
       'import/named': 'off',
       'import/default': 'off',
       'import/no-unresolved': 'off',
+    },
+  },
+  {
+    // Short functions and few parameters keep the app readable. The server has its own
+    // settings; the basket hook is being reshaped. Tests are left out: a describe block
+    // groups its cases, and a table's rows arrive as one parameter per column.
+    files: [
+      'app/**/*.{ts,tsx}',
+      'coquille/**/*.{ts,tsx}',
+      'catalogue/**/*.{ts,tsx}',
+      'panier/**/*.{ts,tsx}',
+      'compte/**/*.{ts,tsx}',
+      'staff/**/*.{ts,tsx}',
+      'commun/**/*.{ts,tsx}',
+      'core/**/*.{ts,tsx}',
+      'ui/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}', 'panier/usePanier*'],
+    rules: {
+      'max-lines-per-function': ['warn', { max: 100, skipBlankLines: true, skipComments: true }],
+      'max-params': ['warn', 5],
     },
   },
   {

@@ -23,7 +23,7 @@ module.exports = {
     {
       displayName: 'serveur',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/serveur/**/*.test.ts'],
+      testMatch: ['<rootDir>/serveur/**/*.test.{ts,tsx}'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

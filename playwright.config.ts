@@ -18,6 +18,7 @@ const MEDIA = join(tmpdir(), 'vantelis-e2e-media');
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   fullyParallel: true,
   // Most of a test is spent waiting on the app (its splash, the server): more browsers than

@@ -1,4 +1,4 @@
-import { cheminSysteme } from '../coquille/retourPaiement';
+import { cheminSysteme } from '../coquille/navigation/retourPaiement';
 
 export function redirectSystemPath(evenement: { path: string; initial: boolean }) {
   try {

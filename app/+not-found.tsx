@@ -1,4 +1,4 @@
-import { Introuvable } from '../coquille/Introuvable';
+import { Introuvable } from '../coquille/navigation/Introuvable';
 
 export default Introuvable;
 

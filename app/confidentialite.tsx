@@ -1,4 +1,4 @@
-import { Confidentialite } from '../coquille/pagesLegales';
+import { Confidentialite } from '../coquille/legal/pagesLegales';
 
 export default Confidentialite;
 

@@ -1,4 +1,4 @@
-import { ConsoleAdmin } from '../coquille/ConsoleAdmin';
+import { ConsoleAdmin } from '../coquille/console/ConsoleAdmin';
 
 export default ConsoleAdmin;
 

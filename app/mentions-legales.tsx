@@ -1,4 +1,4 @@
-import { MentionsLegales } from '../coquille/pagesLegales';
+import { MentionsLegales } from '../coquille/legal/pagesLegales';
 
 export default MentionsLegales;
 

@@ -8,7 +8,7 @@ import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { Accueil, SEUIL_OMBRE } from './Accueil';
 import type { EtatCatalogue } from '../commun/CatalogueProvider';
 import { CATALOGUE_EMBARQUE } from '../tests/catalogueEmbarque';
-import { unArticle } from './fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 import { LigneRecherche, ouvrirRechercheCatalogue } from './LigneRecherche';
 import { RangProduits } from './RangProduits';
 
@@ -24,7 +24,7 @@ jest.mock('../commun/DevisProvider', () => ({ useAuPanier: () => ({}) }));
 jest.mock('../commun/useNouvelleVersion', () => ({ useNouvelleVersion: jest.fn(() => null) }));
 // The header pieces are tested on their own; here only what the screen gives them matters.
 jest.mock('./LigneMarque', () => ({ LigneMarque: () => null }));
-jest.mock('./ZoneSureMarine', () => ({ ZoneSureMarine: () => null }));
+jest.mock('../ui/ZoneSureMarine', () => ({ ZoneSureMarine: () => null }));
 jest.mock('./LigneRecherche', () => ({
   LigneRecherche: jest.fn(() => null),
   ouvrirRechercheCatalogue: jest.fn(),

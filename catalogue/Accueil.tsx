@@ -27,7 +27,7 @@ import { LigneMarque } from './LigneMarque';
 import { LigneRecherche, ouvrirRechercheCatalogue } from './LigneRecherche';
 import { PiedAccueil } from './PiedAccueil';
 import { RangProduits } from './RangProduits';
-import { ZoneSureMarine } from './ZoneSureMarine';
+import { ZoneSureMarine } from '../ui/ZoneSureMarine';
 
 /** Past this offset the brand row has gone and the pinned search line casts its shadow. */
 export const SEUIL_OMBRE = 48;

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { couleurs } from '../ui/theme';
 import { BandeauSelections } from './BandeauSelections';
-import { desArticles, unArticle } from './fixturesArticles';
+import { desArticles, unArticle } from '../tests/fixturesArticles';
 import { libelleArticle } from './libelleArticle';
 import { TitreBloc } from './TitreBloc';
 

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Icone } from '../ui/Icone';
 import { couleurs } from '../ui/theme';
 import { CarteProduit, ECHELLE_CARTE } from './CarteProduit';
-import { sansModeAchat, unArticle } from './fixturesArticles';
+import { sansModeAchat, unArticle } from '../tests/fixturesArticles';
 import { TEXTE_CARTE } from '../ui/grille';
 import { libelleArticle } from './libelleArticle';
 

@@ -1,16 +1,15 @@
-import { router } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Article } from '../core/contrat';
 import { euros, suffixeUnite } from '../core/format';
 import { Appuyable } from '../ui/Appuyable';
-import { proprietesLien } from '../ui/lien';
 import { Icone } from '../ui/Icone';
 import { couleurs, espace, rayon, typo } from '../ui/theme';
 import { TEXTE_CARTE } from '../ui/grille';
 import { ligneMode } from './choixArticles';
-import { ImageArticle } from './ImageArticle';
+import { ImageArticle } from '../commun/ImageArticle';
+import { lienArticle } from '../commun/ouvrirArticle';
 import { libelleArticle } from './libelleArticle';
 import { PastillesArticle } from './Pastille';
 
@@ -33,16 +32,6 @@ const HAUTEUR_MODE = 15;
 const TAILLE_COCHE = 12;
 const ECART_COCHE = 3;
 const GRAS = 600;
-
-/** Opens a product's page; shared by the cards and the selection strips. */
-export function ouvrirArticle(slug: string): void {
-  router.push({ pathname: '/article/[slug]', params: { slug } });
-}
-
-/** What makes a card open its product: on the web, a link to the product's address. */
-export function lienArticle(slug: string) {
-  return proprietesLien(`/article/${encodeURIComponent(slug)}`, () => ouvrirArticle(slug));
-}
 
 function CarteProduitSimple({ article, largeur, auPanier = 0, paiementOuvert }: CarteProduitProps) {
   const mode = ligneMode(article, paiementOuvert);

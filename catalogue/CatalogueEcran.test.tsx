@@ -6,7 +6,7 @@ import type { Article, Catalogue, ConfigPaiement } from '../core/contrat';
 import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { CatalogueEcran } from './CatalogueEcran';
 import { useCatalogue, type EtatCatalogue } from '../commun/CatalogueProvider';
-import { sansModeAchat, unArticle } from './fixturesArticles';
+import { sansModeAchat, unArticle } from '../tests/fixturesArticles';
 import { casVide } from './VideCatalogue';
 import { rendre } from '../tests/rendu';
 

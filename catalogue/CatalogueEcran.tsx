@@ -1,7 +1,18 @@
 import { router, useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import type { Catalogue, Rayon } from '../core/contrat';
 import { MENTION_TVA } from '../core/reglages';
 import { useDevis } from '../commun/DevisProvider';
 import { useConfigPaiement } from '../commun/useConfigPaiement';
@@ -40,29 +51,29 @@ type NavigationEcran = {
   setParams(params: Partial<Record<keyof ParametresCatalogue, undefined>>): void;
 };
 
+function optionsRayons(rayons: readonly Rayon[]): OptionChoix[] {
+  return rayons.map((r) => ({
+    cle: r.slug,
+    libelle: r.name,
+    ...(r.icon ? { icone: r.icon } : null),
+  }));
+}
+
 // Beyond this offset the list has slid under the header, which then casts its shadow.
 const SEUIL_OMBRE = 4;
 
-/** The "Catalogue" tab: the whole catalogue, filtered by category, search and online purchase. */
-export function CatalogueEcran() {
-  const { catalogue, origine, chargement, recharger } = useCatalogue();
-  const config = useConfigPaiement();
-  const { changerBrouillon } = useDevis();
+/** The filters, with a link's category and online pair applied once, then dropped. */
+function useFiltresDeLien() {
   const params = useLocalSearchParams<ParametresCatalogue>();
   // Not the global router: on a deep link the screen mounts before the root navigator is ready.
   const navigation = useNavigation<NavigationEcran>();
-
   const [filtresEnEtat, setFiltres] = useState<FiltresCatalogue>(FILTRES_INITIAUX);
-  const [triOuvert, setTriOuvert] = useState(false);
-  const [ombre, setOmbre] = useState(false);
   const refSaisie = useRef<TextInput | null>(null);
-  const refListe = useRef<DefilementGrille | null>(null);
 
   // A link from another screen acts before the list is drawn, once per new pair.
   const paire = paireRoute(params);
   const filtres = appliquerRoute(filtresEnEtat, paire);
   if (filtres !== filtresEnEtat) setFiltres(filtres);
-  const { rayon, enLigne, recherche, tri } = filtres;
 
   const aRetirer = paireARetirer(paire);
   useEffect(() => {
@@ -81,49 +92,83 @@ export function CatalogueEcran() {
     return () => cancelAnimationFrame(image);
   }, [navigation, chercher]);
 
-  const paiementOuvert = config?.enabled === true;
-  const index = useMemo(() => indexerCatalogue(catalogue), [catalogue]);
-  const interrupteur = interrupteurEnLigneDisponible(index, paiementOuvert);
-  const enLigneEffectif = enLigne && interrupteur;
+  return { filtres, setFiltres, refSaisie };
+}
 
-  const articles = useMemo(
-    () => listerArticles(index, { rayon, enLigne: enLigneEffectif, recherche }, tri),
-    [index, rayon, enLigneEffectif, recherche, tri],
-  );
-
-  // Back to the top on every change of what is asked, but not when a new catalogue arrives.
-  const demande = JSON.stringify([rayon, recherche, enLigneEffectif, tri]);
+/** Back to the top on every change of what is asked, but not when a new catalogue arrives. */
+function useRetourEnHaut(demande: string, refListe: RefObject<DefilementGrille | null>) {
   const demandePrecedente = useRef(demande);
   useEffect(() => {
     if (demandePrecedente.current === demande) return;
     demandePrecedente.current = demande;
     refListe.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [demande]);
+  }, [demande, refListe]);
+}
 
-  const rayons = useMemo<OptionChoix[]>(
-    () =>
-      catalogue.categories.map((r) => ({
-        cle: r.slug,
-        libelle: r.name,
-        ...(r.icon ? { icone: r.icon } : null),
-      })),
-    [catalogue.categories],
+/** The products the filters keep; the online switch counts only where it can be offered. */
+function useArticlesFiltres(
+  catalogue: Catalogue,
+  { rayon, enLigne, recherche, tri }: FiltresCatalogue,
+  paiementOuvert: boolean,
+) {
+  const index = useMemo(() => indexerCatalogue(catalogue), [catalogue]);
+  const interrupteur = interrupteurEnLigneDisponible(index, paiementOuvert);
+  const enLigneEffectif = enLigne && interrupteur;
+  const articles = useMemo(
+    () => listerArticles(index, { rayon, enLigne: enLigneEffectif, recherche }, tri),
+    [index, rayon, enLigneEffectif, recherche, tri],
   );
+  return { articles, interrupteur, enLigneEffectif };
+}
 
-  const modifier = useCallback((modifs: Partial<FiltresCatalogue>) => {
-    setFiltres((f) => ({ ...f, ...modifs }));
-  }, []);
+/** Stable setters of each filter, for the memoised header, chips and sheet. */
+function useChangerFiltres(setFiltres: Dispatch<SetStateAction<FiltresCatalogue>>) {
+  const modifier = useCallback(
+    (modifs: Partial<FiltresCatalogue>) => setFiltres((f) => ({ ...f, ...modifs })),
+    [setFiltres],
+  );
   const changerRecherche = useCallback(
     (texte: string) => modifier({ recherche: texte }),
     [modifier],
   );
   const choisirRayon = useCallback((cle: string | null) => modifier({ rayon: cle }), [modifier]);
   const choisirTri = useCallback((cle: string) => modifier({ tri: cle as CleTri }), [modifier]);
-  const basculerEnLigne = useCallback(() => setFiltres((f) => ({ ...f, enLigne: !f.enLigne })), []);
+  const basculerEnLigne = useCallback(
+    () => setFiltres((f) => ({ ...f, enLigne: !f.enLigne })),
+    [setFiltres],
+  );
+  return { modifier, changerRecherche, choisirRayon, choisirTri, basculerEnLigne };
+}
+
+/** The "Catalogue" tab: the whole catalogue, filtered by category, search and online purchase. */
+export function CatalogueEcran() {
+  const { catalogue, origine, chargement, recharger } = useCatalogue();
+  const config = useConfigPaiement();
+  const { changerBrouillon } = useDevis();
+  const { filtres, setFiltres, refSaisie } = useFiltresDeLien();
+  const { rayon, enLigne, recherche, tri } = filtres;
+  const [triOuvert, setTriOuvert] = useState(false);
+  const [ombre, setOmbre] = useState(false);
+  const refListe = useRef<DefilementGrille | null>(null);
+
+  const paiementOuvert = config?.enabled === true;
+  const { articles, interrupteur, enLigneEffectif } = useArticlesFiltres(
+    catalogue,
+    filtres,
+    paiementOuvert,
+  );
+
+  useRetourEnHaut(JSON.stringify([rayon, recherche, enLigneEffectif, tri]), refListe);
+
+  const rayons = useMemo(() => optionsRayons(catalogue.categories), [catalogue.categories]);
+
+  const { modifier, changerRecherche, choisirRayon, choisirTri, basculerEnLigne } =
+    useChangerFiltres(setFiltres);
   const ouvrirTri = useCallback(() => setTriOuvert(true), []);
   const fermerTri = useCallback(() => setTriOuvert(false), []);
 
   const demanderDevis = useCallback(() => {
+    // What was searched for starts the quote request's description.
     if (recherche.trim()) changerBrouillon({ description: `Je cherche : ${recherche}` });
     router.navigate('/devis');
   }, [recherche, changerBrouillon]);
@@ -137,17 +182,14 @@ export function CatalogueEcran() {
   );
 
   const enTete = (
-    <>
-      <BandeauCatalogue style={styles.bandeau} />
-      <LigneResultats
-        nombre={articles.length}
-        interrupteur={interrupteur}
-        enLigne={enLigne}
-        basculerEnLigne={basculerEnLigne}
-        tri={tri}
-        ouvrirTri={ouvrirTri}
-      />
-    </>
+    <EnTeteResultats
+      nombre={articles.length}
+      interrupteur={interrupteur}
+      enLigne={enLigne}
+      basculerEnLigne={basculerEnLigne}
+      tri={tri}
+      ouvrirTri={ouvrirTri}
+    />
   );
 
   const vide = (
@@ -198,17 +240,43 @@ export function CatalogueEcran() {
         surDefilement={surDefilement}
         refListe={refListe}
       />
-      <FeuilleChoix
-        ouverte={triOuvert}
-        ferme={fermerTri}
-        titre="Trier"
-        libelle="Tri"
-        libelleFermer="Fermer sans changer le tri"
-        choix={CHOIX_TRI}
-        choisi={tri}
-        surChoix={choisirTri}
-      />
+      <FeuilleTri ouverte={triOuvert} ferme={fermerTri} tri={tri} surChoix={choisirTri} />
     </View>
+  );
+}
+
+/** Above the grid: the catalogue notice, then the count, the online switch and the sort. */
+function EnTeteResultats(proprietes: ComponentProps<typeof LigneResultats>) {
+  return (
+    <>
+      <BandeauCatalogue style={styles.bandeau} />
+      <LigneResultats {...proprietes} />
+    </>
+  );
+}
+
+function FeuilleTri({
+  ouverte,
+  ferme,
+  tri,
+  surChoix,
+}: {
+  ouverte: boolean;
+  ferme: () => void;
+  tri: CleTri;
+  surChoix: (cle: string) => void;
+}) {
+  return (
+    <FeuilleChoix
+      ouverte={ouverte}
+      ferme={ferme}
+      titre="Trier"
+      libelle="Tri"
+      libelleFermer="Fermer sans changer le tri"
+      choix={CHOIX_TRI}
+      choisi={tri}
+      surChoix={surChoix}
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { EnTeteBoutique, type EnTeteBoutiqueProps } from './EnTeteBoutique';
 import { LigneMarque } from './LigneMarque';
 import { LigneRecherche } from './LigneRecherche';
-import { ZoneSureMarine } from './ZoneSureMarine';
+import { ZoneSureMarine } from '../ui/ZoneSureMarine';
 
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),

@@ -1,6 +1,6 @@
 import { LigneMarque } from './LigneMarque';
 import { LigneRecherche, type LigneRechercheProps } from './LigneRecherche';
-import { ZoneSureMarine } from './ZoneSureMarine';
+import { ZoneSureMarine } from '../ui/ZoneSureMarine';
 
 export type EnTeteBoutiqueProps = LigneRechercheProps & {
   /** Includes the brand row. */

@@ -11,7 +11,7 @@ import { proprietesLien } from '../ui/lien';
 import { Icone } from '../ui/Icone';
 import { aLEchelle, couleurs, espace } from '../ui/theme';
 import { lienRayon } from './contenuAccueil';
-import { ZoneSureMarine } from './ZoneSureMarine';
+import { ZoneSureMarine } from '../ui/ZoneSureMarine';
 
 export const HAUTEUR_BARRE_FICHE = 56;
 const BOUTON = 44;

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Modal, StyleSheet } from 'react-native';
 
-import { unArticle } from './fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 import type { Suggestion } from '../core/contrat';
 import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { FeuilleVaAvec } from './FeuilleVaAvec';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ouvrirArticle } from './CarteProduit';
+import { ouvrirArticle } from '../commun/ouvrirArticle';
 import type { Suggestion } from '../core/contrat';
 import { Appuyable } from '../ui/Appuyable';
 import { Bouton } from '../ui/Bouton';

@@ -19,7 +19,7 @@ import { rendre } from '../tests/rendu';
 import { useConfigPaiement } from '../commun/useConfigPaiement';
 import { indexerParSlug, useCatalogue, type EtatCatalogue } from '../commun/CatalogueProvider';
 import { FicheArticle } from './FicheArticle';
-import { unArticle } from './fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 jest.mock('expo-image', () => ({ Image: () => null }));

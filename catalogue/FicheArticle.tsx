@@ -93,22 +93,8 @@ export function FicheArticle() {
 type Saisie = { cle: string; quantite: number };
 type Hauteurs = { troisLignes: number; entiere: number };
 
-function PageArticle({ article }: { article: Article }) {
-  const { catalogue, origine, chargement } = useCatalogue();
-  const { quantiteDe, mettreArticle } = useDevis();
-  const auPanier = useAuPanier();
-  const config = useConfigPaiement();
-  const width = useLargeurContenu();
-  const { bottom } = useSafeAreaInsets();
-  const sansMouvement = useReducedMotion();
-
-  const [idVariante, setIdVariante] = useState<string | null>(article.variants[0]?.id ?? null);
-  const variante = varianteChoisie(article, idVariante);
-  const cle = cleLigne({ productId: article.id, variantId: variante?.id });
-  const dansPanier = quantiteDe(cle);
-  const dejaLa = dansPanier > 0;
-
-  // Follows the line: another variant starts from its own basket quantity.
+/** The quantity typed for the chosen line: another variant starts from its own basket quantity. */
+function useQuantiteSaisie(cle: string, dansPanier: number) {
   const [saisie, setSaisie] = useState<Saisie>(() => ({
     cle,
     quantite: quantiteDepart(dansPanier),
@@ -122,18 +108,24 @@ function PageArticle({ article }: { article: Article }) {
     (valeur: number) => setSaisie((s) => ({ ...s, quantite: quantiteBornee(valeur) })),
     [],
   );
+  return { quantite, changerQuantite };
+}
 
-  const { suggestions, lecture } = useSuggestionsFiche(article.slug);
-
-  const [feuille, setFeuille] = useState(false);
-  const [message, setMessage] = useState<MessageAchat | null>(null);
+/** The message under the buy bar, cleared after a while. */
+function useMessageAchat() {
+  const etat = useState<MessageAchat | null>(null);
+  const [message, setMessage] = etat;
   // The same message again keeps its wait; another one starts a new wait.
   useEffect(() => {
     if (!message) return;
     const minuterie = setTimeout(() => setMessage(null), DUREE_MESSAGE);
     return () => clearTimeout(minuterie);
-  }, [message]);
+  }, [message, setMessage]);
+  return etat;
+}
 
+/** Whether the description is cut at three lines, and the jump to its whole text further down. */
+function useDescriptionRepliee(article: Article, sansMouvement: boolean) {
   const [hauteurs, setHauteurs] = useState<Hauteurs>({ troisLignes: 0, entiere: 0 });
   const surHauteurs = useCallback(
     (mesure: Partial<Hauteurs>) => setHauteurs((h) => ({ ...h, ...mesure })),
@@ -142,19 +134,98 @@ function PageArticle({ article }: { article: Article }) {
   const tronquee = !!article.description && estTronquee(hauteurs.troisLignes, hauteurs.entiere);
   const defilement = useRef<ScrollView>(null);
   const hautDescription = useRef(0);
+  const noterHaut = useCallback((y: number) => {
+    hautDescription.current = y;
+  }, []);
   const lireLaSuite = () =>
     defilement.current?.scrollTo({
       y: cibleDescription(hautDescription.current),
       animated: !sansMouvement,
     });
+  return { tronquee, surHauteurs, defilement, noterHaut, lireLaSuite };
+}
 
-  const achetable = estAchetableFiche({ config, article, variante, origine, chargement });
-  const mode = ligneModeFiche(modeConnu(config, article, variante), achetable);
-  const paiementOuvert = config?.enabled === true;
+function DescriptionEntiere({
+  texte,
+  noterHaut,
+}: {
+  texte: string | null | undefined;
+  noterHaut: (y: number) => void;
+}) {
+  return (
+    <View onLayout={(e) => noterHaut(e.nativeEvent.layout.y)} style={styles.marges}>
+      <Bloc titre="Description">
+        <Text selectable style={styles.description}>
+          {texte}
+        </Text>
+      </Bloc>
+    </View>
+  );
+}
+
+/** Below the companions: the rest of the category, the whole description when cut, a contact. */
+function SuiteFiche({
+  article,
+  paiementOuvert,
+  description,
+}: {
+  article: Article;
+  paiementOuvert: boolean;
+  /** Notes the whole description's top, when the presentation cut it. */
+  description: ((y: number) => void) | null;
+}) {
+  const { catalogue } = useCatalogue();
+  const auPanier = useAuPanier();
   const memeRayon = useMemo(
     () => autresDuRayon(catalogue.products, article),
     [catalogue.products, article],
   );
+  return (
+    <>
+      <BandeauSelections
+        titre={`Dans le rayon ${article.category.name}`}
+        articles={memeRayon}
+        toutVoir={() => router.navigate(lienRayon(article.category.slug))}
+        paiementOuvert={paiementOuvert}
+        auPanier={auPanier}
+      />
+      {description ? (
+        <DescriptionEntiere texte={article.description} noterHaut={description} />
+      ) : null}
+      <Bloc titre="Une question sur cet article ?" style={styles.marges}>
+        <ContactRapide compact message={messageWhatsAppFiche(article)} />
+      </Bloc>
+    </>
+  );
+}
+
+function PageArticle({ article }: { article: Article }) {
+  const { origine, chargement } = useCatalogue();
+  const { quantiteDe, mettreArticle } = useDevis();
+  const config = useConfigPaiement();
+  const width = useLargeurContenu();
+  const { bottom } = useSafeAreaInsets();
+  const sansMouvement = useReducedMotion();
+
+  const [idVariante, setIdVariante] = useState<string | null>(article.variants[0]?.id ?? null);
+  const variante = varianteChoisie(article, idVariante);
+  const cle = cleLigne({ productId: article.id, variantId: variante?.id });
+  const dansPanier = quantiteDe(cle);
+  const dejaLa = dansPanier > 0;
+
+  const { quantite, changerQuantite } = useQuantiteSaisie(cle, dansPanier);
+
+  const { suggestions, lecture } = useSuggestionsFiche(article.slug);
+
+  const [feuille, setFeuille] = useState(false);
+  const [message, setMessage] = useMessageAchat();
+  const { tronquee, surHauteurs, defilement, noterHaut, lireLaSuite } = useDescriptionRepliee(
+    article,
+    sansMouvement,
+  );
+
+  const achetable = estAchetableFiche({ config, article, variante, origine, chargement });
+  const mode = ligneModeFiche(modeConnu(config, article, variante), achetable);
 
   const ajouter = () => {
     mettreArticle(article, quantite, variante);
@@ -199,30 +270,11 @@ function PageArticle({ article }: { article: Article }) {
         />
         <BandeauCatalogue style={styles.marges} />
         <VaAvecFiche suggestions={suggestions} lecture={lecture} style={styles.marges} />
-        <BandeauSelections
-          titre={`Dans le rayon ${article.category.name}`}
-          articles={memeRayon}
-          toutVoir={() => router.navigate(lienRayon(article.category.slug))}
-          paiementOuvert={paiementOuvert}
-          auPanier={auPanier}
+        <SuiteFiche
+          article={article}
+          paiementOuvert={config?.enabled === true}
+          description={tronquee ? noterHaut : null}
         />
-        {tronquee ? (
-          <View
-            onLayout={(e) => {
-              hautDescription.current = e.nativeEvent.layout.y;
-            }}
-            style={styles.marges}
-          >
-            <Bloc titre="Description">
-              <Text selectable style={styles.description}>
-                {article.description}
-              </Text>
-            </Bloc>
-          </View>
-        ) : null}
-        <Bloc titre="Une question sur cet article ?" style={styles.marges}>
-          <ContactRapide compact message={messageWhatsAppFiche(article)} />
-        </Bloc>
       </ScrollView>
       <BarreAchat
         achetable={achetable}

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { PhotoArticle } from '../core/contrat';
-import { unArticle } from './fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 import { Galerie } from './Galerie';
 
 jest.mock('expo-image', () => {

@@ -20,7 +20,7 @@ import {
   photoCourante,
 } from './fiche';
 import { proprietesPager, roleGalerie } from './clavierGalerie';
-import { ImageArticle } from './ImageArticle';
+import { ImageArticle } from '../commun/ImageArticle';
 import { PastillesArticle } from './Pastille';
 
 export type GalerieProps = {

@@ -6,7 +6,7 @@ import type { Article } from '../core/contrat';
 import { useAuPanier, type QuantitesAuPanier } from '../commun/DevisProvider';
 import { BoutonRemonter } from '../ui/BoutonRemonter';
 import { couleurs } from '../ui/theme';
-import { desArticles } from './fixturesArticles';
+import { desArticles } from '../tests/fixturesArticles';
 import { GrilleFixe } from './GrilleFixe';
 import { GrilleProduits, type DefilementGrille } from './GrilleProduits';
 import { metriquesGrille, useGrille } from '../ui/grille';
@@ -19,7 +19,7 @@ jest.mock('../ui/grille', () => {
 });
 // Each card draws its photo frame once per render: counting frames counts card renders.
 const mockPhotosDessinees = jest.fn();
-jest.mock('./ImageArticle', () => ({
+jest.mock('../commun/ImageArticle', () => ({
   ImageArticle: ({ photo }: { photo?: { url: string } }) => {
     mockPhotosDessinees(photo?.url);
     return null;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { unArticle } from './fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 import type { Suggestion } from '../core/contrat';
 import { couleurs } from '../ui/theme';
 import { GroupesVaAvec } from './GroupesVaAvec';

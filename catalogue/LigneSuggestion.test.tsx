@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { unArticle } from './fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 import type { ConfigPaiement, Suggestion } from '../core/contrat';
 import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { actionSuggestion, LigneSuggestion } from './LigneSuggestion';

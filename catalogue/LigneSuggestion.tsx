@@ -1,7 +1,7 @@
 import * as Haptics from 'expo-haptics';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ImageArticle } from './ImageArticle';
+import { ImageArticle } from '../commun/ImageArticle';
 import type { Suggestion } from '../core/contrat';
 import { euros, suffixeUnite } from '../core/format';
 import { Bouton } from '../ui/Bouton';

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import type { Article } from '../core/contrat';
 import { MENTION_PRECOMMANDE } from '../core/format';
 import { MENTION_TVA, SOCIETE } from '../core/reglages';
-import { desArticles, unArticle } from './fixturesArticles';
+import { desArticles, unArticle } from '../tests/fixturesArticles';
 import { Photo } from './Photo';
 import { PiedAccueil } from './PiedAccueil';
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import type { Rayon } from '../core/contrat';
-import { unArticle } from './fixturesArticles';
-import { ImageArticle } from './ImageArticle';
+import { unArticle } from '../tests/fixturesArticles';
+import { ImageArticle } from '../commun/ImageArticle';
 import { RangeeRayons } from './RangeeRayons';
 
 jest.mock('expo-image', () => {

@@ -7,7 +7,7 @@ import { Appuyable } from '../ui/Appuyable';
 import { aLEchelle, couleurs, espace } from '../ui/theme';
 import { libelleRayon, lienRayon, vignettesRayons } from './contenuAccueil';
 import { rayonCourt } from './choixArticles';
-import { ImageArticle } from './ImageArticle';
+import { ImageArticle } from '../commun/ImageArticle';
 
 export type RangeeRayonsProps = {
   categories: readonly Rayon[];

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { unArticle } from './fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 import type { Suggestion } from '../core/contrat';
 import { VaAvecFiche } from './VaAvecFiche';
 

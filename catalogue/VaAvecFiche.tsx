@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ouvrirArticle } from './CarteProduit';
+import { ouvrirArticle } from '../commun/ouvrirArticle';
 import type { Suggestion } from '../core/contrat';
 import { SqueletteLignes } from '../ui/Squelettes';
 import { couleurs, espace, typo } from '../ui/theme';

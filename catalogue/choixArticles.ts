@@ -1,5 +1,5 @@
 // Which products a screen shows, and how a card labels them.
-import type { Article, PhotoArticle, Rayon } from '../core/contrat';
+import type { Article, Rayon } from '../core/contrat';
 import { entreePropre } from '../core/tables';
 
 export const RAYONS_COURTS: Readonly<Record<string, string>> = Object.freeze({
@@ -71,15 +71,6 @@ export function autresDuRayon(
     }
   }
   return autres;
-}
-
-export type ModeImage = 'couvrir' | 'contenir';
-
-/** The business's own photos fill their frame; a maker's or reseller's photo is shown whole. */
-export function modeImage(photo?: PhotoArticle | null): ModeImage {
-  return typeof photo?.source === 'string' && photo.source.startsWith('Photo Vantelis')
-    ? 'couvrir'
-    : 'contenir';
 }
 
 export type LigneMode = 'Achat en ligne' | 'Port sur devis' | 'Sur devis';

@@ -18,7 +18,7 @@ import {
   type ElementAccueil,
 } from './contenuAccueil';
 import { CATALOGUE_EMBARQUE } from '../tests/catalogueEmbarque';
-import { unArticle } from './fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 
 function unRayon(slug: string, productCount = 3, summary = `Tout pour ${slug}.`): Rayon {
   return { slug, name: `Rayon ${slug}`, summary, icon: null, photo: null, productCount };

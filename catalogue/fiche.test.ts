@@ -20,7 +20,7 @@ import {
   quantiteDepart,
   varianteChoisie,
 } from './fiche';
-import { unArticle } from './fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 
 const OUVERTE: ConfigPaiement = { enabled: true, publishableKey: null, deliveryFeeCents: 1500 };
 const FERMEE: ConfigPaiement = { ...OUVERTE, enabled: false };

@@ -1,12 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Article, PhotoArticle, Rayon } from '../core/contrat';
+import type { Article, Rayon } from '../core/contrat';
 import { CATALOGUE_EMBARQUE } from '../tests/catalogueEmbarque';
 import { metriquesGrille, useGrille } from '../ui/grille';
 import {
   autresDuRayon,
   ligneMode,
-  modeImage,
   ordreTourATour,
   RAYONS_COURTS,
   rayonCourt,
@@ -268,23 +267,6 @@ describe('rayonCourt', () => {
     for (const rayon of CATALOGUE_EMBARQUE.categories) {
       expect(Object.prototype.hasOwnProperty.call(RAYONS_COURTS, rayon.slug)).toBe(true);
     }
-  });
-});
-
-describe('modeImage', () => {
-  const photo = (source: string): PhotoArticle => ({ url: '/media/p.webp', source });
-  it.each<[string, 'couvrir' | 'contenir', PhotoArticle | null | undefined]>([
-    ['photo maison', 'couvrir', photo('Photo Vantelis – chantier de Dembéni')],
-    ['photo maison sans suite', 'couvrir', photo('Photo Vantelis')],
-    ['minuscules', 'contenir', photo('photo vantelis – chantier')],
-    ['fabricant', 'contenir', photo('Varneo – documentation produit')],
-    ['mention plus loin', 'contenir', photo('Revendeur, Photo Vantelis')],
-    ['source vide', 'contenir', photo('')],
-    ['sans source', 'contenir', { url: '/media/p.webp' } as PhotoArticle],
-    ['photo absente', 'contenir', undefined],
-    ['photo nulle', 'contenir', null],
-  ])('%s → %s', (_cas, mode, image) => {
-    expect(modeImage(image)).toBe(mode);
   });
 });
 

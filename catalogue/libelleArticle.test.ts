@@ -1,4 +1,4 @@
-import { unArticle, sansModeAchat } from './fixturesArticles';
+import { unArticle, sansModeAchat } from '../tests/fixturesArticles';
 import { libelleArticle } from './libelleArticle';
 
 const NB = '\u00a0';

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
-import { unArticle } from './fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 import { api, ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import type { Suggestion } from '../core/contrat';
 import { clientDeTest, rendreHook } from '../tests/rendu';

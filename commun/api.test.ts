@@ -1,4 +1,4 @@
-import { unArticle } from '../catalogue/fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 import { api, ErreurApi } from '../core/api';
 import { MESSAGE_REPONSE_INATTENDUE } from '../core/schemas';
 import {

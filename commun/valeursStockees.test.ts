@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { unArticle } from '../catalogue/fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 import { CLES, type NomCle } from '../core/cles';
 import { jetonStaffStocke, jetonStocke } from '../core/jetons';
 import { estMarqueInterne } from '../core/appareilInterne';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EnTeteTitre } from '../catalogue/EnTeteTitre';
+import { EnTeteTitre } from '../ui/EnTeteTitre';
 import { messageErreur } from '../core/api';
 import { useSession } from '../commun/SessionProvider';
 import { Appuyable } from '../ui/Appuyable';

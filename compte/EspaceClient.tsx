@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { EnTeteTitre } from '../catalogue/EnTeteTitre';
+import { EnTeteTitre } from '../ui/EnTeteTitre';
 import { messageErreur } from '../core/api';
 import { useSession } from '../commun/SessionProvider';
 import { confirmer } from '../core/contact';

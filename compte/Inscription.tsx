@@ -29,21 +29,13 @@ const VIDE: SaisieInscription = {
   consentement: false,
 };
 
-/** Account creation; a success signs in and opens the customer space. */
-export function Inscription() {
+/** Sending the form: checked first, then the account created and signed in. */
+function useEnvoiInscription(saisie: SaisieInscription) {
   const { inscrire } = useSession();
-  const [saisie, setSaisie] = useState<SaisieInscription>(VIDE);
   const [tente, setTente] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [occupe, setOccupe] = useState(false);
-  const refEmail = useRef<TextInput>(null);
-  const refTelephone = useRef<TextInput>(null);
-  const refMotDePasse = useRef<TextInput>(null);
-
   const erreurs = erreursInscription(saisie);
-  const visibles = tente ? erreurs : {};
-  const changer = (champ: keyof SaisieInscription) => (valeur: string | boolean) =>
-    setSaisie((avant) => ({ ...avant, [champ]: valeur }));
 
   const valider = async () => {
     if (occupe) return;
@@ -66,6 +58,20 @@ export function Inscription() {
       setOccupe(false);
     }
   };
+
+  return { visibles: tente ? erreurs : {}, message, occupe, valider };
+}
+
+/** Account creation; a success signs in and opens the customer space. */
+export function Inscription() {
+  const [saisie, setSaisie] = useState<SaisieInscription>(VIDE);
+  const { visibles, message, occupe, valider } = useEnvoiInscription(saisie);
+  const refEmail = useRef<TextInput>(null);
+  const refTelephone = useRef<TextInput>(null);
+  const refMotDePasse = useRef<TextInput>(null);
+
+  const changer = (champ: keyof SaisieInscription) => (valeur: string | boolean) =>
+    setSaisie((avant) => ({ ...avant, [champ]: valeur }));
 
   return (
     <Ecran formulaire>

@@ -1,13 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { Icone } from '../ui/Icone';
-import { couleurs, espace, rayon, typo } from '../ui/theme';
+import { PastilleStatut, type ApparenceStatut } from '../ui/PastilleStatut';
+import { couleurs } from '../ui/theme';
 import { entreePropre } from '../core/tables';
 
-type Apparence = { fond: string; couleur: string; icone: string };
-
-// The closed statuses' grey has no theme token of its own.
-const GRIS_CLOS = '#EEF1F4';
+type Apparence = ApparenceStatut;
 
 const NOUVELLE: Apparence = {
   fond: couleurs.cyanPale,
@@ -24,7 +19,7 @@ export const APPARENCES_STATUT: Readonly<Record<string, Apparence>> = {
     couleur: couleurs.succes,
     icone: 'file-check-outline',
   },
-  TERMINEE: { fond: GRIS_CLOS, couleur: couleurs.texteSecondaire, icone: 'check-all' },
+  TERMINEE: { fond: couleurs.neutrePale, couleur: couleurs.texteSecondaire, icone: 'check-all' },
   ANNULEE: { fond: couleurs.dangerPale, couleur: couleurs.danger, icone: 'close-circle-outline' },
   EN_ATTENTE_PAIEMENT: {
     fond: couleurs.alertePale,
@@ -38,8 +33,8 @@ export const APPARENCES_STATUT: Readonly<Record<string, Apparence>> = {
     icone: 'package-variant-closed',
   },
   PRETE: { fond: couleurs.succesPale, couleur: couleurs.succes, icone: 'store-outline' },
-  LIVREE: { fond: GRIS_CLOS, couleur: couleurs.texteSecondaire, icone: 'check-all' },
-  REMBOURSEE: { fond: GRIS_CLOS, couleur: couleurs.texteSecondaire, icone: 'refresh' },
+  LIVREE: { fond: couleurs.neutrePale, couleur: couleurs.texteSecondaire, icone: 'check-all' },
+  REMBOURSEE: { fond: couleurs.neutrePale, couleur: couleurs.texteSecondaire, icone: 'refresh' },
 };
 
 /** An unknown code looks like a new request. */
@@ -49,28 +44,7 @@ export function apparenceStatut(statut: string): Apparence {
 
 export type StatutProps = { statut: string; libelle: string };
 
-const TAILLE_ICONE = 15;
-
 /** The pill that shows a status with its icon and label. */
 export function Statut({ statut, libelle }: StatutProps) {
-  const { fond, couleur, icone } = apparenceStatut(statut);
-  return (
-    <View style={[styles.pilule, { backgroundColor: fond }]}>
-      <Icone nom={icone} taille={TAILLE_ICONE} couleur={couleur} />
-      <Text style={[styles.libelle, { color: couleur }]}>{libelle}</Text>
-    </View>
-  );
+  return <PastilleStatut libelle={libelle} {...apparenceStatut(statut)} />;
 }
-
-const styles = StyleSheet.create({
-  pilule: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: espace.xs,
-    paddingHorizontal: espace.s,
-    paddingVertical: espace.xs,
-    borderRadius: rayon.pilule,
-  },
-  libelle: { ...typo.legende, fontWeight: 700 },
-});

@@ -10,13 +10,13 @@ import { CatalogueProvider } from '../commun/CatalogueProvider';
 import { SessionProvider } from '../commun/SessionProvider';
 import { DevisProvider } from '../commun/DevisProvider';
 import { Colonne } from '../ui/Colonne';
-import { Demarrage } from './Demarrage';
-import { activerHorsLigne } from './horsLigne';
-import { useMiseAJour } from './miseAJour';
-import { AnneauFocus } from './AnneauFocus';
-import { optionsEcran } from './optionsEcran';
-import { TitreDocument } from './TitreDocument';
-import { ZonePrincipale } from './ZonePrincipale';
+import { Demarrage } from './demarrage/Demarrage';
+import { activerHorsLigne } from './demarrage/horsLigne';
+import { useMiseAJour } from './demarrage/miseAJour';
+import { AnneauFocus } from './navigation/AnneauFocus';
+import { optionsEcran } from './navigation/optionsEcran';
+import { TitreDocument } from './navigation/TitreDocument';
+import { ZonePrincipale } from './navigation/ZonePrincipale';
 
 // On the web the checkout page sends its popup back to "/": this tells the opener and closes it.
 WebBrowser.maybeCompleteAuthSession();

@@ -4,8 +4,8 @@ import * as ecransPanier from '../panier/ecrans';
 import * as routesPanierWeb from '../panier/routes.web';
 import * as ecransStaff from '../staff/ecrans';
 import * as routesStaffWeb from '../staff/routes.web';
-import * as ecransLegaux from './ecransLegaux';
-import * as pagesLegalesWeb from './pagesLegales.web';
+import * as ecransLegaux from './legal/ecransLegaux';
+import * as pagesLegalesWeb from './legal/pagesLegales.web';
 
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),

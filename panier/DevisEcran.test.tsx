@@ -4,7 +4,7 @@ import * as Haptics from 'expo-haptics';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect } from 'react';
 
-import { unArticle } from '../catalogue/fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 import { DevisProvider, useDevis } from '../commun/DevisProvider';
 import { ligneDepuisArticle, type Coordonnees, type PhotoBrouillon } from '../commun/selection';
 import { useSession, type EtatSession } from '../commun/SessionProvider';

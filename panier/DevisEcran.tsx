@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { EnTeteTitre } from '../catalogue/EnTeteTitre';
+import { EnTeteTitre } from '../ui/EnTeteTitre';
 import { ContactRapide } from '../commun/ContactRapide';
 import { Bandeau } from '../ui/Bandeau';
 import { Bouton } from '../ui/Bouton';

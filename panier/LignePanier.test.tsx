@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { useCatalogue, type EtatCatalogue } from '../commun/CatalogueProvider';
-import { unArticle } from '../catalogue/fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 import { CLES } from '../core/cles';
 import type { Article, Suggestion } from '../core/contrat';
 import { Appuyable } from '../ui/Appuyable';

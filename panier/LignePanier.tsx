@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ouvrirArticle } from '../catalogue/CarteProduit';
+import { ouvrirArticle } from '../commun/ouvrirArticle';
 import { useCatalogue } from '../commun/CatalogueProvider';
-import { ImageArticle } from '../catalogue/ImageArticle';
+import { ImageArticle } from '../commun/ImageArticle';
 import { euros, unitePrixFiche, uniteLue } from '../core/format';
 import { Appuyable } from '../ui/Appuyable';
 import { proprietesLien } from '../ui/lien';

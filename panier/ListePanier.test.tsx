@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { unArticle } from '../catalogue/fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 import { CLES } from '../core/cles';
 import { DevisProvider } from '../commun/DevisProvider';
 import { LignePanier, type LignePanierProps } from './LignePanier';

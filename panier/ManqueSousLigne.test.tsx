@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 
-import { unArticle } from '../catalogue/fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 import { CLES } from '../core/cles';
 import type { Suggestion } from '../core/contrat';
 import { DevisProvider, useDevis } from '../commun/DevisProvider';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ouvrirArticle } from '../catalogue/CarteProduit';
+import { ouvrirArticle } from '../commun/ouvrirArticle';
 import type { Suggestion } from '../core/contrat';
 import { euros } from '../core/format';
 import { Appuyable } from '../ui/Appuyable';

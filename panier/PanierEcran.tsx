@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ScrollView } from 'react-native';
 
-import { EnTeteTitre } from '../catalogue/EnTeteTitre';
+import { EnTeteTitre } from '../ui/EnTeteTitre';
 import { useBarreTotal } from '../ui/grille';
 import { Ecran } from '../ui/Ecran';
 import { espace } from '../ui/theme';

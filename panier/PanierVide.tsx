@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { BandeauSelections } from '../catalogue/BandeauSelections';
 import { useCatalogue } from '../commun/CatalogueProvider';
-import { EnTeteTitre } from '../catalogue/EnTeteTitre';
+import { EnTeteTitre } from '../ui/EnTeteTitre';
 import { GrilleFixe } from '../catalogue/GrilleFixe';
 import { ordreTourATour, selectionEnLigne } from '../catalogue/choixArticles';
 import { Bouton } from '../ui/Bouton';

@@ -1,4 +1,4 @@
-import { unArticle } from '../catalogue/fixturesArticles';
+import { unArticle } from '../tests/fixturesArticles';
 import { ErreurApi, MESSAGE_HORS_LIGNE } from '../core/api';
 import type { Article } from '../core/contrat';
 import {

@@ -19,7 +19,7 @@ import { join, resolve } from 'node:path';
 
 import { ouvrirBase } from '../serveur/bd';
 import { agrandirCatalogue } from '../serveur/catalogue/agrandir';
-import { semer } from '../serveur/semis';
+import { semer } from '../serveur/donnees/semis';
 
 const RACINE = resolve(__dirname, '..');
 const CONNEXIONS = [50, 200] as const;

@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { LIMITE_CORPS } from './app';
-import { appeler, demarrerBanc, getBrut, type Banc } from './banc';
+import { appeler, demarrerBanc, getBrut, type Banc } from './test/helper';
 
 let banc: Banc;
 

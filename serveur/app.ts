@@ -3,31 +3,31 @@ import { existsSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import type { ManifesteVersion } from '../core/contrat';
-import { ouvrirBase } from './bd';
+import { ouvrirBase, type Bd } from './bd';
+import { imagesDuCatalogue } from './catalogue';
+import { routesCatalogue } from './catalogue/routes';
 import { annulerCommandesExpirees } from './commandes';
-import { enregistrerCompression } from './compression';
-import { enregistrerLecteurJson } from './corps';
-import { imagesDuCatalogue } from './donneesCatalogue';
-import { enregistrerEntetes } from './entetes';
-import { MESSAGES, repondreErreur } from './erreurs';
-import { genererImagesManquantes } from './images';
-import { JournalRequetes, optionsJournal } from './journal';
-import { enregistrerLimites } from './limites';
-import { REGLAGES, type Reglages } from './reglages';
-import { precompresserAppli, servirAppli } from './statique';
-import { routesCatalogue } from './routes/catalogue';
-import { routesCgv } from './routes/cgv';
-import { routesConsole } from './routes/console';
-import { routesCommandes } from './routes/commandes';
-import { routesCompte } from './routes/compte';
-import { routesDemandes } from './routes/demandes';
-import { routesEquipe } from './routes/equipe';
-import { routesMedia } from './routes/media';
-import { routesPagePaiement } from './routes/pagePaiement';
-import { routesPaiement } from './routes/paiement';
-import { fixerRegleSessions } from './session';
+import { routesCommandes } from './commandes/routes';
+import { routesPaiement } from './commandes/routesPaiement';
+import { routesCompte } from './comptes/routes';
 import { preparerRecherche } from './crm';
-import { demoSemee, equipeSemee, estSemee, semer, semerDemo, semerEquipe } from './semis';
+import { routesDemandes } from './demandes/routes';
+import { demoSemee, equipeSemee, estSemee, semer, semerDemo, semerEquipe } from './donnees/semis';
+import { routesEquipe } from './equipe/routes';
+import { genererImagesManquantes } from './media';
+import { routesMedia } from './media/routes';
+import { routesConsole } from './pages/console/routes';
+import { routesCgv } from './pages/routesCgv';
+import { routesPagePaiement } from './pages/routesPaiement';
+import { compression } from './plugins/compression';
+import { lecteurJson } from './plugins/corps';
+import { entetes } from './plugins/entetes';
+import { MESSAGES, gestionErreurs, repondreErreur } from './plugins/erreurs';
+import { JournalRequetes, optionsJournal } from './plugins/journal';
+import { limites } from './plugins/limites';
+import { regleSessions } from './plugins/session';
+import { appliWeb, precompresserAppli } from './plugins/statique';
+import { REGLAGES, type Reglages } from './reglages';
 
 /** JSON bodies are small here; quote photos come through multipart with their own limits. */
 export const LIMITE_CORPS = 64 * 1024;
@@ -50,31 +50,38 @@ function estCheminApi(chemin: string): boolean {
   return chemin === '/api' || chemin.startsWith('/api/');
 }
 
-export async function construireServeur(options: OptionsServeur = {}): Promise<FastifyInstance> {
-  const reglages: Reglages = { ...REGLAGES, ...options };
-  const horloge = options.horloge ?? (() => new Date());
-  const journal = options.journal ?? (() => {});
+type Depart = {
+  reglages: Reglages;
+  horloge: () => Date;
+  journal: (message: string) => void;
+};
+
+/** A new database gets the catalogue, and with the demo setting its customers and staff. */
+async function semerSiBesoin(bd: Bd, { reglages, horloge, journal }: Depart): Promise<void> {
+  if (!estSemee(bd)) {
+    journal(`Base neuve ${reglages.cheminBd} : semis du catalogue…`);
+    await semer(bd, { maintenant: horloge() });
+  }
+  if (reglages.demo && !demoSemee(bd)) {
+    journal('Données de démonstration (VANTELIS_DEMO=1) : client, commandes…');
+    await semerDemo(bd, {
+      maintenant: horloge(),
+      fraisLivraisonCents: reglages.fraisLivraisonCents,
+    });
+  }
+  // Staff accounts and the demo CRM are demo data too: their passwords are known.
+  if (reglages.demo && !equipeSemee(bd)) {
+    journal('Espace équipe : semis des comptes et du CRM de démonstration…');
+    await semerEquipe(bd, { maintenant: horloge(), motsDePasse: reglages.motsDePasseEquipe });
+  }
+}
+
+/** The database opened and made ready to serve: seeded, searchable, pictures drawn. */
+async function preparerBase(depart: Depart, options: OptionsServeur): Promise<Bd> {
+  const { reglages, horloge, journal } = depart;
   const bd = ouvrirBase(reglages.cheminBd, { reinitialiser: reglages.reinitialiser });
-  const dossierDemandes = reglages.dossierDemandes ?? join(dirname(reglages.cheminBd), 'demandes');
-  // The photos of a database started afresh belong to requests that no longer exist.
-  if (reglages.reinitialiser) rmSync(dossierDemandes, { recursive: true, force: true });
   try {
-    if (!estSemee(bd)) {
-      journal(`Base neuve ${reglages.cheminBd} : semis du catalogue…`);
-      await semer(bd, { maintenant: horloge() });
-    }
-    if (reglages.demo && !demoSemee(bd)) {
-      journal('Données de démonstration (VANTELIS_DEMO=1) : client, commandes…');
-      await semerDemo(bd, {
-        maintenant: horloge(),
-        fraisLivraisonCents: reglages.fraisLivraisonCents,
-      });
-    }
-    // Staff accounts and the demo CRM are demo data too: their passwords are known.
-    if (reglages.demo && !equipeSemee(bd)) {
-      journal('Espace équipe : semis des comptes et du CRM de démonstration…');
-      await semerEquipe(bd, { maintenant: horloge(), motsDePasse: reglages.motsDePasseEquipe });
-    }
+    await semerSiBesoin(bd, depart);
     preparerRecherche(bd);
     annulerCommandesExpirees(bd, horloge());
     if (options.images ?? true) {
@@ -85,38 +92,32 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
       const dessinees = await genererImagesManquantes(reglages.dossierMedia, images);
       journal(dessinees > 0 ? `${dessinees} images dessinées.` : 'Images déjà prêtes.');
     }
+    return bd;
   } catch (erreur) {
     bd.close();
     throw erreur;
   }
+}
 
-  const app = Fastify({
-    logger: optionsJournal(reglages.niveauJournal),
-    logController: new JournalRequetes(),
-    bodyLimit: LIMITE_CORPS,
-    // Malformed percent-encoding and the like, before any route is chosen.
-    frameworkErrors: (erreur, requete, reponse) => {
-      repondreErreur(erreur, requete, reponse);
-    },
-  });
-  const echeances = setInterval(() => annulerCommandesExpirees(bd, horloge()), ECHEANCES_MS);
-  echeances.unref();
-  // Runs once every request under way has been answered.
-  app.addHook('onClose', async () => {
-    clearInterval(echeances);
-    bd.close();
-  });
-  app.setErrorHandler(repondreErreur);
-  enregistrerLecteurJson(app);
-  fixerRegleSessions(app, {
+/** What every route shares, before any route is declared. */
+async function enregistrerPlugins(app: FastifyInstance, { reglages, horloge }: Depart) {
+  await app.register(gestionErreurs);
+  await app.register(lecteurJson);
+  await app.register(regleSessions, {
     horloge,
     inactiviteMs: reglages.sessionInactiviteMs,
     dureeMaxMs: reglages.sessionDureeMaxMs,
   });
-  await enregistrerEntetes(app);
-  await enregistrerLimites(app, { actives: reglages.limites });
-  await enregistrerCompression(app);
+  await app.register(entetes);
+  await app.register(limites, { actives: reglages.limites });
+  await app.register(compression);
+}
 
+async function enregistrerRoutes(
+  app: FastifyInstance,
+  bd: Bd,
+  { reglages, horloge, dossierDemandes }: Depart & { dossierDemandes: string },
+) {
   await app.register(
     async (api) => {
       api.get('/sante', async () => ({ ok: true }));
@@ -139,11 +140,12 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
     reponse.header('cache-control', 'no-store');
     return { version: reglages.versionPubliee, url: reglages.urlAppli };
   });
+}
 
-  const dossierWeb =
-    reglages.dossierWeb !== null && existsSync(reglages.dossierWeb) ? reglages.dossierWeb : null;
+/** The web app's files, and its routes for any path of the app without a file of its own. */
+async function enregistrerAppli(app: FastifyInstance, dossierWeb: string | null) {
   if (dossierWeb !== null) {
-    await servirAppli(app, dossierWeb);
+    await app.register(appliWeb, { dossierWeb });
     // In the background: until the copies are written, answers are compressed on the fly.
     const precompression = precompresserAppli(dossierWeb).catch((erreur: unknown) => {
       app.log.warn({ err: erreur }, 'copies compressées de l’appli non écrites');
@@ -163,5 +165,40 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
     }
     return reponse.code(404).send({ message: MESSAGES.introuvable });
   });
+}
+
+export async function construireServeur(options: OptionsServeur = {}): Promise<FastifyInstance> {
+  const reglages: Reglages = { ...REGLAGES, ...options };
+  const depart: Depart = {
+    reglages,
+    horloge: options.horloge ?? (() => new Date()),
+    journal: options.journal ?? (() => {}),
+  };
+  const dossierDemandes = reglages.dossierDemandes ?? join(dirname(reglages.cheminBd), 'demandes');
+  // The photos of a database started afresh belong to requests that no longer exist.
+  if (reglages.reinitialiser) rmSync(dossierDemandes, { recursive: true, force: true });
+  const bd = await preparerBase(depart, options);
+
+  const app = Fastify({
+    logger: optionsJournal(reglages.niveauJournal),
+    logController: new JournalRequetes(),
+    bodyLimit: LIMITE_CORPS,
+    // Malformed percent-encoding and the like, before any route is chosen.
+    frameworkErrors: (erreur, requete, reponse) => {
+      repondreErreur(erreur, requete, reponse);
+    },
+  });
+  const echeances = setInterval(() => annulerCommandesExpirees(bd, depart.horloge()), ECHEANCES_MS);
+  echeances.unref();
+  // Runs once every request under way has been answered.
+  app.addHook('onClose', async () => {
+    clearInterval(echeances);
+    bd.close();
+  });
+  await enregistrerPlugins(app, depart);
+  await enregistrerRoutes(app, bd, { ...depart, dossierDemandes });
+  const dossierWeb =
+    reglages.dossierWeb !== null && existsSync(reglages.dossierWeb) ? reglages.dossierWeb : null;
+  await enregistrerAppli(app, dossierWeb);
   return app;
 }

@@ -6,9 +6,9 @@ import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 
 import { LIMITE_CORPS } from './app';
-import { appeler, demarrerBanc, envoyerOctets, type Banc } from './banc';
-import { ajouterProduitsEssai, commander } from './bancCommandes';
-import { MESSAGE_UTF8 } from './corps';
+import { appeler, demarrerBanc, envoyerOctets, type Banc } from './test/helper';
+import { ajouterProduitsEssai, commander } from './test/commandes';
+import { MESSAGE_UTF8 } from './plugins/corps';
 import { empreinteJeton, nouveauJeton } from './securite';
 
 const CONNEXION_REQUISE = 'Connectez-vous pour accéder à votre compte.';

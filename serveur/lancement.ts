@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { construireServeur, type OptionsServeur } from './app';
 import { ErreurBase } from './bd';
-import { CLIENT_DEMO } from './donneesDemo';
+import { CLIENT_DEMO } from './donnees/donneesDemo';
 import { origineEcoute } from './originePublique';
 import type { Reglages } from './reglages';
 

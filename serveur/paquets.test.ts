@@ -19,7 +19,13 @@ const IMPORT =
 
 function fichierDe(depuis: string, specifiant: string): string {
   const base = resolve(dirname(depuis), specifiant);
-  for (const candidat of [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), base]) {
+  for (const candidat of [
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+    base,
+  ]) {
     try {
       readFileSync(candidat);
       return candidat;

@@ -7,8 +7,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { dossierTemporaire } from './banc';
-import { ajouterProduitsEssai, corpsCommande } from './bancCommandes';
+import { dossierTemporaire } from './test/helper';
+import { ajouterProduitsEssai, corpsCommande } from './test/commandes';
 import { ouvrirBase } from './bd';
 
 const RACINE = join(__dirname, '..');
@@ -56,7 +56,7 @@ function lancer(fichier: string, env: Record<string, string> = {}) {
 
 /** The test server, once it says where it listens. */
 async function demarrer(env: Record<string, string> = {}): Promise<Enfant> {
-  const enfant = lancer('serveur/serveurEssai.ts', env);
+  const enfant = lancer('serveur/test/serveurEssai.ts', env);
   const debut = Date.now();
   for (;;) {
     const adresse = /Vantelis : (http:\/\/127\.0\.0\.1:\d+)\//.exec(enfant.sortie())?.[1];

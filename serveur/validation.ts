@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { ErreurHttp } from './erreurs';
+import { ErreurHttp } from './plugins/erreurs';
 
 /** The account rules of the app's forms, so the server refuses what the app would. */
 export const REGLES = {
@@ -24,74 +24,51 @@ export const MESSAGES_COMPTE = {
   emailFixe: 'L’adresse mail du compte ne peut pas être modifiée.',
 } as const;
 
-const M = MESSAGES_COMPTE;
-
-const email = v.pipe(
-  v.string(M.email),
-  v.trim(),
-  v.toLowerCase(),
-  v.maxLength(254, M.email),
-  v.regex(REGLES.email, M.email),
-);
-
-const nom = v.pipe(v.string(M.nom), v.trim(), v.minLength(2, M.nom), v.maxLength(100, M.nomLong));
-
-/** Trimmed; the empty text means no number. */
-function telephone(message: string) {
-  return v.pipe(
-    v.string(message),
-    v.trim(),
-    v.check((texte) => texte === '' || REGLES.telephone.test(texte), message),
-    v.transform((texte) => (texte === '' ? null : texte)),
+/** One line of a basket, as the cart and the quote form send it. */
+export function schemaLigne(messages: { ligne: string; quantite: string }, quantiteMax: number) {
+  const identifiant = v.pipe(
+    v.string(messages.ligne),
+    v.minLength(1, messages.ligne),
+    v.maxLength(100, messages.ligne),
+  );
+  return v.object(
+    {
+      productId: identifiant,
+      variantId: v.optional(v.nullable(identifiant)),
+      quantity: v.pipe(
+        v.number(messages.quantite),
+        v.integer(messages.quantite),
+        v.minValue(1, messages.quantite),
+        v.maxValue(quantiteMax, messages.quantite),
+      ),
+    },
+    messages.ligne,
   );
 }
 
-export const SchemaInscription = v.object(
-  {
-    email,
-    password: v.pipe(
-      v.string(M.motDePasse),
-      v.minLength(8, M.motDePasse),
-      v.maxLength(200, M.motDePasseLong),
-      v.regex(REGLES.lettre, M.motDePasse),
-      v.regex(REGLES.chiffre, M.motDePasse),
-    ),
-    name: nom,
-    phone: v.optional(v.nullable(telephone(M.telephone)), null),
-    acceptTerms: v.literal(true, M.conditions),
-  },
-  M.corps,
-);
-
-/** Sign-in checks only the shape: a wrong password of any form is the same refusal. */
-export const SchemaConnexion = v.object(
-  {
-    email: v.pipe(
-      v.string(M.identifiants),
-      v.trim(),
-      v.toLowerCase(),
-      v.minLength(1, M.identifiants),
-      v.maxLength(254, M.email),
-    ),
-    password: v.pipe(
-      v.string(M.identifiants),
-      v.minLength(1, M.identifiants),
-      v.maxLength(200, M.motDePasseLong),
-    ),
-  },
-  M.corps,
-);
-
-export const SchemaProfil = v.object(
-  {
-    name: v.optional(nom),
-    phone: v.optional(v.nullable(telephone(M.telephoneProfil))),
-    email: v.optional(email),
-  },
-  M.corps,
-);
-
-export const SchemaOubli = v.object({ email }, M.corps);
+/**
+ * A sign-in, the customer's or the staff's: only the shape is checked, so that a wrong
+ * password of any form is the same refusal. Each area asks for the fields in its own words.
+ */
+export function schemaConnexion(identifiants: string) {
+  return v.object(
+    {
+      email: v.pipe(
+        v.string(identifiants),
+        v.trim(),
+        v.toLowerCase(),
+        v.minLength(1, identifiants),
+        v.maxLength(254, MESSAGES_COMPTE.email),
+      ),
+      password: v.pipe(
+        v.string(identifiants),
+        v.minLength(1, identifiants),
+        v.maxLength(200, MESSAGES_COMPTE.motDePasseLong),
+      ),
+    },
+    MESSAGES_COMPTE.corps,
+  );
+}
 
 /** The checked body, or a 400 carrying the first problem in field order. */
 export function verifier<S extends v.ObjectSchema<v.ObjectEntries, string>>(
@@ -99,7 +76,7 @@ export function verifier<S extends v.ObjectSchema<v.ObjectEntries, string>>(
   corps: unknown,
 ): v.InferOutput<S> {
   if (typeof corps !== 'object' || corps === null || Array.isArray(corps)) {
-    throw new ErreurHttp(400, M.corps);
+    throw new ErreurHttp(400, MESSAGES_COMPTE.corps);
   }
   // A missing key reads as undefined, so that its field reports the problem in its own words.
   const complet = {

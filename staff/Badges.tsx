@@ -1,14 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { entreePropre } from '../core/tables';
-import { Icone } from '../ui/Icone';
-import { couleurs, espace, rayon, typo } from '../ui/theme';
+import { PastilleStatut, type PastilleStatutProps } from '../ui/PastilleStatut';
+import { couleurs } from '../ui/theme';
 import { codeBadgeRelance, LIBELLES_STATUT_AFFAIRE } from './regles';
 
-export type Apparence = { libelle: string; fond: string; couleur: string; icone: string };
-
-// The cancelled look's grey has no theme token of its own.
-const GRIS_ANNULEE = '#EEF1F4';
+export type Apparence = PastilleStatutProps;
 
 export const APPARENCES_RELANCE: Readonly<Record<string, Apparence>> = {
   A_FAIRE: {
@@ -31,7 +26,7 @@ export const APPARENCES_RELANCE: Readonly<Record<string, Apparence>> = {
   },
   ANNULEE: {
     libelle: 'Annulée',
-    fond: GRIS_ANNULEE,
+    fond: couleurs.neutrePale,
     couleur: couleurs.texteSecondaire,
     icone: 'close-circle-outline',
   },
@@ -81,41 +76,17 @@ export function apparenceAffaire(statut: string): Apparence {
   return (
     entreePropre(APPARENCES_AFFAIRE, statut) ?? {
       libelle: statut,
-      fond: GRIS_ANNULEE,
+      fond: couleurs.neutrePale,
       couleur: couleurs.texteSecondaire,
       icone: 'information-outline',
     }
   );
 }
 
-const TAILLE_ICONE = 15;
-
-function Pastille({ libelle, fond, couleur, icone }: Apparence) {
-  return (
-    <View style={[styles.pilule, { backgroundColor: fond }]}>
-      <Icone nom={icone} taille={TAILLE_ICONE} couleur={couleur} />
-      <Text style={[styles.libelle, { color: couleur }]}>{libelle}</Text>
-    </View>
-  );
-}
-
 export function StatutRelanceBadge({ statut, enRetard }: { statut: string; enRetard: boolean }) {
-  return <Pastille {...apparenceRelance(statut, enRetard)} />;
+  return <PastilleStatut {...apparenceRelance(statut, enRetard)} />;
 }
 
 export function StatutAffaireBadge({ statut }: { statut: string }) {
-  return <Pastille {...apparenceAffaire(statut)} />;
+  return <PastilleStatut {...apparenceAffaire(statut)} />;
 }
-
-const styles = StyleSheet.create({
-  pilule: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: espace.xs,
-    paddingHorizontal: espace.s,
-    paddingVertical: espace.xs,
-    borderRadius: rayon.pilule,
-  },
-  libelle: { ...typo.legende, fontWeight: 700 },
-});

@@ -44,6 +44,83 @@ function idDeRoute(brut: string | string[] | undefined): string {
   return (Array.isArray(brut) ? brut[0] : brut) ?? '';
 }
 
+/** The fields follow the deal's numbers whenever those change; typing stays otherwise. */
+function useNumerosSuivis(affaire: AffaireLue | undefined) {
+  const numeros = { devis: affaire?.devisAbby ?? '', facture: affaire?.factureAbby ?? '' };
+  const [suivis, setSuivis] = useState(numeros);
+  const [devis, setDevis] = useState(numeros.devis);
+  const [facture, setFacture] = useState(numeros.facture);
+  if (suivis.devis !== numeros.devis || suivis.facture !== numeros.facture) {
+    setSuivis(numeros);
+    if (suivis.devis !== numeros.devis) setDevis(numeros.devis);
+    if (suivis.facture !== numeros.facture) setFacture(numeros.facture);
+  }
+  return { devis, setDevis, facture, setFacture };
+}
+
+/** No deal to show yet: the wait, or why it failed with a way to try again. */
+function AffaireAbsente({ message, recharger }: { message: string | null; recharger: () => void }) {
+  if (!message) {
+    return (
+      <View style={styles.attente}>
+        <ActivityIndicator color={couleurs.marine} accessibilityLabel="Chargement" />
+      </View>
+    );
+  }
+  return (
+    <Ecran titre="Affaire">
+      <Bandeau ton="erreur" texte={message} action="Réessayer" onAction={recharger} />
+    </Ecran>
+  );
+}
+
+function SectionAbby({
+  devis,
+  setDevis,
+  facture,
+  setFacture,
+  occupe,
+  enregistrer,
+}: {
+  devis: string;
+  setDevis: (texte: string) => void;
+  facture: string;
+  setFacture: (texte: string) => void;
+  occupe: boolean;
+  enregistrer: () => void;
+}) {
+  return (
+    <Section titre="Devis et facture Abby">
+      <Carte>
+        <Champ
+          libelle="N° de devis Abby"
+          value={devis}
+          onChangeText={setDevis}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          placeholder="D202600187"
+        />
+        <Champ
+          libelle="N° de facture Abby"
+          value={facture}
+          onChangeText={setFacture}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          placeholder="F202600187"
+        />
+        <Bouton
+          titre="Enregistrer"
+          libelle="Enregistrer les numéros Abby"
+          compact
+          chargement={occupe}
+          onPress={enregistrer}
+          style={styles.bouton}
+        />
+      </Carte>
+    </Section>
+  );
+}
+
 export function FicheAffaireStaff() {
   const id = idDeRoute(useLocalSearchParams<{ id: string }>().id);
   const { data, dataUpdatedAt, error, isFetching, refetch } = useFicheAffaire(id);
@@ -54,16 +131,7 @@ export function FicheAffaireStaff() {
   const [occupe, setOccupe] = useState(false);
 
   const affaire = data?.affaire;
-  const numeros = { devis: affaire?.devisAbby ?? '', facture: affaire?.factureAbby ?? '' };
-  // The fields follow the deal's numbers whenever those change; typing stays otherwise.
-  const [suivis, setSuivis] = useState(numeros);
-  const [devis, setDevis] = useState(numeros.devis);
-  const [facture, setFacture] = useState(numeros.facture);
-  if (suivis.devis !== numeros.devis || suivis.facture !== numeros.facture) {
-    setSuivis(numeros);
-    if (suivis.devis !== numeros.devis) setDevis(numeros.devis);
-    if (suivis.facture !== numeros.facture) setFacture(numeros.facture);
-  }
+  const { devis, setDevis, facture, setFacture } = useNumerosSuivis(affaire);
 
   const setMessage = (texte: string | null) =>
     setNote(texte === null ? null : { texte, sous: dataUpdatedAt });
@@ -95,22 +163,11 @@ export function FicheAffaireStaff() {
   };
 
   if (!affaire) {
-    if (isFetching || !messageAffiche) {
-      return (
-        <View style={styles.attente}>
-          <ActivityIndicator color={couleurs.marine} accessibilityLabel="Chargement" />
-        </View>
-      );
-    }
     return (
-      <Ecran titre="Affaire">
-        <Bandeau
-          ton="erreur"
-          texte={messageAffiche}
-          action="Réessayer"
-          onAction={() => void recharger()}
-        />
-      </Ecran>
+      <AffaireAbsente
+        message={isFetching ? null : messageAffiche}
+        recharger={() => void recharger()}
+      />
     );
   }
 
@@ -123,34 +180,14 @@ export function FicheAffaireStaff() {
     >
       {messageAffiche ? <Bandeau ton="erreur" texte={messageAffiche} /> : null}
       <CarteAffaire affaire={affaire} changerStatut={changerStatut} />
-      <Section titre="Devis et facture Abby">
-        <Carte>
-          <Champ
-            libelle="N° de devis Abby"
-            value={devis}
-            onChangeText={setDevis}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            placeholder="D202600187"
-          />
-          <Champ
-            libelle="N° de facture Abby"
-            value={facture}
-            onChangeText={setFacture}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            placeholder="F202600187"
-          />
-          <Bouton
-            titre="Enregistrer"
-            libelle="Enregistrer les numéros Abby"
-            compact
-            chargement={occupe}
-            onPress={() => void enregistrerAbby()}
-            style={styles.bouton}
-          />
-        </Carte>
-      </Section>
+      <SectionAbby
+        devis={devis}
+        setDevis={setDevis}
+        facture={facture}
+        setFacture={setFacture}
+        occupe={occupe}
+        enregistrer={() => void enregistrerAbby()}
+      />
       <Section titre="Échanges">
         {data ? (
           <FilEchanges echanges={data.echanges} />

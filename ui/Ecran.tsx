@@ -51,25 +51,8 @@ const MARGE_CLAVIER = espace.xl;
 const INTERVALLE_DEFILEMENT = 32;
 const FIN_DE_PAGE = 40;
 
-/** The shared frame of most screens: a scrolling page with title, body and back-to-top. */
-export function Ecran({
-  titre,
-  niveauTitre = 1,
-  sousTitre,
-  children,
-  enTete,
-  actualiser,
-  formulaire = false,
-  sansMarge = false,
-  barre,
-  pied,
-  hauteurPied = 0,
-  refDefilement,
-  surDefilement,
-}: EcranProps) {
-  const marges = useSafeAreaInsets();
-  const refPropre = useRef<ScrollView>(null);
-  const refZone = refDefilement ?? refPropre;
+/** The scroll position, told to `surDefilement`, and whether the back-to-top button shows. */
+function useDefilementSuivi(surDefilement: EcranProps['surDefilement']) {
   const [remonter, setRemonter] = useState(false);
   const position = useRef({ y: 0, hauteur: 0 });
 
@@ -93,6 +76,49 @@ export function Ecran({
     },
     [surDefilement],
   );
+
+  return { remonter, defiler, mesurer };
+}
+
+function TitreEcran({
+  titre,
+  niveau,
+  sousTitre,
+}: {
+  titre: string;
+  niveau: 1 | 2;
+  sousTitre?: string;
+}) {
+  return (
+    <View style={styles.entete}>
+      <Text accessibilityRole="header" aria-level={niveau} style={styles.titre}>
+        {typographier(titre)}
+      </Text>
+      {sousTitre ? <Text style={styles.sousTitre}>{typographier(sousTitre)}</Text> : null}
+    </View>
+  );
+}
+
+/** The shared frame of most screens: a scrolling page with title, body and back-to-top. */
+export function Ecran({
+  titre,
+  niveauTitre = 1,
+  sousTitre,
+  children,
+  enTete,
+  actualiser,
+  formulaire = false,
+  sansMarge = false,
+  barre,
+  pied,
+  hauteurPied = 0,
+  refDefilement,
+  surDefilement,
+}: EcranProps) {
+  const marges = useSafeAreaInsets();
+  const refPropre = useRef<ScrollView>(null);
+  const refZone = refDefilement ?? refPropre;
+  const { remonter, defiler, mesurer } = useDefilementSuivi(surDefilement);
 
   const avecBarre = barre !== undefined && barre !== null && barre !== false;
 
@@ -126,14 +152,7 @@ export function Ecran({
   const contenu = (
     <>
       {enTete}
-      {titre ? (
-        <View style={styles.entete}>
-          <Text accessibilityRole="header" aria-level={niveauTitre} style={styles.titre}>
-            {typographier(titre)}
-          </Text>
-          {sousTitre ? <Text style={styles.sousTitre}>{typographier(sousTitre)}</Text> : null}
-        </View>
-      ) : null}
+      {titre ? <TitreEcran titre={titre} niveau={niveauTitre} sousTitre={sousTitre} /> : null}
       <View
         style={[avecBarre ? styles.corpsSerre : styles.corps, sansMarge ? styles.sansMarge : null]}
       >

@@ -26,6 +26,8 @@ export const couleurs = {
   succesPale: '#E7F5EC',
   alerte: '#7A4F00',
   alertePale: '#FFF4D6',
+  // Behind closed and unknown statuses: a grey that reads as done, not as a warning.
+  neutrePale: '#EEF1F4',
   voile: 'rgba(13, 28, 43, 0.55)',
 } as const;
 

@@ -1,4 +1,4 @@
-import { optionsEcran } from '../../coquille/optionsEcran';
+import { optionsEcran } from '../../coquille/navigation/optionsEcran';
 import { StaffLayout } from '../../staff/routes';
 
 export default function Layout() {

@@ -1,4 +1,4 @@
-import { Onglets } from '../../coquille/Onglets';
+import { Onglets } from '../../coquille/navigation/Onglets';
 
 export default Onglets;
 

@@ -1,5 +1,5 @@
 import type { Bd } from '../bd';
-import { preparer } from '../preparees';
+import { preparer } from '../bd/preparer';
 
 /**
  * Grows the catalogue to `total` products with copies of the ones it holds: new ids, slugs

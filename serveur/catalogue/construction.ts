@@ -1,6 +1,6 @@
 import { versionCatalogue, type Bd } from '../bd';
-import { preparerCorps, type CorpsPrepare } from '../corpsPrepare';
-import { lireCatalogue } from '../donneesCatalogue';
+import { preparerCorps, type CorpsPrepare } from './corpsPrepare';
+import { lireCatalogue } from './lecture';
 
 /** The catalogue answer and the version of the tables it was read at. */
 export type CatalogueVersionne = { version: number; corps: CorpsPrepare };

@@ -2,9 +2,9 @@ import { rmSync } from 'node:fs';
 import { request } from 'node:http';
 
 import type { Catalogue } from '../../core/contrat';
-import { demarrerBanc, dossierTemporaire, type Banc } from '../banc';
+import { demarrerBanc, dossierTemporaire, type Banc } from '../test/helper';
 import { ouvrirBase, type Bd } from '../bd';
-import { ReponsesCatalogue } from '../reponsesCatalogue';
+import { ReponsesCatalogue } from './reponses';
 import { construireCatalogue, type CatalogueVersionne } from './construction';
 import { agrandirCatalogue } from './agrandir';
 

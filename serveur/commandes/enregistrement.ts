@@ -1,6 +1,6 @@
 import type { Commande, StatutCommande } from '../../core/contrat';
 import type { Bd } from '../bd';
-import { preparer } from '../preparees';
+import { preparer } from '../bd/preparer';
 import { anneeMois } from '../formatage';
 import { empreinteJeton, nouveauJeton } from '../securite';
 import { commandeParId, versCommande } from './lecture';

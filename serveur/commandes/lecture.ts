@@ -1,6 +1,6 @@
 import type { Commande, LigneCommande, ModeCommande, StatutCommande } from '../../core/contrat';
 import type { Bd } from '../bd';
-import { preparer } from '../preparees';
+import { preparer } from '../bd/preparer';
 import { empreinteJeton, estFormeJeton } from '../securite';
 
 export type LigneCommandeBd = {

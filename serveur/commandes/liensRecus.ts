@@ -1,5 +1,5 @@
 import type { Bd } from '../bd';
-import { preparer } from '../preparees';
+import { preparer } from '../bd/preparer';
 import { empreinteJeton, estFormeJeton, nouveauJeton } from '../securite';
 import { commandeParId, commandeParLien, type LigneCommandeBd } from './lecture';
 
@@ -31,4 +31,9 @@ export function commandePourRecu(bd: Bd, jeton: string, maintenant: Date): Ligne
   if (!lien) return null;
   if (maintenant.getTime() - new Date(lien.cree_le).getTime() > DUREE_LIEN_RECU_MS) return null;
   return commandeParId(bd, lien.commande_id);
+}
+
+/** The checkout page of an order's payment link; back to the app afterwards when asked. */
+export function adressePage(lien: string, retourApp: boolean): string {
+  return `/paiement?lien=${encodeURIComponent(lien)}${retourApp ? '&retour=app' : ''}`;
 }

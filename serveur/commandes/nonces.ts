@@ -1,5 +1,5 @@
 import type { Bd } from '../bd';
-import { preparer } from '../preparees';
+import { preparer } from '../bd/preparer';
 import { empreinteJeton, estFormeJeton, nouveauJeton } from '../securite';
 
 /** Checkout pages kept open at once for one order; older forms stop paying. */

@@ -1,8 +1,8 @@
 import type { CorpsErreur } from '../../core/contrat';
 import type { Bd } from '../bd';
-import { preparer } from '../preparees';
+import { preparer } from '../bd/preparer';
 import {
-  MESSAGES_COMMANDE as M,
+  MESSAGES_COMMANDE,
   QUANTITE_MAX,
   messageModeRequis,
   messageModeleInconnu,
@@ -73,8 +73,8 @@ export function prixerLignes(bd: Bd, demandees: LigneDemandee[]): LignePrixee[] 
   const prixees: LignePrixee[] = [];
   for (const ligne of fusion.values()) {
     const p = produit.get(ligne.productId) as ProduitBd | undefined;
-    if (!p) return refus(M.inconnu);
-    if (ligne.quantity > QUANTITE_MAX) return refus(M.quantite);
+    if (!p) return refus(MESSAGES_COMMANDE.inconnu);
+    if (ligne.quantity > QUANTITE_MAX) return refus(MESSAGES_COMMANDE.quantite);
     const modeles = variantes.all(p.id) as VarianteBd[];
     let modele: VarianteBd | undefined;
     if (ligne.variantId) {

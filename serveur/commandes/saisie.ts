@@ -2,64 +2,58 @@ import * as v from 'valibot';
 
 import { COMMUNES } from '../../core/communes';
 import type { ModeCommande } from '../../core/contrat';
-import { MESSAGES_COMPTE, REGLES, verifier } from '../validation';
-import { LIGNES_MAX, MESSAGES_COMMANDE as M, QUANTITE_MAX } from './messages';
+import { MESSAGES_COMPTE, REGLES, schemaLigne, verifier } from '../validation';
+import { LIGNES_MAX, MESSAGES_COMMANDE, QUANTITE_MAX } from './messages';
 
 const texteRequis = (message: string, messageLong: string, max: number) =>
   v.pipe(v.string(message), v.trim(), v.minLength(1, message), v.maxLength(max, messageLong));
 
-const SchemaLigne = v.object(
-  {
-    productId: v.pipe(v.string(M.ligne), v.minLength(1, M.ligne), v.maxLength(100, M.ligne)),
-    variantId: v.optional(
-      v.nullable(v.pipe(v.string(M.ligne), v.minLength(1, M.ligne), v.maxLength(100, M.ligne))),
-    ),
-    quantity: v.pipe(
-      v.number(M.quantite),
-      v.integer(M.quantite),
-      v.minValue(1, M.quantite),
-      v.maxValue(QUANTITE_MAX, M.quantite),
-    ),
-  },
-  M.ligne,
-);
+const SchemaLigne = schemaLigne(MESSAGES_COMMANDE, QUANTITE_MAX);
 
 const contact = {
-  nom: texteRequis(M.nom, M.nomLong, 100),
-  prenom: texteRequis(M.prenom, M.prenomLong, 100),
-  telephone: v.pipe(v.string(M.telephone), v.trim(), v.regex(REGLES.telephone, M.telephone)),
-  email: v.pipe(
-    v.string(M.email),
+  nom: texteRequis(MESSAGES_COMMANDE.nom, MESSAGES_COMMANDE.nomLong, 100),
+  prenom: texteRequis(MESSAGES_COMMANDE.prenom, MESSAGES_COMMANDE.prenomLong, 100),
+  telephone: v.pipe(
+    v.string(MESSAGES_COMMANDE.telephone),
     v.trim(),
-    v.maxLength(254, M.email),
-    v.regex(REGLES.email, M.email),
+    v.regex(REGLES.telephone, MESSAGES_COMMANDE.telephone),
   ),
-  cgvAccepted: v.literal(true, M.cgv),
+  email: v.pipe(
+    v.string(MESSAGES_COMMANDE.email),
+    v.trim(),
+    v.maxLength(254, MESSAGES_COMMANDE.email),
+    v.regex(REGLES.email, MESSAGES_COMMANDE.email),
+  ),
+  cgvAccepted: v.literal(true, MESSAGES_COMMANDE.cgv),
 };
 
 const lines = v.pipe(
-  v.array(SchemaLigne, M.lignes),
-  v.minLength(1, M.lignes),
-  v.maxLength(LIGNES_MAX, M.tropDeLignes),
+  v.array(SchemaLigne, MESSAGES_COMMANDE.lignes),
+  v.minLength(1, MESSAGES_COMMANDE.lignes),
+  v.maxLength(LIGNES_MAX, MESSAGES_COMMANDE.tropDeLignes),
 );
 
 // Unknown keys (a price, a total) are dropped: the server prices the order itself.
 const SchemaRetrait = v.object(
-  { lines, mode: v.literal('RETRAIT', M.mode), ...contact },
+  { lines, mode: v.literal('RETRAIT', MESSAGES_COMMANDE.mode), ...contact },
   MESSAGES_COMPTE.corps,
 );
 
 const SchemaLivraison = v.object(
   {
     lines,
-    mode: v.literal('LIVRAISON', M.mode),
+    mode: v.literal('LIVRAISON', MESSAGES_COMMANDE.mode),
     adresse: v.pipe(
-      v.string(M.adresse),
+      v.string(MESSAGES_COMMANDE.adresse),
       v.trim(),
-      v.minLength(4, M.adresse),
-      v.maxLength(200, M.adresseLongue),
+      v.minLength(4, MESSAGES_COMMANDE.adresse),
+      v.maxLength(200, MESSAGES_COMMANDE.adresseLongue),
     ),
-    commune: v.pipe(v.string(M.commune), v.trim(), v.picklist(COMMUNES, M.commune)),
+    commune: v.pipe(
+      v.string(MESSAGES_COMMANDE.commune),
+      v.trim(),
+      v.picklist(COMMUNES, MESSAGES_COMMANDE.commune),
+    ),
     ...contact,
   },
   MESSAGES_COMPTE.corps,

@@ -1,6 +1,6 @@
 import type { StatutCommande } from '../../core/contrat';
 import type { Bd } from '../bd';
-import { preparer } from '../preparees';
+import { preparer } from '../bd/preparer';
 import { commandeParId, type LigneCommandeBd } from './lecture';
 import { besoins, manque, type LigneABesoin } from './stock';
 

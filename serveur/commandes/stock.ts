@@ -1,5 +1,5 @@
 import type { Bd } from '../bd';
-import { preparer } from '../preparees';
+import { preparer } from '../bd/preparer';
 import { messageStock } from './messages';
 import type { LignePrixee, Refus } from './prix';
 

@@ -3,9 +3,9 @@ import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { demarrerBanc, dossierTemporaire } from '../banc';
+import { demarrerBanc, dossierTemporaire } from '../test/helper';
 import { ouvrirBase } from '../bd';
-import { imagesDuCatalogue } from '../donneesCatalogue';
+import { imagesDuCatalogue } from '../catalogue';
 
 const PARTAGEE = '/media/produits/modele-commun.webp';
 const PRODUITS_PARTAGEANT = 50;

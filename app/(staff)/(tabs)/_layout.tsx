@@ -1,3 +1,3 @@
-import { OngletsStaff } from '../../../coquille/OngletsStaff';
+import { OngletsStaff } from '../../../coquille/navigation/OngletsStaff';
 
 export default OngletsStaff;

@@ -1,0 +1,2 @@
+/** What the other domains read of the catalogue. */
+export { MENTION_TVA, imagesDuCatalogue } from './lecture';

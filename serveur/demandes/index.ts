@@ -1,0 +1,2 @@
+/** What the seed data needs of quote requests. */
+export { referenceDemande } from './enregistrement';

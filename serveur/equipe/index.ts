@@ -1,0 +1,2 @@
+/** What the console and the seed data use of the staff accounts. */
+export { creerMembre, membreParEmail } from './membres';

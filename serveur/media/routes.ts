@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import { readFile, stat } from 'node:fs/promises';
+import { relative } from 'node:path';
+
+import { ErreurHttp } from '../plugins/erreurs';
+import { CacheOctets } from './cacheOctets';
+import { fichierMedia, typeMedia } from './chemins';
+import { estTailleImage, TAILLES_IMAGES, VariantesImages } from './variantes';
+
+export const MESSAGES_MEDIA = {
+  chemin: 'Chemin de fichier invalide.',
+  introuvable: 'Image introuvable.',
+  taille: `Taille d’image inconnue : choisissez ${Object.keys(TAILLES_IMAGES).join(', ')}.`,
+} as const;
+
+// Names never change once drawn: a new picture gets a new name.
+const CACHE_LONG = 'public, max-age=31536000, immutable';
+/** The pictures of a few thousand products, in each size asked for. */
+const OCTETS_EN_MEMOIRE = 64 * 1024 * 1024;
+
+export async function routesMedia(
+  api: FastifyInstance,
+  { dossierMedia }: { dossierMedia: string },
+): Promise<void> {
+  const variantes = new VariantesImages(dossierMedia);
+  // A file read (and a variant made or checked) per request would cap the pictures' rate:
+  // kept by the files' dates, so a picture drawn again is read again.
+  const enMemoire = new CacheOctets(OCTETS_EN_MEMOIRE);
+
+  // Pictures are compressed already: on-the-fly compression would only cost time.
+  api.get<{ Querystring: { taille?: string } }>(
+    '/media/*',
+    { compress: false },
+    async (requete, reponse) => {
+      // The raw path, so that each segment is decoded exactly once before it is checked.
+      const brut = requete.url.split('?')[0];
+      const debut = brut.indexOf('/media/') + '/media/'.length;
+      const fichier = fichierMedia(dossierMedia, brut.slice(debut));
+      if (fichier === null) throw new ErreurHttp(400, MESSAGES_MEDIA.chemin);
+      const type = typeMedia(fichier);
+      if (type === null) throw new ErreurHttp(404, MESSAGES_MEDIA.introuvable);
+      const { taille } = requete.query;
+      if (taille !== undefined && !estTailleImage(taille)) {
+        throw new ErreurHttp(400, MESSAGES_MEDIA.taille);
+      }
+      let octets: Buffer;
+      try {
+        const sous = relative(dossierMedia, fichier);
+        const [original, variante] = await Promise.all([
+          stat(fichier),
+          taille === undefined
+            ? null
+            : stat(variantes.cheminVariante(sous, taille)).catch(() => null),
+        ]);
+        const cle = `${fichier}?${taille ?? ''}@${original.mtimeMs}@${variante?.mtimeMs ?? '-'}`;
+        octets =
+          enMemoire.lire(cle) ??
+          enMemoire.garder(
+            cle,
+            taille === undefined
+              ? await readFile(fichier)
+              : await variantes.octets(fichier, sous, taille),
+          );
+      } catch {
+        throw new ErreurHttp(404, MESSAGES_MEDIA.introuvable);
+      }
+      return reponse
+        .type(taille === undefined ? type : 'image/webp')
+        .header('cache-control', CACHE_LONG)
+        .send(octets);
+    },
+  );
+}

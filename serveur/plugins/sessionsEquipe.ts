@@ -1,0 +1,67 @@
+/** Staff sessions, apart from the customers': only the token's hash is kept. */
+import type { RoleEquipe } from '../../core/contrat';
+import type { Bd } from '../bd';
+import { preparer } from '../bd/preparer';
+import { empreinteJeton, estFormeJeton, nouveauJeton } from '../securite';
+
+export type LigneMembre = {
+  id: number;
+  email: string;
+  nom: string;
+  role: RoleEquipe;
+  mot_de_passe: string;
+};
+
+export type SessionEquipe = { membre: LigneMembre; empreinte: string };
+
+const JOUR_MS = 86_400_000;
+/** How stale the last use may be on disk: a limit counted in days cannot feel a minute. */
+export const PAS_UTILISATION_EQUIPE_MS = 60_000;
+
+/** The token goes to the staff member; only its hash stays here, apart from the customers'. */
+export function ouvrirSessionEquipe(bd: Bd, membreId: number, maintenant: Date): string {
+  const jeton = nouveauJeton();
+  const instant = maintenant.toISOString();
+  preparer(
+    bd,
+    'INSERT INTO jetons_equipe (empreinte, membre_id, cree_le, utilise_le) VALUES (?, ?, ?, ?)',
+  ).run(empreinteJeton(jeton), membreId, instant, instant);
+  return jeton;
+}
+
+/**
+ * The staff member a token belongs to; null for a malformed, unknown or idle one.
+ * An idle token is deleted when met, and each use pushes its end back (on disk, at most
+ * once a minute).
+ */
+export function sessionEquipeDuJeton(
+  bd: Bd,
+  jeton: string,
+  { maintenant, joursSession }: { maintenant: Date; joursSession: number },
+): SessionEquipe | null {
+  if (!estFormeJeton(jeton)) return null;
+  const empreinte = empreinteJeton(jeton);
+  const trouve = preparer(
+    bd,
+    `SELECT m.*, j.utilise_le AS jeton_utilise_le FROM jetons_equipe j
+       JOIN membres_equipe m ON m.id = j.membre_id WHERE j.empreinte = ?`,
+  ).get(empreinte) as (LigneMembre & { jeton_utilise_le: string }) | undefined;
+  if (!trouve) return null;
+  const { jeton_utilise_le: utiliseLe, ...membre } = trouve;
+  if (maintenant.getTime() - Date.parse(utiliseLe) > joursSession * JOUR_MS) {
+    fermerSessionEquipe(bd, empreinte);
+    return null;
+  }
+  // A write (a disk sync) on every staff read would cap them all: written once a minute.
+  if (!(maintenant.getTime() - Date.parse(utiliseLe) < PAS_UTILISATION_EQUIPE_MS)) {
+    preparer(bd, 'UPDATE jetons_equipe SET utilise_le = ? WHERE empreinte = ?').run(
+      maintenant.toISOString(),
+      empreinte,
+    );
+  }
+  return { membre, empreinte };
+}
+
+export function fermerSessionEquipe(bd: Bd, empreinte: string): void {
+  preparer(bd, 'DELETE FROM jetons_equipe WHERE empreinte = ?').run(empreinte);
+}
