@@ -7,7 +7,7 @@
 // how long the rebuild holds everything else up. Ends with a summary, one line per endpoint,
 // and fails (exit code 1) when a figure misses its target.
 // Options (as --nom=valeur or --nom valeur): --duree N seconds per run (default 5), --seul NOM
-// for the endpoints whose name starts with NOM, --ouvriers N client threads (default 4),
+// for the endpoints whose name starts with NOM (several as "NOM|NOM"), --ouvriers N client threads (default 4),
 // --produits N products in the catalogue (default: the shipped one).
 import autocannon from 'autocannon';
 import Database from 'better-sqlite3';
@@ -419,7 +419,10 @@ async function principal() {
     const serveur = await demarrerServeur(dossier);
     enfants.push(serveur.enfant);
     const tous = await scenarios(serveur.url, options);
-    const liste = options.seul ? tous.filter((s) => s.nom.startsWith(options.seul!)) : tous;
+    const prefixes = options.seul?.split('|') ?? [];
+    const liste = options.seul
+      ? tous.filter((s) => prefixes.some((p) => s.nom.startsWith(p)))
+      : tous;
     const reconstruction = await mesurerReconstruction(serveur.url, cheminBd);
     const reference = await demarrerReference(dossier, serveur.url, liste);
     enfants.push(reference.enfant);
