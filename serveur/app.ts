@@ -24,7 +24,7 @@ import { compression } from './plugins/compression';
 import { lecteurJson } from './plugins/corps';
 import { entetes } from './plugins/entetes';
 import { MESSAGES, gestionErreurs, repondreErreur } from './plugins/erreurs';
-import { optionsJournal } from './plugins/journal';
+import { JournalRequetes, optionsJournal } from './plugins/journal';
 import { limites } from './plugins/limites';
 import { ECHECS_EQUIPE_MAX, FENETRE_ECHECS_EQUIPE_MS } from './plugins/gardeEquipe';
 import { LimiteurEchecs } from './plugins/limiteur';
@@ -194,6 +194,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
 
   const app = Fastify({
     logger: optionsJournal(reglages.niveauJournal),
+    logController: new JournalRequetes(),
     bodyLimit: LIMITE_CORPS,
     // Forwarded headers (client address, https, host) are believed from the proxy only.
     trustProxy: reglages.proxy,

@@ -18,6 +18,8 @@ export type SessionEquipe = { membre: LigneMembre; empreinte: string };
 export type ReglesSessionEquipe = { maintenant: Date; joursSession: number; joursMax: number };
 
 const JOUR_MS = 86_400_000;
+/** How stale the last use may be on disk: a limit counted in days cannot feel a minute. */
+export const PAS_UTILISATION_EQUIPE_MS = 60_000;
 
 /** The token goes to the staff member; only its hash stays here, apart from the customers'. */
 export function ouvrirSessionEquipe(bd: Bd, membreId: number, maintenant: Date): string {
@@ -32,7 +34,8 @@ export function ouvrirSessionEquipe(bd: Bd, membreId: number, maintenant: Date):
 
 /**
  * The staff member a token belongs to; null for a malformed, unknown, idle or too old one.
- * Such a token is deleted when met; each use pushes the idle end back, never the last one.
+ * Such a token is deleted when met; each use pushes the idle end back (on disk, at most
+ * once a minute), never the last one.
  */
 export function sessionEquipeDuJeton(
   bd: Bd,
@@ -57,10 +60,13 @@ export function sessionEquipeDuJeton(
     fermerSessionEquipe(bd, empreinte);
     return null;
   }
-  preparer(bd, 'UPDATE jetons_equipe SET utilise_le = ? WHERE empreinte = ?').run(
-    maintenant.toISOString(),
-    empreinte,
-  );
+  // A write (a disk sync) on every staff read would cap them all: written once a minute.
+  if (!(instant - Date.parse(utiliseLe) < PAS_UTILISATION_EQUIPE_MS)) {
+    preparer(bd, 'UPDATE jetons_equipe SET utilise_le = ? WHERE empreinte = ?').run(
+      maintenant.toISOString(),
+      empreinte,
+    );
+  }
   return { membre, empreinte };
 }
 
