@@ -174,7 +174,7 @@ module.exports = {
     // Tests follow the rules of their folder (and may use tests/); browser tests and tooling
     // may reach anywhere.
     exclude: {
-      path: '(^|/)(node_modules|dist|dist-android|\\.expo|resultats)/|^(donnees|scripts|e2e)/|^serveur/.*\\.test\\.tsx?$|^[^/]+\\.(js|cjs|mjs|ts)$',
+      path: '(^|/)(node_modules|dist|dist-web|dist-android|android|\\.expo|resultats)/|^(donnees|scripts|e2e)/|^serveur/.*\\.test\\.tsx?$|^[^/]+\\.(js|cjs|mjs|ts)$',
     },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },

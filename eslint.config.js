@@ -4,7 +4,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'donnees/*', 'resultats/*', 'expo-env.d.ts'],
+    ignores: [
+      'dist/*',
+      'dist-web/*',
+      'dist-android/*',
+      'android/*',
+      '.expo/*',
+      'donnees/*',
+      'resultats/*',
+      'expo-env.d.ts',
+    ],
   },
   {
     files: [

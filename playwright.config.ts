@@ -65,7 +65,7 @@ export default defineConfig({
       VANTELIS_DEMO: '1',
       VANTELIS_LIMITES: '0',
       VANTELIS_URL_PUBLIQUE: `http://127.0.0.1:${PORT}`,
-      VANTELIS_WEB: resolve(process.env.VANTELIS_WEB ?? 'dist'),
+      VANTELIS_WEB: resolve(process.env.VANTELIS_WEB ?? 'dist-web'),
       UV_THREADPOOL_SIZE: '16',
     },
   },

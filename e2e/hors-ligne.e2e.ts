@@ -13,7 +13,7 @@ import { optionsTravailleur } from '../scripts/travailleurWeb';
 // These tests are about the worker: the other files keep it blocked.
 test.use({ serviceWorkers: 'allow' });
 
-const DIST = resolve(process.env.VANTELIS_WEB ?? 'dist');
+const DIST = resolve(process.env.VANTELIS_WEB ?? 'dist-web');
 const TEMOIN = 'Caméra témoin gardée hors ligne';
 const PRIX_TEMOIN = 123_456;
 

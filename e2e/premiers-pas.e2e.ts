@@ -356,7 +356,7 @@ test.describe('the payment popup', () => {
         PORT: port,
         VANTELIS_BD: join(tmpdir(), `vantelis-e2e-demarrer-${process.pid}.sqlite`),
         VANTELIS_MEDIA: join(tmpdir(), 'vantelis-e2e-media'),
-        VANTELIS_WEB: resolve(process.env.VANTELIS_WEB ?? 'dist'),
+        VANTELIS_WEB: resolve(process.env.VANTELIS_WEB ?? 'dist-web'),
         VANTELIS_REINITIALISER: '1',
       },
     });

@@ -70,7 +70,7 @@ async function principal() {
   const serveur = await construireServeur({
     cheminBd: join(dossier, 'vantelis.sqlite'),
     dossierMedia: join(dossier, 'media'),
-    dossierWeb: resolve('dist'),
+    dossierWeb: resolve('dist-web'),
     reinitialiser: true,
     images: false,
   });

@@ -2,15 +2,24 @@
 // same bytes: both run in their own process on the loopback address, as they are started for
 // real (request log on, request limits on), and autocannon drives them in turn at 50 and 200
 // connections. Prints requests per second, p99 latency and time-outs, and the ratio of the two.
-// Fails (exit code 1) when the catalogue misses its targets.
-// Options: --duree=N seconds per run (default 5), --seul=catalogue for the catalogue alone,
-// --ouvriers=N client threads (default 4).
+// With --produits=N the server starts on a scratch catalogue grown to N products, and the
+// time of a /api/sante sent while the catalogue answer is rebuilt after a stock change shows
+// how long the rebuild holds everything else up. Ends with a summary, one line per endpoint,
+// and fails (exit code 1) when a figure misses its target.
+// Options (as --nom=valeur or --nom valeur): --duree N seconds per run (default 5), --seul NOM
+// for the endpoints whose name starts with NOM (several as "NOM|NOM"), --ouvriers N client threads (default 4),
+// --produits N products in the catalogue (default: the shipped one).
 import autocannon from 'autocannon';
+import Database from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, openSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { ouvrirBase } from '../serveur/bd';
+import { agrandirCatalogue } from '../serveur/catalogue/agrandir';
+import { semer } from '../serveur/donnees/semis';
 
 const RACINE = resolve(__dirname, '..');
 const CONNEXIONS = [50, 200] as const;
@@ -21,23 +30,36 @@ const OUVRIERS = 4;
 /** What a browser asks for. */
 const ENCODAGES_NAVIGATEUR = 'gzip, deflate, br, zstd';
 
-// Targets of the catalogue: at 50 connections, asked as a browser asks, at least half the
-// reference's rate and a p99 within 50 ms; at 200 connections no request left unanswered.
-const RATIO_MIN = 0.5;
+// Targets at 50 connections: a public read at least half the reference's rate, a signed-in
+// one (a token checked, the database read) at least 0.3 ×, and the catalogue as a browser
+// asks for it a p99 within 50 ms. At 200 connections no request left unanswered. A /api/sante
+// sent during a rebuild of the catalogue answers within 50 ms.
+const RATIO_PUBLIC = 0.5;
+const RATIO_CONNECTE = 0.3;
 const NOM_CIBLE = 'catalogue, navigateur';
 const P99_MAX_MS = 50;
+const SANTE_MAX_MS = 50;
+/** Rebuilds measured, the median is kept. */
+const RECONSTRUCTIONS = 5;
+// Ten megabytes an answer and more: the client alone is slower than any server.
+const PRODUITS_MAX_SANS_COMPRESSION = 2000;
 
-type Options = { duree: number; seul: string | null; ouvriers: number };
+type Options = { duree: number; seul: string | null; ouvriers: number; produits: number | null };
 
 function lireOptions(argv: string[]): Options {
-  const valeur = (nom: string) =>
-    argv.find((a) => a.startsWith(`--${nom}=`))?.slice(nom.length + 3) ?? null;
+  const valeur = (nom: string) => {
+    const i = argv.findIndex((a) => a === `--${nom}` || a.startsWith(`--${nom}=`));
+    if (i < 0) return null;
+    return argv[i].includes('=') ? argv[i].slice(nom.length + 3) : (argv[i + 1] ?? null);
+  };
   const duree = Number(valeur('duree') ?? process.env.BENCH_DUREE ?? 5);
   const ouvriers = Number(valeur('ouvriers') ?? OUVRIERS);
+  const produits = Number(valeur('produits') ?? Number.NaN);
   return {
     duree: Number.isFinite(duree) && duree > 0 ? duree : 5,
     seul: valeur('seul'),
     ouvriers: Number.isInteger(ouvriers) && ouvriers >= 0 ? ouvriers : OUVRIERS,
+    produits: Number.isInteger(produits) && produits > 0 ? produits : null,
   };
 }
 
@@ -85,10 +107,21 @@ async function attendreLigne(fichier: string, motif: RegExp, enfant: ChildProces
   throw new Error(`Le processus n’a pas démarré à temps.\n${journal}`);
 }
 
+/** A scratch base with the catalogue grown to `produits`; the server seeds the rest itself. */
+async function preparerBase(cheminBd: string, produits: number): Promise<number> {
+  const bd = ouvrirBase(cheminBd);
+  try {
+    await semer(bd, { maintenant: new Date() });
+    return agrandirCatalogue(bd, produits);
+  } finally {
+    bd.close();
+  }
+}
+
 async function demarrerServeur(dossier: string) {
   const journal = join(dossier, 'serveur.log');
   const sortie = openSync(journal, 'a');
-  const dist = join(RACINE, 'dist');
+  const dist = join(RACINE, 'dist-web');
   const enfant = spawn(process.execPath, ['--import', 'tsx', 'serveur/index.ts'], {
     cwd: RACINE,
     stdio: ['ignore', sortie, sortie],
@@ -127,7 +160,13 @@ const serveur = http.createServer((req, res) => {
 serveur.listen(0, '127.0.0.1', () => console.log('pret ' + serveur.address().port));
 `;
 
-type Scenario = { nom: string; chemin: string; entetes: Record<string, string> };
+type Scenario = {
+  nom: string;
+  chemin: string;
+  entetes: Record<string, string>;
+  /** Behind a sign-in: a token checked and the database read on every request. */
+  connecte?: boolean;
+};
 
 function cle(s: Scenario): string {
   const e = s.entetes;
@@ -187,30 +226,78 @@ async function mesurer(url: string, s: Scenario, connexions: number, o: Options)
   } satisfies Mesure;
 }
 
+function chargeMachine(): string {
+  const [une, cinq] = loadavg();
+  return `${une.toFixed(1)} (1 min), ${cinq.toFixed(1)} (5 min) pour ${availableParallelism()} cœurs`;
+}
+
 function ligne(m: Mesure): string {
   const erreurs = m.erreurs > 0 ? `, ${m.erreurs} erreurs` : '';
   return `${m.rps.toFixed(0).padStart(6)} req/s  p99 ${String(m.p99).padStart(5)} ms  ${m.tempsLimite} hors délai${erreurs}  [${m.statuts}]`;
 }
 
-async function scenarios(base: string): Promise<Scenario[]> {
+async function connecter(base: string, chemin: string, identifiants: object, entetes = {}) {
+  const reponse = await demander(
+    base,
+    chemin,
+    { 'content-type': 'application/json', ...entetes },
+    'POST',
+    JSON.stringify(identifiants),
+  );
+  const corps = JSON.parse(reponse.corps.toString('utf8')) as { token?: string; jeton?: string };
+  return corps.token ?? corps.jeton ?? null;
+}
+
+const ENTETE_EQUIPE = { 'x-vantelis-admin': '1' };
+
+async function scenariosConnectes(base: string, navigateur: Record<string, string>) {
+  const liste: Scenario[] = [];
+  const jeton = await connecter(base, '/api/account/login', {
+    email: 'client@vantelis.yt',
+    password: 'Vantelis2026!',
+  });
+  if (jeton) {
+    const compte = { ...navigateur, authorization: `Bearer ${jeton}` };
+    for (const [nom, chemin] of [
+      ['compte', '/api/account/me'],
+      ['commandes du compte', '/api/account/orders'],
+      ['demandes du compte', '/api/account/demandes'],
+    ]) {
+      liste.push({ nom, chemin, entetes: compte, connecte: true });
+    }
+  }
+  const jetonEquipe = await connecter(
+    base,
+    '/api/admin/auth/connexion-app',
+    { email: 'admin@vantelis.yt', password: 'Admin-Vantelis2026' },
+    ENTETE_EQUIPE,
+  );
+  if (jetonEquipe) {
+    const equipe = { ...navigateur, ...ENTETE_EQUIPE, authorization: `Bearer ${jetonEquipe}` };
+    for (const [nom, chemin] of [
+      ['équipe, moi', '/api/admin/auth/moi'],
+      ['équipe, relances', '/api/admin/crm/relances/aujourdhui'],
+      ['équipe, affaires', '/api/admin/crm/affaires'],
+      ['équipe, clients', '/api/admin/crm/clients'],
+    ]) {
+      liste.push({ nom, chemin, entetes: equipe, connecte: true });
+    }
+  }
+  return liste;
+}
+
+async function scenarios(base: string, options: Options): Promise<Scenario[]> {
   const catalogue = await demander(base, '/api/catalog', {});
   const document = JSON.parse(catalogue.corps.toString('utf8')) as {
     products: { slug: string; photos: { url: string }[] }[];
   };
   const produit = document.products.find((p) => p.photos.length > 0) ?? document.products[0];
-  const connexion = await demander(
-    base,
-    '/api/account/login',
-    { 'content-type': 'application/json' },
-    'POST',
-    JSON.stringify({ email: 'client@vantelis.yt', password: 'Vantelis2026!' }),
-  );
-  const jeton = (JSON.parse(connexion.corps.toString('utf8')) as { token?: string }).token;
   const navigateur = { 'accept-encoding': ENCODAGES_NAVIGATEUR };
-  const liste: Scenario[] = [
-    { nom: 'catalogue, sans compression', chemin: '/api/catalog', entetes: {} },
-    { nom: 'catalogue, navigateur', chemin: '/api/catalog', entetes: navigateur },
-  ];
+  const liste: Scenario[] = [];
+  if ((options.produits ?? 0) <= PRODUITS_MAX_SANS_COMPRESSION) {
+    liste.push({ nom: 'catalogue, sans compression', chemin: '/api/catalog', entetes: {} });
+  }
+  liste.push({ nom: NOM_CIBLE, chemin: '/api/catalog', entetes: navigateur });
   const etag = catalogue.entetes.etag;
   if (etag) {
     liste.push({
@@ -222,67 +309,138 @@ async function scenarios(base: string): Promise<Scenario[]> {
   liste.push(
     { nom: 'fiche produit', chemin: `/api/catalog/products/${produit.slug}`, entetes: navigateur },
     { nom: 'config paiement', chemin: '/api/checkout/config', entetes: navigateur },
+    { nom: 'manifeste de version', chemin: '/version.json', entetes: navigateur },
   );
-  if (jeton) {
-    const compte = { ...navigateur, authorization: `Bearer ${jeton}` };
-    liste.push(
-      { nom: 'commandes du compte', chemin: '/api/account/orders', entetes: compte },
-      { nom: 'demandes du compte', chemin: '/api/account/demandes', entetes: compte },
+  if (produit.photos[0]) {
+    const image = `/api${produit.photos[0].url}`;
+    liste.push({ nom: 'image produit', chemin: image, entetes: navigateur });
+    for (const taille of ['carte', 'galerie', 'pleine']) {
+      liste.push({
+        nom: `image produit, ${taille}`,
+        chemin: `${image}?taille=${taille}`,
+        entetes: navigateur,
+      });
+    }
+  }
+  return [...liste, ...(await scenariosConnectes(base, navigateur))];
+}
+
+/**
+ * A stock change written by another process, then the catalogue asked for (which finds the
+ * new version) and, a moment later, /api/sante: its time is how long the rebuild held the
+ * server. Also gives how long the new catalogue took to come out.
+ */
+async function mesurerReconstruction(base: string, cheminBd: string) {
+  const bd = new Database(cheminBd);
+  bd.pragma('busy_timeout = 5000');
+  const produit = bd.prepare('SELECT id, stock FROM produits ORDER BY ordre LIMIT 1').get() as {
+    id: string;
+    stock: number | null;
+  };
+  const fixer = bd.prepare('UPDATE produits SET stock = ? WHERE id = ?');
+  const sante: number[] = [];
+  const catalogue: number[] = [];
+  try {
+    for (let i = 0; i < RECONSTRUCTIONS; i += 1) {
+      fixer.run(100 + i, produit.id);
+      const debut = performance.now();
+      const demande = demander(base, '/api/catalog', { 'accept-encoding': 'br' }).then(
+        () => performance.now() - debut,
+      );
+      await attendre(2);
+      const avant = performance.now();
+      await demander(base, '/api/sante', {});
+      sante.push(performance.now() - avant);
+      catalogue.push(await demande);
+      await attendre(200);
+    }
+  } finally {
+    fixer.run(produit.stock, produit.id);
+    bd.close();
+  }
+  const mediane = (valeurs: number[]) => [...valeurs].sort((a, b) => a - b)[valeurs.length >> 1];
+  return { sante: mediane(sante), santeMax: Math.max(...sante), catalogue: mediane(catalogue) };
+}
+
+type Resultat = { s: Scenario; connexions: number; srv: Mesure; ratio: number; manque: boolean };
+
+function objectifManque(s: Scenario, connexions: number, srv: Mesure, ratio: number): boolean {
+  if (connexions >= 200) return srv.tempsLimite > 0 || srv.erreurs > 0;
+  const minimum = s.connecte ? RATIO_CONNECTE : RATIO_PUBLIC;
+  return ratio < minimum || (s.nom === NOM_CIBLE && srv.p99 > P99_MAX_MS);
+}
+
+function resumer(resultats: Resultat[]): void {
+  console.log('\nRésumé (rapport à la référence ; hors délai à 200 connexions) :');
+  const noms = [...new Set(resultats.map((r) => r.s.nom))];
+  for (const nom of noms) {
+    const de = (c: number) => resultats.find((r) => r.s.nom === nom && r.connexions === c);
+    const a50 = de(50);
+    const a200 = de(200);
+    const manque = resultats.some((r) => r.s.nom === nom && r.manque) ? '  OBJECTIF MANQUÉ' : '';
+    console.log(
+      `  ${nom.padEnd(30)} ${(a50?.ratio ?? 0).toFixed(2)} × / ${(a200?.ratio ?? 0).toFixed(2)} ×, ${a200?.srv.tempsLimite ?? 0} hors délai${manque}`,
     );
   }
-  if (produit.photos[0]) {
-    liste.push({
-      nom: 'image produit',
-      chemin: `/api${produit.photos[0].url}`,
-      entetes: navigateur,
-    });
+}
+
+async function mesurerTout(serveur: string, reference: string, liste: Scenario[], o: Options) {
+  const resultats: Resultat[] = [];
+  for (const s of liste) {
+    for (const connexions of CONNEXIONS) {
+      const ref = await mesurer(reference, s, connexions, o);
+      const srv = await mesurer(serveur, s, connexions, o);
+      const ratio = ref.rps > 0 ? srv.rps / ref.rps : 0;
+      const manque = objectifManque(s, connexions, srv, ratio);
+      console.log(`GET ${s.chemin} (${s.nom}), ${connexions} connexions`);
+      console.log(`  serveur    ${ligne(srv)}`);
+      console.log(`  référence  ${ligne(ref)}`);
+      console.log(
+        `  rapport    ${ratio.toFixed(2)} × la référence${manque ? '  OBJECTIF MANQUÉ' : ''}`,
+      );
+      resultats.push({ s, connexions, srv, ratio, manque });
+    }
   }
-  return liste;
+  return resultats;
 }
 
 async function principal() {
   const options = lireOptions(process.argv.slice(2));
   const dossier = mkdtempSync(join(tmpdir(), 'vantelis-bench-serveur-'));
+  const cheminBd = join(dossier, 'vantelis.sqlite');
   const enfants: ChildProcess[] = [];
   let echec = false;
   try {
+    if (options.produits !== null) {
+      const n = await preparerBase(cheminBd, options.produits);
+      console.log(`Catalogue agrandi à ${n} produits (copie de travail ${cheminBd}).`);
+    }
     console.log('Démarrage du serveur (base neuve, images dessinées)…');
     const serveur = await demarrerServeur(dossier);
     enfants.push(serveur.enfant);
-    const tous = await scenarios(serveur.url);
-    const liste = options.seul ? tous.filter((s) => s.nom.startsWith(options.seul!)) : tous;
+    const tous = await scenarios(serveur.url, options);
+    const prefixes = options.seul?.split('|') ?? [];
+    const liste = options.seul
+      ? tous.filter((s) => prefixes.some((p) => s.nom.startsWith(p)))
+      : tous;
+    const reconstruction = await mesurerReconstruction(serveur.url, cheminBd);
     const reference = await demarrerReference(dossier, serveur.url, liste);
     enfants.push(reference.enfant);
     console.log(
-      `${options.duree} s par mesure (${Math.max(options.duree, TEMPS_LIMITE_S + 2)} s à 200 connexions), délai ${TEMPS_LIMITE_S} s, ${options.ouvriers || 1} fils clients.\n`,
+      `${options.duree} s par mesure (${Math.max(options.duree, TEMPS_LIMITE_S + 2)} s à 200 connexions), délai ${TEMPS_LIMITE_S} s, ${options.ouvriers || 1} fils clients, charge de la machine ${chargeMachine()}.\n`,
     );
-    for (const s of liste) {
-      for (const connexions of CONNEXIONS) {
-        const ref = await mesurer(reference.url, s, connexions, options);
-        const srv = await mesurer(serveur.url, s, connexions, options);
-        const ratio = ref.rps > 0 ? srv.rps / ref.rps : 0;
-        console.log(`GET ${s.chemin} (${s.nom}), ${connexions} connexions`);
-        console.log(`  serveur    ${ligne(srv)}`);
-        console.log(`  référence  ${ligne(ref)}`);
-        console.log(`  rapport    ${ratio.toFixed(2)} × la référence`);
-        if (s.chemin === '/api/catalog') {
-          // The rate and p99 targets are for the catalogue as clients ask for it (compressed):
-          // uncompressed, 290 KB an answer, the client alone is slower than the target.
-          const rate =
-            connexions === 50
-              ? s.nom === NOM_CIBLE && (ratio < RATIO_MIN || srv.p99 > P99_MAX_MS)
-              : srv.tempsLimite > 0 || srv.erreurs > 0;
-          if (rate) {
-            echec = true;
-            console.log('  OBJECTIF MANQUÉ');
-          }
-        }
-      }
-    }
+    const resultats = await mesurerTout(serveur.url, reference.url, liste, options);
+    resumer(resultats);
+    const bloque = reconstruction.sante > SANTE_MAX_MS;
+    console.log(
+      `  reconstruction du catalogue après un changement de stock : /api/sante en ${reconstruction.sante.toFixed(0)} ms (médiane de ${RECONSTRUCTIONS}, au plus ${reconstruction.santeMax.toFixed(0)} ms), catalogue neuf en ${reconstruction.catalogue.toFixed(0)} ms${bloque ? '  OBJECTIF MANQUÉ' : ''}`,
+    );
+    console.log(`  charge de la machine à la fin : ${chargeMachine()}`);
+    echec = bloque || resultats.some((r) => r.manque);
     console.log(
       echec
-        ? `\nCatalogue : objectif manqué (≥ ${RATIO_MIN} × la référence et p99 ≤ ${P99_MAX_MS} ms à 50 connexions, aucun hors délai à 200).`
-        : `\nCatalogue : objectif atteint (≥ ${RATIO_MIN} × la référence et p99 ≤ ${P99_MAX_MS} ms à 50 connexions, aucun hors délai à 200).`,
+        ? '\nObjectifs manqués (voir ci-dessus).'
+        : `\nObjectifs atteints (≥ ${RATIO_PUBLIC} × public, ≥ ${RATIO_CONNECTE} × connecté à 50 connexions, aucun hors délai à 200, /api/sante ≤ ${SANTE_MAX_MS} ms pendant une reconstruction).`,
     );
   } finally {
     for (const enfant of enfants) enfant.kill('SIGTERM');

@@ -403,14 +403,14 @@ async function reference(
 
 async function main() {
   const figures: Figure[] = [];
-  // `--sans-export` measures the export already in dist/ (as `npm start` does).
+  // `--sans-export` measures the export already in dist-web/ (as `npm start` does).
   if (!process.argv.includes('--sans-export')) {
     journal('export web de l’appli');
     execSync('npm run -s export:web', { cwd: RACINE, stdio: 'ignore' });
   }
   journal('construction du plancher (expo-router nu)');
   const webPlancher = construirePlancher(RACINE);
-  const appli = await demarrerServeur(resolve(RACINE, 'dist'));
+  const appli = await demarrerServeur(resolve(RACINE, 'dist-web'));
   const plancher = await demarrerServeur(webPlancher);
   try {
     // `--phare-seul`: the Lighthouse table alone.

@@ -1,7 +1,7 @@
 /**
  * Run after `expo export --platform web` (see `npm run export:web`): writes into the export
  * the web app manifest and its icons, then the service worker that precaches the shell,
- * the bundles and the assets. `npx tsx scripts/finir-export-web.ts [folder]`, "dist" by default.
+ * the bundles and the assets. `npx tsx scripts/finir-export-web.ts [folder]`, "dist-web" by default.
  */
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -135,7 +135,7 @@ async function principal(dossier: string): Promise<void> {
   );
 }
 
-principal(process.argv[2] ?? join(RACINE, 'dist')).catch((erreur: unknown) => {
+principal(process.argv[2] ?? join(RACINE, 'dist-web')).catch((erreur: unknown) => {
   console.error(erreur);
   process.exit(1);
 });

@@ -83,7 +83,8 @@ export function construirePlancher(racine: string): string {
   // of the router's entry would otherwise be taken for the floor's, and the other way round.
   const cache = join(dossier, 'tmp');
   mkdirSync(cache);
-  execSync(commandeExport(app.scripts['export:web']), {
+  const commande = commandeExport(app.scripts['export:web']);
+  execSync(commande, {
     cwd: dossier,
     stdio: 'ignore',
     env: {
@@ -95,5 +96,6 @@ export function construirePlancher(racine: string): string {
       TMPDIR: cache,
     },
   });
-  return join(dossier, 'dist');
+  // The floor lands where the app's own export does.
+  return join(dossier, /--output-dir\s+(\S+)/.exec(commande)?.[1] ?? 'dist');
 }

@@ -11,6 +11,7 @@ import { routesCommandes } from './commandes/routes';
 import { routesPaiement } from './commandes/routesPaiement';
 import { routesCompte } from './comptes/routes';
 import { preparerRecherche } from './crm';
+import { nettoyerEnvoisInterrompus } from './demandes';
 import { routesDemandes } from './demandes/routes';
 import { demoSemee, equipeSemee, estSemee, semer, semerDemo, semerEquipe } from './donnees/semis';
 import { routesEquipe } from './equipe/routes';
@@ -23,8 +24,10 @@ import { compression } from './plugins/compression';
 import { lecteurJson } from './plugins/corps';
 import { entetes } from './plugins/entetes';
 import { MESSAGES, gestionErreurs, repondreErreur } from './plugins/erreurs';
-import { optionsJournal } from './plugins/journal';
+import { JournalRequetes, optionsJournal } from './plugins/journal';
 import { limites } from './plugins/limites';
+import { ECHECS_EQUIPE_MAX, FENETRE_ECHECS_EQUIPE_MS } from './plugins/gardeEquipe';
+import { LimiteurEchecs } from './plugins/limiteur';
 import { regleSessions } from './plugins/session';
 import { appliWeb, precompresserAppli } from './plugins/statique';
 import { lirePagesAppli, routesPlanSite } from './plugins/pagesAppli';
@@ -120,6 +123,12 @@ async function enregistrerRoutes(
   bd: Bd,
   { reglages, horloge, dossierDemandes }: Depart & { dossierDemandes: string },
 ) {
+  // The console and the app's staff area: the same tokens, one count of failures per account.
+  const sessionsEquipe = {
+    joursSession: reglages.joursSessionEquipe,
+    joursMaxSession: reglages.joursMaxSessionEquipe,
+    limiteur: new LimiteurEchecs(ECHECS_EQUIPE_MAX, FENETRE_ECHECS_EQUIPE_MS),
+  };
   await app.register(
     async (api) => {
       api.get('/sante', async () => ({ ok: true }));
@@ -129,14 +138,14 @@ async function enregistrerRoutes(
       await routesCommandes(api, { bd, reglages, horloge });
       await routesDemandes(api, { bd, dossierDemandes, horloge });
       await routesMedia(api, { dossierMedia: reglages.dossierMedia });
-      await routesEquipe(api, { bd, horloge, joursSession: reglages.joursSessionEquipe });
+      await routesEquipe(api, { bd, horloge, ...sessionsEquipe });
     },
     { prefix: '/api' },
   );
 
   await routesPagePaiement(app, { bd, reglages, horloge });
   await routesCgv(app, { reglages });
-  await routesConsole(app, { bd, horloge, joursSession: reglages.joursSessionEquipe });
+  await routesConsole(app, { bd, horloge, urlPublique: reglages.urlPublique, ...sessionsEquipe });
 
   app.get('/version.json', async (_requete, reponse): Promise<ManifesteVersion> => {
     reponse.header('cache-control', 'no-store');
@@ -192,10 +201,17 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   // The photos of a database started afresh belong to requests that no longer exist.
   if (reglages.reinitialiser) rmSync(dossierDemandes, { recursive: true, force: true });
   const bd = await preparerBase(depart, options);
+  const restes = nettoyerEnvoisInterrompus(bd, dossierDemandes);
+  if (restes.length > 0) {
+    depart.journal(`Envois de demandes interrompus retirés : ${restes.join(', ')}.`);
+  }
 
   const app = Fastify({
     logger: optionsJournal(reglages.niveauJournal),
+    logController: new JournalRequetes(),
     bodyLimit: LIMITE_CORPS,
+    // Forwarded headers (client address, https, host) are believed from the proxy only.
+    trustProxy: reglages.proxy,
     // Malformed percent-encoding and the like, before any route is chosen.
     frameworkErrors: (erreur, requete, reponse) => {
       repondreErreur(erreur, requete, reponse);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { construireServeur, type OptionsServeur } from './app';
 import { ErreurBase } from './bd';
 import { CLIENT_DEMO } from './donnees/donneesDemo';
+import { ErreurEcoute, messageEchecEcoute } from './ecoute';
 import { origineEcoute } from './originePublique';
 import type { Reglages } from './reglages';
 
@@ -35,8 +36,9 @@ function arreterProprement(app: FastifyInstance): void {
       },
     );
   };
-  process.once('SIGTERM', arreter);
-  process.once('SIGINT', arreter);
+  // Kept after the first: Ctrl-C reaches both `npm start` and the server, which passes it on.
+  process.on('SIGTERM', arreter);
+  process.on('SIGINT', arreter);
 }
 
 /** Builds, listens and says where; the settings decide the rest. */
@@ -50,15 +52,22 @@ export async function lancerServeur(
     );
   }
   const app = await construireServeur({ ...reglages, ...options });
-  await app.listen({ port: reglages.port, host: reglages.hote });
+  try {
+    await app.listen({ port: reglages.port, host: reglages.hote });
+  } catch (erreur) {
+    await app.close();
+    const message = messageEchecEcoute(erreur, reglages);
+    throw message ? new ErreurEcoute(message, { cause: erreur }) : erreur;
+  }
   arreterProprement(app);
   console.log(`Vantelis : ${origineEcoute(app)}/ (API sous /api)`);
   return app;
 }
 
-/** A database the server cannot use is told in one French line, without a stack. */
+/** A database or a port the server cannot use is told in one French line, without a stack. */
 export function signalerEchecDemarrage(erreur: unknown): never {
-  if (erreur instanceof ErreurBase) console.error(`Vantelis : ${erreur.message}`);
+  if (erreur instanceof ErreurBase || erreur instanceof ErreurEcoute)
+    console.error(`Vantelis : ${erreur.message}`);
   else console.error(erreur);
   process.exit(1);
 }

@@ -71,7 +71,7 @@ describe('the packages the server needs at run time', () => {
   });
 
   it('runs the server with a package that is in dependencies too', () => {
-    expect(paquet.scripts.serveur).toBe('tsx serveur/index.ts');
+    expect(paquet.scripts.serveur).toBe('exec node --import tsx serveur/index.ts');
     expect(paquet.dependencies).toHaveProperty(['tsx']);
   });
 });

@@ -126,7 +126,8 @@ it('kill -9 in a burst of checkouts keeps the file whole and every acknowledged 
 it.each(['SIGTERM', 'SIGINT'] as const)(
   '%s lets the request under way finish, closes the database and exits 0',
   async (signal) => {
-    const enfant = await demarrer({ VANTELIS_JOURNAL: 'info' });
+    // At debug, the arrival of a request is written too: the signal waits for it.
+    const enfant = await demarrer({ VANTELIS_JOURNAL: 'debug' });
     const journal = () =>
       enfant
         .sortie()
@@ -150,9 +151,7 @@ it.each(['SIGTERM', 'SIGINT'] as const)(
     expect(await reponse.json()).toEqual({ message: 'Mail ou mot de passe incorrect.' });
     expect(await enfant.fin).toEqual({ code: 0, signal: null });
     const messages = journal().map((l) => l.msg);
-    expect(messages.indexOf('arrêt demandé')).toBeLessThan(
-      messages.lastIndexOf('request completed'),
-    );
+    expect(messages.indexOf('arrêt demandé')).toBeLessThan(messages.lastIndexOf('réponse'));
     expect(enfant.sortie()).toContain('Vantelis : arrêté proprement.');
     // The last connection closed folds the write-ahead log back into the file.
     expect(existsSync(`${cheminBd}-wal`)).toBe(false);
@@ -161,7 +160,7 @@ it.each(['SIGTERM', 'SIGINT'] as const)(
   60_000,
 );
 
-it('logs each request by its route, never with a payment token', async () => {
+it('logs each request in one line at info, by its route, never with a payment token', async () => {
   const enfant = await demarrer({ VANTELIS_JOURNAL: 'info' });
   ajouterProduitsEssai(cheminBd);
   const reponse = await fetch(`${enfant.url}/api/checkout`, {
@@ -181,9 +180,27 @@ it('logs each request by its route, never with a payment token', async () => {
     .split('\n')
     .filter((l) => l.startsWith('{'))
     .map((l) => JSON.parse(l));
-  const urls = lignes.filter((l) => l.req).map((l) => `${l.req.method} ${l.req.url}`);
-  expect(urls).toEqual(['POST /api/checkout', 'GET /api/checkout/statut/:lien', 'GET /paiement']);
-  expect(lignes.filter((l) => l.res).map((l) => l.res.statusCode)).toEqual([201, 200, 200]);
+  const requetes = lignes.filter((l) => l.reqId !== undefined);
+  expect(
+    requetes.map(({ level, msg, method, url, statusCode }) => ({
+      level,
+      msg,
+      method,
+      url,
+      statusCode,
+    })),
+  ).toEqual([
+    { level: 30, msg: 'réponse', method: 'POST', url: '/api/checkout', statusCode: 201 },
+    {
+      level: 30,
+      msg: 'réponse',
+      method: 'GET',
+      url: '/api/checkout/statut/:lien',
+      statusCode: 200,
+    },
+    { level: 30, msg: 'réponse', method: 'GET', url: '/paiement', statusCode: 200 },
+  ]);
+  for (const ligne of requetes) expect(ligne.responseTime).toEqual(expect.any(Number));
   expect(enfant.sortie()).not.toContain(jeton);
 }, 60_000);
 

@@ -7,7 +7,10 @@ describe('lireReglages', () => {
     const reglages = lireReglages({});
     expect(reglages).toMatchObject({
       port: 3000,
-      hote: '0.0.0.0',
+      hote: '127.0.0.1',
+      proxy: false,
+      joursMaxSessionEquipe: 90,
+      sauvegardesGardees: 7,
       reinitialiser: false,
       paiementActif: true,
       clePublique: 'pk_test_vantelis_demo',
@@ -31,7 +34,6 @@ describe('lireReglages', () => {
     [{ VANTELIS_PAIEMENT: ' 0 ' }, { paiementActif: false }],
     [{ VANTELIS_PAIEMENT: '1' }, { paiementActif: true }],
     [{ VANTELIS_REINITIALISER: '1' }, { reinitialiser: true }],
-    [{ VANTELIS_REINITIALISER: 'oui' }, { reinitialiser: false }],
     [{ VANTELIS_FRAIS_LIVRAISON: '0' }, { fraisLivraisonCents: 0 }],
     [{ VANTELIS_FRAIS_LIVRAISON: '2500' }, { fraisLivraisonCents: 2500 }],
     [{ VANTELIS_FRAIS_LIVRAISON: '' }, { fraisLivraisonCents: 1500 }],
@@ -61,7 +63,6 @@ describe('lireReglages', () => {
     ],
     [{ VANTELIS_LIEN_APPLI: 'exp://192.168.1.20:8081' }, { lienAppli: 'exp://192.168.1.20:8081' }],
     [{ VANTELIS_DEMO: '1' }, { demo: true }],
-    [{ VANTELIS_DEMO: 'oui' }, { demo: false }],
     [
       { VANTELIS_SESSION_INACTIVITE_JOURS: '7', VANTELIS_SESSION_DUREE_MAX_JOURS: '30' },
       { sessionInactiviteMs: 7 * 86_400_000, sessionDureeMaxMs: 30 * 86_400_000 },
@@ -69,7 +70,15 @@ describe('lireReglages', () => {
     [{ VANTELIS_JOURNAL: 'warn' }, { niveauJournal: 'warn' }],
     [{ VANTELIS_JOURNAL: ' SILENT ' }, { niveauJournal: 'silent' }],
     [{ VANTELIS_LIMITES: '0' }, { limites: false }],
-    [{ VANTELIS_LIMITES: 'non' }, { limites: true }],
+    [{ HOTE: '0.0.0.0' }, { hote: '0.0.0.0' }],
+    [{ HOTE: 'vantelis.local' }, { hote: 'vantelis.local' }],
+    [{ VANTELIS_PROXY: '127.0.0.1' }, { proxy: ['127.0.0.1'] }],
+    [
+      { VANTELIS_PROXY: ' 10.0.0.0/8 , ::1, loopback ' },
+      { proxy: ['10.0.0.0/8', '::1', 'loopback'] },
+    ],
+    [{ VANTELIS_SESSION_EQUIPE_DUREE_MAX_JOURS: '14' }, { joursMaxSessionEquipe: 14 }],
+    [{ VANTELIS_SAUVEGARDES_GARDEES: '30' }, { sauvegardesGardees: 30 }],
     [{}, { joursSessionEquipe: 30 }],
     [{ VANTELIS_JOURS_SESSION_EQUIPE: '7' }, { joursSessionEquipe: 7 }],
     [
@@ -94,8 +103,32 @@ describe('lireReglages', () => {
     { VANTELIS_SESSION_INACTIVITE_JOURS: '7j' },
     { VANTELIS_JOURS_SESSION_EQUIPE: '0' },
     { VANTELIS_JOURS_SESSION_EQUIPE: '400' },
+    // A session that ends at once would refuse every one of them.
+    { VANTELIS_SESSION_INACTIVITE_JOURS: '0' },
+    { VANTELIS_SESSION_DUREE_MAX_JOURS: '0' },
+    { VANTELIS_SESSION_EQUIPE_DUREE_MAX_JOURS: '0' },
+    { VANTELIS_SAUVEGARDES_GARDEES: '0' },
   ])('stops on the misspelt figure %p', (env) => {
-    expect(() => lireReglages(env)).toThrow(/doit être un nombre entier/);
+    expect(() => lireReglages(env)).toThrow(
+      new RegExp(`^${Object.keys(env)[0]} doit être un nombre entier entre [01] et \\d+`),
+    );
+  });
+
+  it.each([
+    ['VANTELIS_DEMO', 'oui', /doit valoir 1 \(oui\) ou 0 \(non\)/],
+    ['VANTELIS_REINITIALISER', 'true', /doit valoir 1 \(oui\) ou 0 \(non\)/],
+    ['VANTELIS_LIMITES', 'non', /doit valoir 1 \(oui\) ou 0 \(non\)/],
+    ['VANTELIS_PAIEMENT', 'off', /doit valoir 1 \(oui\) ou 0 \(non\)/],
+    ['HOTE', 'tout le monde', /doit être une adresse IP ou un nom d’hôte/],
+    ['HOTE', '0.0.0.0:3000', /doit être une adresse IP ou un nom d’hôte/],
+    ['VANTELIS_PROXY', 'oui', /doit donner les adresses du proxy/],
+    ['VANTELIS_PROXY', '10.0.0.0/33', /doit donner les adresses du proxy/],
+    ['VANTELIS_PROXY', '127.0.0.1,', /doit donner les adresses du proxy/],
+    ['VANTELIS_VERSION_PUBLIEE', 'v2', /doit être une version de la forme 1\.4\.2/],
+    ['VANTELIS_URL_APPLI', 'www.vantelis.yt', /doit être une adresse http\(s\)/],
+    ['VANTELIS_LIEN_APPLI', 'vantelis', /doit être un lien d’appli/],
+  ])('stops on %s=%p, naming it', (nom, valeur, motif) => {
+    expect(() => lireReglages({ [nom]: valeur })).toThrow(new RegExp(`^${nom} ${motif.source}`));
   });
 });
 

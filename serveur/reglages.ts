@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 
 import type { RoleEquipe } from '../core/contrat';
@@ -39,7 +40,24 @@ export type Reglages = {
   motsDePasseEquipe: Readonly<Record<RoleEquipe, string>>;
   /** A staff token unused for this many days is refused. */
   joursSessionEquipe: number;
+  /** A staff token signed in this many days ago is refused, however often it is used. */
+  joursMaxSessionEquipe: number;
+  /**
+   * The reverse proxy's addresses (Fastify's `trustProxy`): its forwarded headers are
+   * believed, from it alone. False when the server faces its clients directly.
+   */
+  proxy: string[] | false;
+  /** Backups `npm run sauvegarde` keeps in its folder; older ones are removed. */
+  sauvegardesGardees: number;
 };
+
+/** A setting the server cannot start with; its message names the variable and the fix. */
+export class ErreurReglage extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ErreurReglage';
+  }
+}
 
 export const NIVEAUX_JOURNAL = [
   'fatal',
@@ -63,13 +81,80 @@ function texte(env: Environnement, nom: string): string | undefined {
 }
 
 /** A misspelt figure stops the start rather than being replaced silently. */
-function entier(env: Environnement, nom: string, defaut: number, max: number): number {
+function entier(
+  env: Environnement,
+  nom: string,
+  defaut: number,
+  [min, max]: readonly [number, number],
+): number {
   const brut = texte(env, nom);
   if (brut === undefined) return defaut;
-  if (!/^\d+$/.test(brut) || Number(brut) > max) {
-    throw new Error(`${nom} doit être un nombre entier entre 0 et ${max} (reçu « ${brut} »).`);
+  if (!/^\d+$/.test(brut) || Number(brut) < min || Number(brut) > max) {
+    throw new ErreurReglage(
+      `${nom} doit être un nombre entier entre ${min} et ${max} (reçu « ${brut} »).`,
+    );
   }
   return Number(brut);
+}
+
+/** "1" or "0"; anything else stops the start rather than being read as either. */
+function drapeau(env: Environnement, nom: string, defaut: boolean): boolean {
+  const brut = texte(env, nom);
+  if (brut === undefined) return defaut;
+  if (brut !== '0' && brut !== '1') {
+    throw new ErreurReglage(`${nom} doit valoir 1 (oui) ou 0 (non) (reçu « ${brut} »).`);
+  }
+  return brut === '1';
+}
+
+/** A text that must match its form, told in the message when it does not. */
+function forme(
+  env: Environnement,
+  nom: string,
+  defaut: string,
+  motif: RegExp,
+  attendu: string,
+): string {
+  const brut = texte(env, nom);
+  if (brut === undefined) return defaut;
+  if (!motif.test(brut)) throw new ErreurReglage(`${nom} doit être ${attendu} (reçu « ${brut} »).`);
+  return brut;
+}
+
+const NOM_HOTE = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
+
+function hote(env: Environnement): string {
+  const brut = texte(env, 'HOTE') ?? '127.0.0.1';
+  if (isIP(brut) === 0 && !NOM_HOTE.test(brut)) {
+    throw new ErreurReglage(
+      `HOTE doit être une adresse IP ou un nom d’hôte, par exemple 127.0.0.1 ou 0.0.0.0 (reçu « ${brut} »).`,
+    );
+  }
+  return brut;
+}
+
+const NOMS_PROXY = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** One address or a range ("10.0.0.0/8"), or a name of proxy-addr's ("loopback"). */
+function adresseProxy(morceau: string): boolean {
+  if (NOMS_PROXY.has(morceau)) return true;
+  const [ip, masque, ...reste] = morceau.split('/');
+  const famille = isIP(ip);
+  if (famille === 0 || reste.length > 0) return false;
+  if (masque === undefined) return true;
+  return /^\d{1,3}$/.test(masque) && Number(masque) <= (famille === 4 ? 32 : 128);
+}
+
+function proxy(env: Environnement): string[] | false {
+  const brut = texte(env, 'VANTELIS_PROXY');
+  if (brut === undefined) return false;
+  const adresses = brut.split(',').map((m) => m.trim());
+  if (!adresses.every(adresseProxy)) {
+    throw new ErreurReglage(
+      `VANTELIS_PROXY doit donner les adresses du proxy, séparées par des virgules (127.0.0.1, 10.0.0.0/8, loopback) (reçu « ${brut} »).`,
+    );
+  }
+  return adresses;
 }
 
 /** "scheme://host[:port]" without a trailing "/"; anything else stops the start. */
@@ -78,7 +163,9 @@ function origine(env: Environnement, nom: string): string | null {
   if (brut === undefined) return null;
   const trouve = /^(https?:\/\/[a-z0-9.-]+(?::\d{1,5})?)\/?$/i.exec(brut);
   if (!trouve) {
-    throw new Error(`${nom} doit être une adresse http(s)://hôte[:port] (reçu « ${brut} »).`);
+    throw new ErreurReglage(
+      `${nom} doit être une adresse http(s)://hôte[:port] (reçu « ${brut} »).`,
+    );
   }
   return trouve[1];
 }
@@ -87,7 +174,7 @@ function niveauJournal(env: Environnement): NiveauJournal {
   const brut = texte(env, 'VANTELIS_JOURNAL') ?? 'info';
   const niveau = NIVEAUX_JOURNAL.find((n) => n === brut.toLowerCase());
   if (!niveau) {
-    throw new Error(
+    throw new ErreurReglage(
       `VANTELIS_JOURNAL doit valoir ${NIVEAUX_JOURNAL.join(', ')} (reçu « ${brut} »).`,
     );
   }
@@ -95,44 +182,77 @@ function niveauJournal(env: Environnement): NiveauJournal {
 }
 
 /** At least one day: a session that expires at once could never be used. */
-function joursSession(env: Environnement): number {
-  const jours = entier(env, 'VANTELIS_JOURS_SESSION_EQUIPE', 30, 365);
-  if (jours === 0) {
-    throw new Error('VANTELIS_JOURS_SESSION_EQUIPE doit être un nombre entier entre 1 et 365.');
-  }
-  return jours;
-}
+const JOURS_SESSION = [1, 3650] as const;
 
 export function lireReglages(env: Environnement): Reglages {
   const cheminBd = texte(env, 'VANTELIS_BD') ?? join(racine, 'donnees', 'vantelis.sqlite');
   return {
-    port: entier(env, 'PORT', 3000, 65535),
-    hote: texte(env, 'HOTE') ?? '0.0.0.0',
+    port: entier(env, 'PORT', 3000, [0, 65535]),
+    // This machine only: the local network, or a proxy elsewhere, is asked for (README).
+    hote: hote(env),
     cheminBd,
     dossierMedia: texte(env, 'VANTELIS_MEDIA') ?? join(dirname(cheminBd), 'media'),
     dossierDemandes: texte(env, 'VANTELIS_DEMANDES') ?? null,
-    reinitialiser: env.VANTELIS_REINITIALISER === '1',
+    reinitialiser: drapeau(env, 'VANTELIS_REINITIALISER', false),
     // Static serving needs an absolute folder: a relative one is taken from where the server starts.
-    dossierWeb: resolve(texte(env, 'VANTELIS_WEB') ?? join(racine, 'dist')),
-    paiementActif: env.VANTELIS_PAIEMENT?.trim() !== '0',
+    dossierWeb: resolve(texte(env, 'VANTELIS_WEB') ?? join(racine, 'dist-web')),
+    paiementActif: drapeau(env, 'VANTELIS_PAIEMENT', true),
     clePublique: texte(env, 'VANTELIS_CLE_PUBLIQUE') ?? 'pk_test_vantelis_demo',
-    fraisLivraisonCents: entier(env, 'VANTELIS_FRAIS_LIVRAISON', 1500, 1_000_000),
-    versionPubliee: texte(env, 'VANTELIS_VERSION_PUBLIEE') ?? '1.0.0',
-    urlAppli: texte(env, 'VANTELIS_URL_APPLI') ?? 'https://www.vantelis.yt/appli',
+    fraisLivraisonCents: entier(env, 'VANTELIS_FRAIS_LIVRAISON', 1500, [0, 1_000_000]),
+    versionPubliee: forme(
+      env,
+      'VANTELIS_VERSION_PUBLIEE',
+      '1.0.0',
+      /^\d{1,4}\.\d{1,4}\.\d{1,4}$/,
+      'une version de la forme 1.4.2',
+    ),
+    urlAppli: forme(
+      env,
+      'VANTELIS_URL_APPLI',
+      'https://www.vantelis.yt/appli',
+      /^https?:\/\/[^\s/]+(\/\S*)?$/i,
+      'une adresse http(s)://…',
+    ),
     urlPublique: origine(env, 'VANTELIS_URL_PUBLIQUE'),
-    lienAppli: texte(env, 'VANTELIS_LIEN_APPLI') ?? 'vantelis://',
-    demo: env.VANTELIS_DEMO?.trim() === '1',
-    sessionInactiviteMs: entier(env, 'VANTELIS_SESSION_INACTIVITE_JOURS', 30, 3650) * JOUR_MS,
-    sessionDureeMaxMs: entier(env, 'VANTELIS_SESSION_DUREE_MAX_JOURS', 90, 3650) * JOUR_MS,
+    lienAppli: forme(
+      env,
+      'VANTELIS_LIEN_APPLI',
+      'vantelis://',
+      /^[a-z][a-z0-9+.-]*:\S*$/i,
+      'un lien d’appli, par exemple vantelis://',
+    ),
+    demo: drapeau(env, 'VANTELIS_DEMO', false),
+    sessionInactiviteMs:
+      entier(env, 'VANTELIS_SESSION_INACTIVITE_JOURS', 30, JOURS_SESSION) * JOUR_MS,
+    sessionDureeMaxMs: entier(env, 'VANTELIS_SESSION_DUREE_MAX_JOURS', 90, JOURS_SESSION) * JOUR_MS,
     niveauJournal: niveauJournal(env),
-    limites: env.VANTELIS_LIMITES?.trim() !== '0',
+    limites: drapeau(env, 'VANTELIS_LIMITES', true),
     motsDePasseEquipe: {
       ADMIN: texte(env, 'VANTELIS_MDP_EQUIPE_ADMIN') ?? 'Admin-Vantelis2026',
       GESTION: texte(env, 'VANTELIS_MDP_EQUIPE_GESTION') ?? 'Gestion-Vantelis2026',
       PERSONNEL: texte(env, 'VANTELIS_MDP_EQUIPE_PERSONNEL') ?? 'Personnel-Vantelis2026',
     },
-    joursSessionEquipe: joursSession(env),
+    joursSessionEquipe: entier(env, 'VANTELIS_JOURS_SESSION_EQUIPE', 30, [1, 365]),
+    joursMaxSessionEquipe: entier(
+      env,
+      'VANTELIS_SESSION_EQUIPE_DUREE_MAX_JOURS',
+      90,
+      JOURS_SESSION,
+    ),
+    proxy: proxy(env),
+    sauvegardesGardees: entier(env, 'VANTELIS_SAUVEGARDES_GARDEES', 7, [1, 1000]),
   };
 }
 
-export const REGLAGES: Readonly<Reglages> = Object.freeze(lireReglages(process.env));
+/** The process's settings; a bad one stops it here, told in one French line without a stack. */
+function reglagesDuProcessus(): Reglages {
+  try {
+    return lireReglages(process.env);
+  } catch (erreur) {
+    if (!(erreur instanceof ErreurReglage)) throw erreur;
+    console.error(`Vantelis : réglage invalide, ${erreur.message}`);
+    process.exit(1);
+  }
+}
+
+export const REGLAGES: Readonly<Reglages> = Object.freeze(reglagesDuProcessus());

@@ -37,12 +37,8 @@ export function preparerCorps(valeur: unknown): CorpsPrepare {
   };
 }
 
-/**
- * The coding to answer in for an Accept-Encoding header: the one with the highest weight,
- * brotli first when equal; "q=0" refuses a coding, "*" stands for those not named.
- */
-export function choisirEncodage(accepte: string | undefined): Encodage | null {
-  if (!accepte) return null;
+/** The weights of an Accept-Encoding header read, and the coding they choose. */
+function lireEncodage(accepte: string): Encodage | null {
   const poids = new Map<string, number>();
   for (const morceau of accepte.split(',')) {
     const [nom, ...parametres] = morceau.trim().toLowerCase().split(';');
@@ -60,11 +56,45 @@ export function choisirEncodage(accepte: string | undefined): Encodage | null {
   return br >= gzip ? 'br' : 'gzip';
 }
 
+// Clients send a handful of distinct headers: each is read once.
+const ENCODAGES_LUS_MAX = 64;
+const encodagesLus = new Map<string, Encodage | null>();
+
+/**
+ * The coding to answer in for an Accept-Encoding header: the one with the highest weight,
+ * brotli first when equal; "q=0" refuses a coding, "*" stands for those not named.
+ */
+export function choisirEncodage(accepte: string | undefined): Encodage | null {
+  if (!accepte) return null;
+  const lu = encodagesLus.get(accepte);
+  if (lu !== undefined) return lu;
+  const encodage = lireEncodage(accepte);
+  if (encodagesLus.size >= ENCODAGES_LUS_MAX) encodagesLus.clear();
+  encodagesLus.set(accepte, encodage);
+  return encodage;
+}
+
 const SUFFIXES: Record<Encodage | 'json', string> = { json: '', br: '-br', gzip: '-gz' };
 
 /** A strong tag per coding: the bytes differ, so the tags must too. */
 export function etiquette(corps: Pick<CorpsPrepare, 'empreinte'>, encodage: Encodage | null) {
   return `"${corps.empreinte}${SUFFIXES[encodage ?? 'json']}"`;
+}
+
+const etiquettes = new WeakMap<Pick<CorpsPrepare, 'empreinte'>, Set<string>>();
+
+/** The tags of a document in each coding, made once per document. */
+function etiquettesConnues(corps: Pick<CorpsPrepare, 'empreinte'>): Set<string> {
+  let connues = etiquettes.get(corps);
+  if (!connues) {
+    connues = new Set(
+      (Object.keys(SUFFIXES) as (Encodage | 'json')[]).map((e) =>
+        etiquette(corps, e === 'json' ? null : e),
+      ),
+    );
+    etiquettes.set(corps, connues);
+  }
+  return connues;
 }
 
 /**
@@ -75,11 +105,9 @@ export function etiquette(corps: Pick<CorpsPrepare, 'empreinte'>, encodage: Enco
 export function estDejaConnu(siAucun: string | undefined, corps: Pick<CorpsPrepare, 'empreinte'>) {
   if (!siAucun) return false;
   if (siAucun.trim() === '*') return true;
-  const connues = new Set(
-    (Object.keys(SUFFIXES) as (Encodage | 'json')[]).map((e) =>
-      etiquette(corps, e === 'json' ? null : e),
-    ),
-  );
+  const connues = etiquettesConnues(corps);
+  // The usual revalidation: the very tag this server gave.
+  if (connues.has(siAucun)) return true;
   return siAucun
     .split(',')
     .map((t) => t.trim().replace(/^W\//, ''))

@@ -11,11 +11,14 @@ export const MESSAGE_ARTICLE_INTROUVABLE = 'Cet article n’est plus au catalogu
 const REVALIDER = 'no-cache';
 
 export async function routesCatalogue(api: FastifyInstance, { bd }: { bd: Bd }): Promise<void> {
-  const reponses = new ReponsesCatalogue(bd);
+  const reponses = new ReponsesCatalogue(bd, {
+    signaler: (erreur) => api.log.error({ err: erreur }, 'catalogue non reconstruit'),
+  });
+  api.addHook('onClose', () => reponses.fermer());
 
   // Sent already compressed: the on-the-fly compression has nothing to do here.
   api.get('/catalog', { compress: false }, async (requete, reponse) =>
-    envoyerPrepare(requete, reponse, reponses.catalogue(), REVALIDER),
+    envoyerPrepare(requete, reponse, await reponses.catalogue(), REVALIDER),
   );
 
   api.get<{ Params: { slug: string } }>(

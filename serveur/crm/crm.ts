@@ -25,11 +25,22 @@ export function plier(texte: string): string {
   return texte.normalize('NFD').replace(/\p{M}/gu, '').replace(/[’‘]/g, "'").toLowerCase();
 }
 
+// Sorting a list folds every name of it again on each request: the same few thousand texts.
+const PLIES_MAX = 10_000;
+
 /** The SQL function `plier`, on this connection: searches and sorts go through it. */
 export function preparerRecherche(bd: Bd): void {
-  bd.function('plier', { deterministic: true }, (texte: unknown) =>
-    typeof texte === 'string' ? plier(texte) : texte,
-  );
+  const plies = new Map<string, string>();
+  bd.function('plier', { deterministic: true }, (texte: unknown) => {
+    if (typeof texte !== 'string') return texte;
+    let plie = plies.get(texte);
+    if (plie === undefined) {
+      if (plies.size >= PLIES_MAX) plies.clear();
+      plie = plier(texte);
+      plies.set(texte, plie);
+    }
+    return plie;
+  });
 }
 
 /** The start of the Mayotte day holding `instant`, and of the next one. */

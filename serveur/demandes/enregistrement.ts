@@ -1,5 +1,5 @@
 /** Storage of a quote request: rows in SQLite, photos on disk under the requests folder. */
-import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, fsyncSync, mkdirSync, openSync, renameSync, rmSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Bd } from '../bd';
@@ -8,6 +8,7 @@ import { preparer } from '../bd/preparer';
 import type { ChampsVerifies } from './saisie';
 import type { LignePrixee } from './prix';
 import type { PhotoVerifiee } from './photos';
+import { PREFIXE_ENVOI } from './reprise';
 
 export function referenceDemande(id: number, creeLe: Date): string {
   return `DEM-${anneeMois(creeLe).annee}-${String(id).padStart(6, '0')}`;
@@ -20,6 +21,17 @@ export type NouvelleDemande = {
   clientId: number | null;
   creeLe: Date;
 };
+
+/** On the disk itself before its row is committed, so a committed row never lacks its photo. */
+function ecrireDurablement(chemin: string, octets: Buffer): void {
+  const fichier = openSync(chemin, 'wx');
+  try {
+    writeSync(fichier, octets);
+    fsyncSync(fichier);
+  } finally {
+    closeSync(fichier);
+  }
+}
 
 /**
  * Writes the request, its lines and its photos at once: the files go to a folder of their
@@ -34,11 +46,13 @@ export function enregistrerDemande(
   const { champs } = demande;
   const creeLe = demande.creeLe.toISOString();
   mkdirSync(dossier, { recursive: true });
-  const provisoire = join(dossier, `.envoi-${process.pid}-${Date.now()}-${Math.random()}`);
+  const provisoire = join(dossier, `${PREFIXE_ENVOI}${process.pid}-${Date.now()}-${Math.random()}`);
   mkdirSync(provisoire);
+  // Set once the photos are in place: a commit that fails after it takes them back.
+  let enPlace: string | null = null;
   try {
     demande.photos.forEach((photo, rang) =>
-      writeFileSync(join(provisoire, `${rang + 1}.jpg`), photo.octets),
+      ecrireDurablement(join(provisoire, `${rang + 1}.jpg`), photo.octets),
     );
     const ecrire = bd.transaction(() => {
       const id = (preparer(bd, 'SELECT COALESCE(MAX(id), 0) + 1 FROM demandes').pluck().get() ??
@@ -105,10 +119,14 @@ export function enregistrerDemande(
         // The reference is new to this database: a folder of that name is left from an older one.
         rmSync(final, { recursive: true, force: true });
         renameSync(provisoire, final);
+        enPlace = final;
       }
       return reference;
     });
     return { reference: ecrire.immediate() };
+  } catch (erreur) {
+    if (enPlace !== null) rmSync(enPlace, { recursive: true, force: true });
+    throw erreur;
   } finally {
     rmSync(provisoire, { recursive: true, force: true });
   }

@@ -1,2 +1,3 @@
-/** What the seed data needs of quote requests. */
+/** What the seed data, the start and the backups need of quote requests. */
 export { referenceDemande } from './enregistrement';
+export { PREFIXE_ENVOI, nettoyerEnvoisInterrompus } from './reprise';

@@ -9,6 +9,7 @@ import { MESSAGES_DEMANDE, OCTETS_PHOTO_MAX, PHOTOS_MAX, messageReception } from
 import { verifierPhoto, type PhotoRecue } from './photos';
 import { prixerLignesDemande } from './prix';
 import { lireChamps } from './saisie';
+import { texteUtf8 } from '../plugins/corps';
 import { ErreurHttp } from '../plugins/erreurs';
 import { exigerClient } from '../plugins/session';
 
@@ -33,9 +34,16 @@ const PAR_CODE: Record<string, ErreurHttp> = {
   FST_MP_PREMATURE_CLOSE: new ErreurHttp(400, MESSAGES_DEMANDE.corps),
 };
 
+/**
+ * The parser's own faults (no boundary, a body cut before its closing boundary) come
+ * without a code: reading the parts touches nothing but the request, so they are the
+ * sender's, never the server's.
+ */
 function traduire(erreur: unknown): unknown {
+  if (erreur instanceof ErreurHttp) return erreur;
   const code = (erreur as { code?: unknown } | null)?.code;
-  return (typeof code === 'string' && PAR_CODE[code]) || erreur;
+  if (typeof code === 'string') return PAR_CODE[code] ?? erreur;
+  return new ErreurHttp(400, MESSAGES_DEMANDE.corps);
 }
 
 type Recu = { champs: Record<string, string>; photos: PhotoRecue[] };
@@ -57,7 +65,8 @@ async function lireParties(parties: AsyncIterableIterator<Multipart>): Promise<R
       throw new ErreurHttp(413, MESSAGES_DEMANDE.tropVolumineux);
     }
     if (partie.fieldname in champs) throw new ErreurHttp(400, MESSAGES_DEMANDE.champDouble);
-    champs[partie.fieldname] = String(partie.value);
+    // Read as Latin-1 (byte for byte), then decoded strictly, as the JSON bodies are.
+    champs[partie.fieldname] = texteUtf8(Buffer.from(String(partie.value), 'latin1'));
   }
   return { champs, photos };
 }
@@ -75,7 +84,12 @@ export async function routesDemandes(
 ): Promise<void> {
   // Multipart is parsed only where a request with photos is expected.
   await api.register(async (portee) => {
-    await portee.register(multipart, { limits: LIMITES, throwFileSizeLimit: true });
+    await portee.register(multipart, {
+      limits: LIMITES,
+      throwFileSizeLimit: true,
+      // Text parts reach the route as their bytes: invalid UTF-8 is refused, not patched.
+      defCharset: 'latin1',
+    });
 
     portee.post('/demandes', async (requete, reponse): Promise<ReponseDemande> => {
       if (!requete.isMultipart()) throw new ErreurHttp(400, MESSAGES_DEMANDE.multipart);

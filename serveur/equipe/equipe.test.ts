@@ -104,6 +104,43 @@ describe('staff sign-in', () => {
     );
   });
 
+  it('writes a token’s last use at most once a minute, and still pushes its end back', async () => {
+    let instant = MAINTENANT;
+    const autre = await demarrerBanc({ horloge: () => instant, joursSessionEquipe: 2 });
+    const utiliseLe = () => {
+      const bd = new Database(autre.cheminBd, { readonly: true });
+      try {
+        return bd.prepare('SELECT utilise_le FROM jetons_equipe').pluck().all();
+      } finally {
+        bd.close();
+      }
+    };
+    try {
+      const connexion = await appeler(autre, '/api/admin/auth/connexion-app', {
+        corps: { email: 'gestion@vantelis.yt', password: MDP.GESTION },
+        enTetes: ENTETE,
+      });
+      const { jeton } = connexion.corps as ReponseConnexionStaff;
+      const moi = async (decalageMs: number) => {
+        instant = new Date(MAINTENANT.getTime() + decalageMs);
+        return (await appeler(autre, '/api/admin/auth/moi', { jeton, enTetes: ENTETE })).statut;
+      };
+      const apres = (ms: number) => new Date(MAINTENANT.getTime() + ms).toISOString();
+      for (const [decalage, ecrit] of [
+        [1_000, MAINTENANT.toISOString()],
+        [59_999, MAINTENANT.toISOString()],
+        [60_000, apres(60_000)],
+        [90_000, apres(60_000)],
+        [2 * 86_400_000 + 30_000, apres(2 * 86_400_000 + 30_000)],
+      ] as const) {
+        expect(await moi(decalage)).toBe(200);
+        expect(utiliseLe()).toEqual([ecrit]);
+      }
+    } finally {
+      await autre.fermer();
+    }
+  });
+
   it('refuses a token left unused longer than the session lasts', async () => {
     let instant = MAINTENANT;
     const autre = await demarrerBanc({ horloge: () => instant, joursSessionEquipe: 2 }, undefined);

@@ -27,6 +27,8 @@ export type OptionsEquipe = {
   bd: Bd;
   horloge: () => Date;
   joursSession: number;
+  joursMaxSession: number;
+  /** Shared with the console's sign-in: one count of failures per account. */
   limiteur?: LimiteurEchecs;
 };
 
@@ -35,13 +37,17 @@ export type OptionsEquipe = {
  * sign-in. A customer's token is never one.
  */
 export async function routesEquipe(api: FastifyInstance, options: OptionsEquipe): Promise<void> {
-  const { bd, horloge, joursSession } = options;
+  const { bd, horloge, joursSession, joursMaxSession } = options;
   await api.register(
     async (admin) => {
       admin.addHook('onRequest', async (requete) => {
         exigerEnteteEquipe(requete);
         if (requete.routeOptions.url === CHEMIN_CONNEXION) return;
-        ouvrirRequeteEquipe(bd, requete, { maintenant: horloge(), joursSession });
+        ouvrirRequeteEquipe(bd, requete, {
+          maintenant: horloge(),
+          joursSession,
+          joursMax: joursMaxSession,
+        });
       });
       await routesAuthEquipe(admin, options);
       await routesCrm(admin, { bd, horloge });

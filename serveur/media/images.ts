@@ -123,6 +123,8 @@ async function existe(fichier: string): Promise<boolean> {
   }
 }
 
+let numeroProvisoire = 0;
+
 async function genererUne(racine: string, image: ImageAGenerer): Promise<boolean> {
   const sous = cheminSousMedia(image.url);
   const fichier = sous === null ? null : fichierMedia(racine, sous);
@@ -132,18 +134,26 @@ async function genererUne(racine: string, image: ImageAGenerer): Promise<boolean
     .toBuffer();
   await mkdir(dirname(fichier), { recursive: true });
   // Written aside then renamed: an interrupted start never leaves half a picture behind.
-  const provisoire = `${fichier}.${process.pid}.tmp`;
+  // A name of its own per drawing, so that no two drawings ever share a temporary file.
+  numeroProvisoire += 1;
+  const provisoire = `${fichier}.${process.pid}-${numeroProvisoire}.tmp`;
   await writeFile(provisoire, octets);
   await rename(provisoire, fichier);
   return true;
 }
 
-/** Draws the pictures that are not on disk yet, several at a time; gives how many it drew. */
+/**
+ * Draws the pictures that are not on disk yet, several at a time; gives how many it drew.
+ * Products share pictures: each path is drawn once, as its first mention asks.
+ */
 export async function genererImagesManquantes(
   racine: string,
-  images: ImageAGenerer[],
+  toutes: ImageAGenerer[],
   parallele = availableParallelism(),
 ): Promise<number> {
+  const parUrl = new Map<string, ImageAGenerer>();
+  for (const image of toutes) if (!parUrl.has(image.url)) parUrl.set(image.url, image);
+  const images = [...parUrl.values()];
   let suivante = 0;
   let dessinees = 0;
   const ouvrier = async () => {

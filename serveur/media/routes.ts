@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { relative } from 'node:path';
 
 import { ErreurHttp } from '../plugins/erreurs';
+import { CacheOctets } from './cacheOctets';
 import { fichierMedia, typeMedia } from './chemins';
 import { estTailleImage, TAILLES_IMAGES, VariantesImages } from './variantes';
 
@@ -14,12 +15,17 @@ export const MESSAGES_MEDIA = {
 
 // Names never change once drawn: a new picture gets a new name.
 const CACHE_LONG = 'public, max-age=31536000, immutable';
+/** The pictures of a few thousand products, in each size asked for. */
+const OCTETS_EN_MEMOIRE = 64 * 1024 * 1024;
 
 export async function routesMedia(
   api: FastifyInstance,
   { dossierMedia }: { dossierMedia: string },
 ): Promise<void> {
   const variantes = new VariantesImages(dossierMedia);
+  // A file read (and a variant made or checked) per request would cap the pictures' rate:
+  // kept by the files' dates, so a picture drawn again is read again.
+  const enMemoire = new CacheOctets(OCTETS_EN_MEMOIRE);
 
   // Pictures are compressed already: on-the-fly compression would only cost time.
   api.get<{ Querystring: { taille?: string } }>(
@@ -39,10 +45,22 @@ export async function routesMedia(
       }
       let octets: Buffer;
       try {
-        octets =
+        const sous = relative(dossierMedia, fichier);
+        const [original, variante] = await Promise.all([
+          stat(fichier),
           taille === undefined
-            ? await readFile(fichier)
-            : await variantes.octets(fichier, relative(dossierMedia, fichier), taille);
+            ? null
+            : stat(variantes.cheminVariante(sous, taille)).catch(() => null),
+        ]);
+        const cle = `${fichier}?${taille ?? ''}@${original.mtimeMs}@${variante?.mtimeMs ?? '-'}`;
+        octets =
+          enMemoire.lire(cle) ??
+          enMemoire.garder(
+            cle,
+            taille === undefined
+              ? await readFile(fichier)
+              : await variantes.octets(fichier, sous, taille),
+          );
       } catch {
         throw new ErreurHttp(404, MESSAGES_MEDIA.introuvable);
       }

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { enregistrerCompression } from './compression';
+import { enregistrerCompression, SEUIL_COMPRESSION } from './compression';
 import { enregistrerEntetes } from './entetes';
 
 // Text that compresses, 8 KB of it: well above the threshold.
@@ -29,7 +29,10 @@ beforeAll(async () => {
   for (const [nom, type] of Object.entries(types)) {
     app.get(`/${nom}`, async (_requete, reponse) => reponse.type(type).send(OCTETS));
   }
-  app.get('/petit', async () => ({ ok: true }));
+  // JSON of exactly `taille` bytes.
+  app.get<{ Params: { taille: string } }>('/json/:taille', async (requete) => ({
+    t: 'a'.repeat(Number(requete.params.taille) - 8),
+  }));
 });
 
 afterAll(() => app.close());
@@ -68,10 +71,15 @@ it.each(['/pdf', '/webp', '/jpeg', '/png'])(
   },
 );
 
-it('a small answer is not worth compressing', async () => {
-  const reponse = await demander('/petit', 'br');
-  expect(reponse.headers['content-encoding']).toBeUndefined();
-  expect(reponse.json()).toEqual({ ok: true });
+it.each([
+  [20, undefined],
+  [2000, undefined],
+  [SEUIL_COMPRESSION - 1, undefined],
+  [SEUIL_COMPRESSION, 'br'],
+])('a JSON answer of %i bytes comes %j: small ones are not worth it', async (taille, codage) => {
+  const reponse = await demander(`/json/${taille}`, 'gzip, deflate, br');
+  expect(reponse.headers['content-encoding']).toBe(codage);
+  expect(decoder(reponse.rawPayload, codage).length).toBe(taille);
 });
 
 it('compression keeps the security headers', async () => {

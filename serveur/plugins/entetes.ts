@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin';
-import helmet from '@fastify/helmet';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import helmet, { type FastifyHelmetOptions } from '@fastify/helmet';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { createHash } from 'node:crypto';
 
 type Directives = Record<string, string[]>;
@@ -69,18 +69,47 @@ export const CADRE_PAR_APPLI = {
   },
 } as const;
 
+const OPTIONS_HELMET = {
+  contentSecurityPolicy: { useDefaults: false, directives: DIRECTIVES_API },
+  xFrameOptions: { action: 'deny' },
+  // Another origin's pages (the app in development) may show the pictures.
+  crossOriginResourcePolicy: { policy: 'same-site' },
+  // The checkout popup hands its result back to the app through window.opener.
+  crossOriginOpenerPolicy: false,
+} satisfies FastifyHelmetOptions;
+
+/** The headers helmet writes with these options, asked of it once on a throwaway server. */
+async function entetesDeHelmet(options: FastifyHelmetOptions): Promise<Record<string, string>> {
+  const essai = async (avecHelmet: boolean) => {
+    const serveur = Fastify();
+    if (avecHelmet) await serveur.register(helmet, options);
+    serveur.get('/', async () => '');
+    const { headers } = await serveur.inject('/');
+    await serveur.close();
+    return headers;
+  };
+  const sans = await essai(false);
+  const avec = await essai(true);
+  return Object.fromEntries(
+    Object.entries(avec)
+      .filter(([nom]) => !(nom in sans))
+      .map(([nom, valeur]) => [nom, String(valeur)]),
+  );
+}
+
 /**
  * Security headers on every answer. An HTML page gets the app's policy unless its route
  * sets one of its own (the checkout page, with its nonces; a page framed by the app).
+ * Helmet builds its middleware again on every request: the common headers are worked out
+ * once and set as they are, helmet itself serving only the routes with options of their own.
  */
 export async function enregistrerEntetes(app: FastifyInstance): Promise<void> {
-  await app.register(helmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: DIRECTIVES_API },
-    xFrameOptions: { action: 'deny' },
-    // Another origin's pages (the app in development) may show the pictures.
-    crossOriginResourcePolicy: { policy: 'same-site' },
-    // The checkout popup hands its result back to the app through window.opener.
-    crossOriginOpenerPolicy: false,
+  const communes = await entetesDeHelmet(OPTIONS_HELMET);
+  await app.register(helmet, { ...OPTIONS_HELMET, global: false });
+  app.addHook('onRequest', (requete, reponse, fini) => {
+    const { helmet: propres } = requete.routeOptions.config as { helmet?: unknown };
+    if (propres === undefined) reponse.headers(communes);
+    fini();
   });
   app.addHook('onSend', async (requete, reponse, corps) => {
     if (

@@ -2,6 +2,7 @@ import fp from 'fastify-plugin';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { CorpsErreur } from '../../core/contrat';
+import { cheminJournal } from './journal';
 
 /** A refusal with its status and the French text the app shows as is. */
 export class ErreurHttp extends Error {
@@ -27,7 +28,11 @@ export const MESSAGES = {
   typeContenu: 'Type de contenu non pris en charge : envoyez du JSON.',
   sessionExpiree: 'Session expirée, reconnectez-vous.',
   connexionRequise: 'Connectez-vous pour accéder à votre compte.',
+  espaceDisque: 'Le serveur manque d’espace disque : rien n’a été enregistré. Réessayez plus tard.',
 } as const;
+
+/** A full disk, whether SQLite or the file system says so: no fault of the request's. */
+const CODES_DISQUE_PLEIN = new Set(['SQLITE_FULL', 'ENOSPC', 'EDQUOT']);
 
 /** Fastify's own failures, worded for the app. */
 const PAR_CODE: Record<string, { statut: number; message: string }> = {
@@ -51,6 +56,9 @@ export function traduireErreur(erreur: FastifyError | ErreurHttp | Error): {
   const code = (erreur as FastifyError).code;
   const connue = code ? PAR_CODE[code] : undefined;
   if (connue) return { statut: connue.statut, corps: { message: connue.message }, enTetes: {} };
+  if (code && CODES_DISQUE_PLEIN.has(code)) {
+    return { statut: 503, corps: { message: MESSAGES.espaceDisque }, enTetes: {} };
+  }
   const statut = (erreur as FastifyError).statusCode ?? 500;
   if (statut >= 400 && statut < 500) {
     return { statut, corps: { message: MESSAGES.requete }, enTetes: {} };
@@ -58,12 +66,23 @@ export function traduireErreur(erreur: FastifyError | ErreurHttp | Error): {
   return { statut: 500, corps: { message: MESSAGES.serveur }, enTetes: {} };
 }
 
+/**
+ * Every answer for an error; a server-side one (5xx) is logged with its route and error,
+ * the request id coming with the request's logger. Never the body nor a header: they may
+ * carry a password or a token.
+ */
 export function repondreErreur(
   erreur: FastifyError | ErreurHttp | Error,
-  _requete: FastifyRequest,
+  requete: FastifyRequest,
   reponse: FastifyReply,
 ): FastifyReply {
   const { statut, corps, enTetes } = traduireErreur(erreur);
+  if (statut >= 500) {
+    requete.log.error(
+      { err: erreur, route: `${requete.method} ${cheminJournal(requete)}`, statut },
+      'erreur du serveur',
+    );
+  }
   return reponse.code(statut).headers(enTetes).send(corps);
 }
 

@@ -2,7 +2,11 @@ import type { FastifyRequest } from 'fastify';
 
 import type { RoleEquipe } from '../../core/contrat';
 import type { Bd } from '../bd';
-import { sessionEquipeDuJeton, type SessionEquipe } from './sessionsEquipe';
+import {
+  sessionEquipeDuJeton,
+  type ReglesSessionEquipe,
+  type SessionEquipe,
+} from './sessionsEquipe';
 import { ErreurHttp } from './erreurs';
 
 /** Sent by the app's staff client on every request of the staff area. */
@@ -42,7 +46,7 @@ const sessions = new WeakMap<FastifyRequest, SessionEquipe>();
 export function ouvrirRequeteEquipe(
   bd: Bd,
   requete: FastifyRequest,
-  options: { maintenant: Date; joursSession: number },
+  options: ReglesSessionEquipe,
 ): void {
   const entete = requete.headers.authorization;
   if (entete === undefined || entete.trim() === '') {

@@ -142,3 +142,15 @@ export async function envoyerOctets(
   }
   return { statut: reponse.status, corps: decode, enTetes: reponse.headers };
 }
+
+/** The console's sign-in form as a browser holds it: its token and the cookie of its secret. */
+export async function formulaireConsole(
+  url: string,
+  enTetes: Record<string, string> = {},
+): Promise<{ jeton: string; cookie: string }> {
+  const page = await fetch(`${url}/console/connexion`, { headers: enTetes });
+  const jeton = /name="_csrf" value="([^"]+)"/.exec(await page.text())?.[1];
+  const cookie = page.headers.get('set-cookie')?.split(';')[0];
+  if (!jeton || !cookie) throw new Error('formulaire de connexion sans jeton');
+  return { jeton, cookie };
+}

@@ -33,6 +33,10 @@ export type OptionsConsole = {
   bd: Bd;
   horloge: () => Date;
   joursSession: number;
+  joursMaxSession: number;
+  /** The public origin, behind a TLS proxy: forms come from it, cookies are Secure. */
+  urlPublique: string | null;
+  /** Shared with the app's staff sign-in: one count of failures per account. */
   limiteur?: LimiteurEchecs;
 };
 
@@ -65,6 +69,7 @@ type Contexte = {
   bd: Bd;
   horloge: () => Date;
   joursSession: number;
+  urlPublique: string | null;
   limiteur: LimiteurEchecs;
   session: (requete: FastifyRequest) => SessionEquipe | null;
 };
@@ -72,7 +77,7 @@ type Contexte = {
 /** POST sign-in: the mail and password of a staff account, a few tries at a time. */
 async function seConnecter(ctx: Contexte, requete: FastifyRequest, reponse: FastifyReply) {
   const jeton = reponse.generateCsrf();
-  if (!formulaireDuSite(requete)) {
+  if (!formulaireDuSite(requete, ctx.urlPublique)) {
     return html(reponse, 403, pageConnexion({ jeton, erreur: TEXTES_CONSOLE.formulaire }));
   }
   const corps = (requete.body ?? {}) as Champs;
@@ -96,7 +101,11 @@ async function seConnecter(ctx: Contexte, requete: FastifyRequest, reponse: Fast
   ctx.limiteur.oublier(parEmail);
   ctx.limiteur.retirer(parAdresse);
   const ouverte = ouvrirSessionEquipe(ctx.bd, membre.id, ctx.horloge());
-  poserCookie(requete, reponse, ouverte, ctx.joursSession);
+  poserCookie(requete, reponse, {
+    jeton: ouverte,
+    joursSession: ctx.joursSession,
+    urlPublique: ctx.urlPublique,
+  });
   return reponse.redirect(ACCUEIL, 303);
 }
 
@@ -134,6 +143,8 @@ export async function routesConsole(
     bd,
     horloge,
     joursSession,
+    joursMaxSession,
+    urlPublique,
     limiteur = new LimiteurEchecs(ECHECS_EQUIPE_MAX, FENETRE_ECHECS_EQUIPE_MS),
   }: OptionsConsole,
 ): Promise<void> {
@@ -142,8 +153,14 @@ export async function routesConsole(
     bd,
     horloge,
     joursSession,
+    urlPublique,
     limiteur,
-    session: (requete) => sessionConsole(bd, requete, { maintenant: horloge(), joursSession }),
+    session: (requete) =>
+      sessionConsole(bd, requete, {
+        maintenant: horloge(),
+        joursSession,
+        joursMax: joursMaxSession,
+      }),
   };
 
   await app.register(async (site) => {
@@ -173,9 +190,9 @@ export async function routesConsole(
     site.post(CONNEXION, formulaire, (requete, reponse) => seConnecter(ctx, requete, reponse));
 
     site.post('/console/deconnexion', formulaire, async (requete, reponse) => {
-      if (!formulaireDuSite(requete)) return reponse.redirect(ACCUEIL, 303);
+      if (!formulaireDuSite(requete, urlPublique)) return reponse.redirect(ACCUEIL, 303);
       fermerSessionConsole(bd, ctx.session(requete));
-      effacerCookie(requete, reponse);
+      effacerCookie(requete, reponse, urlPublique);
       return reponse.redirect(CONNEXION, 303);
     });
 
