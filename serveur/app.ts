@@ -125,7 +125,12 @@ async function enregistrerRoutes(
       await routesPaiement(api, { reglages });
       await routesCompte(api, { bd });
       await routesCommandes(api, { bd, reglages, horloge });
-      await routesDemandes(api, { bd, dossierDemandes, horloge });
+      await routesDemandes(api, {
+        bd,
+        dossierDemandes,
+        horloge,
+        membreSuivi: reglages.membreSuivi,
+      });
       await routesMedia(api, { dossierMedia: reglages.dossierMedia });
       await routesEquipe(api, { bd, horloge, joursSession: reglages.joursSessionEquipe });
     },

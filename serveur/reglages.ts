@@ -39,6 +39,8 @@ export type Reglages = {
   motsDePasseEquipe: Readonly<Record<RoleEquipe, string>>;
   /** A staff token unused for this many days is refused. */
   joursSessionEquipe: number;
+  /** Mail of the member who takes the follow-ups the server opens; null leaves them to all. */
+  membreSuivi: string | null;
 };
 
 export const NIVEAUX_JOURNAL = [
@@ -132,6 +134,7 @@ export function lireReglages(env: Environnement): Reglages {
       PERSONNEL: texte(env, 'VANTELIS_MDP_EQUIPE_PERSONNEL') ?? 'Personnel-Vantelis2026',
     },
     joursSessionEquipe: joursSession(env),
+    membreSuivi: texte(env, 'VANTELIS_MEMBRE_SUIVI')?.toLowerCase() ?? null,
   };
 }
 

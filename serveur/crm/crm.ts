@@ -25,10 +25,19 @@ export function plier(texte: string): string {
   return texte.normalize('NFD').replace(/\p{M}/gu, '').replace(/[’‘]/g, "'").toLowerCase();
 }
 
-/** The SQL function `plier`, on this connection: searches and sorts go through it. */
-export function preparerRecherche(bd: Bd): void {
+/**
+ * The SQL functions `plier` (searches and sorts) and `telephone_normalise` (finding a client
+ * by phone), on this connection.
+ */
+export function preparerRecherche(
+  bd: Bd,
+  normaliserTelephone: (telephone: string) => string,
+): void {
   bd.function('plier', { deterministic: true }, (texte: unknown) =>
     typeof texte === 'string' ? plier(texte) : texte,
+  );
+  bd.function('telephone_normalise', { deterministic: true }, (texte: unknown) =>
+    typeof texte === 'string' ? normaliserTelephone(texte) : texte,
   );
 }
 

@@ -1,8 +1,11 @@
 /** Storage of a quote request: rows in SQLite, photos on disk under the requests folder. */
+import { createHash } from 'node:crypto';
 import { mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { service as serviceDe } from '../../core/services';
 import type { Bd } from '../bd';
+import { membreDeSuivi, suivreDemande } from '../crm';
 import { anneeMois } from '../formatage';
 import { preparer } from '../bd/preparer';
 import type { ChampsVerifies } from './saisie';
@@ -19,7 +22,27 @@ export type NouvelleDemande = {
   photos: PhotoVerifiee[];
   clientId: number | null;
   creeLe: Date;
+  /** Mail of the member who takes the follow-ups of new requests; null for nobody. */
+  membreSuivi: string | null;
 };
+
+/** The same request sent again within this time (a retry after a lost answer) is one. */
+const FENETRE_RENVOI_MS = 24 * 3_600_000;
+
+/** What identifies a request as sent: its fields, its lines and its photos' bytes. */
+function empreinteEnvoi(demande: NouvelleDemande): string {
+  const { consentement: _consentement, ...champs } = demande.champs;
+  const hache = createHash('sha256');
+  hache.update(JSON.stringify([demande.clientId, champs, demande.lignes]));
+  for (const photo of demande.photos) {
+    hache.update(createHash('sha256').update(photo.octets).digest());
+  }
+  return hache.digest('base64url');
+}
+
+function montantEstime(lignes: LignePrixee[]): number | null {
+  return lignes.length === 0 ? null : lignes.reduce((s, l) => s + l.prixCents * l.quantite, 0);
+}
 
 /**
  * Writes the request, its lines and its photos at once: the files go to a folder of their
@@ -33,6 +56,8 @@ export function enregistrerDemande(
 ): { reference: string } {
   const { champs } = demande;
   const creeLe = demande.creeLe.toISOString();
+  const empreinte = empreinteEnvoi(demande);
+  const depuis = new Date(demande.creeLe.getTime() - FENETRE_RENVOI_MS).toISOString();
   mkdirSync(dossier, { recursive: true });
   const provisoire = join(dossier, `.envoi-${process.pid}-${Date.now()}-${Math.random()}`);
   mkdirSync(provisoire);
@@ -41,15 +66,22 @@ export function enregistrerDemande(
       writeFileSync(join(provisoire, `${rang + 1}.jpg`), photo.octets),
     );
     const ecrire = bd.transaction(() => {
+      const renvoi = preparer(
+        bd,
+        'SELECT reference FROM demandes WHERE empreinte_envoi = ? AND cree_le >= ? LIMIT 1',
+      )
+        .pluck()
+        .get(empreinte, depuis) as string | undefined;
+      if (renvoi !== undefined) return renvoi;
       const id = (preparer(bd, 'SELECT COALESCE(MAX(id), 0) + 1 FROM demandes').pluck().get() ??
         1) as number;
       const reference = referenceDemande(id, demande.creeLe);
       preparer(
         bd,
         `INSERT INTO demandes (id, reference, client_id, service, description, adresse, commune,
-           nom, telephone, email, contact_prefere, canal, cree_le, modifiee_le)
+           nom, telephone, email, contact_prefere, canal, empreinte_envoi, cree_le, modifiee_le)
          VALUES (@id, @reference, @clientId, @service, @description, @adresse, @commune, @nom,
-           @telephone, @email, @contactPrefere, @canal, @creeLe, @creeLe)`,
+           @telephone, @email, @contactPrefere, @canal, @empreinte, @creeLe, @creeLe)`,
       ).run({
         id,
         reference,
@@ -63,6 +95,7 @@ export function enregistrerDemande(
         email: champs.email === '' ? null : champs.email,
         contactPrefere: champs.contactPrefere,
         canal: champs.canal,
+        empreinte,
         creeLe,
       });
       const ligne = preparer(
@@ -98,6 +131,24 @@ export function enregistrerDemande(
           p.hauteur,
           p.octets.length,
         ),
+      );
+      suivreDemande(
+        bd,
+        {
+          id,
+          reference,
+          serviceLibelle: serviceDe(champs.service)?.label ?? champs.service,
+          description: champs.description,
+          adresse: champs.adresse,
+          commune: champs.commune,
+          nom: champs.nom,
+          telephone: champs.telephone,
+          email: champs.email === '' ? null : champs.email.toLowerCase(),
+          contactPrefere: champs.contactPrefere,
+          montantEstimeCents: montantEstime(demande.lignes),
+          creeLe: demande.creeLe,
+        },
+        membreDeSuivi(bd, demande.membreSuivi),
       );
       // Last: a failure above leaves the files in the temporary folder, which is removed.
       if (demande.photos.length > 0) {
