@@ -139,7 +139,12 @@ async function enregistrerRoutes(
 
   await routesPagePaiement(app, { bd, reglages, horloge });
   await routesCgv(app, { reglages });
-  await routesConsole(app, { bd, horloge, joursSession: reglages.joursSessionEquipe });
+  await routesConsole(app, {
+    bd,
+    dossierDemandes,
+    horloge,
+    joursSession: reglages.joursSessionEquipe,
+  });
 
   app.get('/version.json', async (_requete, reponse): Promise<ManifesteVersion> => {
     reponse.header('cache-control', 'no-store');
