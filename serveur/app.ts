@@ -13,6 +13,7 @@ import { routesCompte } from './comptes/routes';
 import { preparerRecherche } from './crm';
 import { routesDemandes } from './demandes/routes';
 import { demoSemee, equipeSemee, estSemee, semer, semerDemo, semerEquipe } from './donnees/semis';
+import { listerMembres } from './equipe';
 import { routesEquipe } from './equipe/routes';
 import { genererImagesManquantes } from './media';
 import { routesMedia } from './media/routes';
@@ -73,6 +74,12 @@ async function semerSiBesoin(bd: Bd, { reglages, horloge, journal }: Depart): Pr
   if (reglages.demo && !equipeSemee(bd)) {
     journal('Espace équipe : semis des comptes et du CRM de démonstration…');
     await semerEquipe(bd, { maintenant: horloge(), motsDePasse: reglages.motsDePasseEquipe });
+  }
+  if (listerMembres(bd).every((m) => !m.actif)) {
+    journal(
+      'Aucun compte équipe actif : créez le premier avec ' +
+        '« npm run equipe -- ajouter --email vous@exemple.yt --role ADMIN » (mot de passe demandé).',
+    );
   }
 }
 

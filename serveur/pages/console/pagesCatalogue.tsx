@@ -204,6 +204,7 @@ function Photos({
         {p.photos.map((photo, rang) => (
           <div key={photo.ordre}>
             <img
+              loading="lazy"
               src={`${photo.url}?taille=carte`}
               alt={`Photo ${rang + 1} de ${p.nom}`}
               width={140}

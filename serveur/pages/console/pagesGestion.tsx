@@ -253,6 +253,7 @@ export function pageDemande(d: DemandeDetail, contexte: Contexte, message?: Mess
           {d.photos.map((p) => (
             <a key={p.rang} href={`${base}/${p.rang + 1}`}>
               <img
+                loading="lazy"
                 src={`${base}/${p.rang + 1}?taille=vignette`}
                 alt={`Photo ${p.rang + 1} (${p.largeur} × ${p.hauteur}), taille réelle`}
                 width={140}
