@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import type { ManifesteVersion } from '../core/contrat';
@@ -184,6 +184,16 @@ async function enregistrerAppli(app: FastifyInstance, dossierWeb: string | null)
   });
 }
 
+/** Photos of a request the server was stopped in the middle of: never stored, so dropped. */
+function oublierEnvoisInterrompus(dossierDemandes: string): void {
+  if (!existsSync(dossierDemandes)) return;
+  for (const nom of readdirSync(dossierDemandes)) {
+    if (nom.startsWith('.envoi-')) {
+      rmSync(join(dossierDemandes, nom), { recursive: true, force: true });
+    }
+  }
+}
+
 export async function construireServeur(options: OptionsServeur = {}): Promise<FastifyInstance> {
   const reglages: Reglages = { ...REGLAGES, ...options };
   const depart: Depart = {
@@ -194,6 +204,7 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   const dossierDemandes = reglages.dossierDemandes ?? join(dirname(reglages.cheminBd), 'demandes');
   // The photos of a database started afresh belong to requests that no longer exist.
   if (reglages.reinitialiser) rmSync(dossierDemandes, { recursive: true, force: true });
+  else oublierEnvoisInterrompus(dossierDemandes);
   const bd = await preparerBase(depart, options);
 
   const app = Fastify({
