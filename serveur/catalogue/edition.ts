@@ -4,6 +4,7 @@
  */
 import type { Bd } from '../bd';
 import { ecrireMeta } from '../bd';
+import { euros } from '../formatage';
 import { preparer } from '../bd/preparer';
 import { ErreurHttp } from '../plugins/erreurs';
 import { noterJournal, type Auteur } from '../plugins/journalEquipe';
@@ -99,7 +100,7 @@ export function modifierProduit(
     const changes: Changement[] = [];
     if (avant.nom !== apres.nom) changes.push(['Nom', avant.nom, apres.nom]);
     if (avant.prix_cents !== apres.prix_cents) {
-      changes.push(['Prix (centimes)', String(avant.prix_cents), String(apres.prix_cents)]);
+      changes.push(['Prix HT', euros(avant.prix_cents), euros(apres.prix_cents)]);
     }
     if (avant.stock !== apres.stock) {
       changes.push(['Stock', texteStock(avant.stock), texteStock(apres.stock)]);
@@ -155,7 +156,7 @@ export function modifierModele(
     const changes: Changement[] = [];
     if (avant.nom !== nom) changes.push(['Nom du modèle', avant.nom, nom]);
     if (avant.prix_cents !== prixCents) {
-      changes.push(['Prix du modèle (centimes)', String(avant.prix_cents), String(prixCents)]);
+      changes.push(['Prix HT du modèle', euros(avant.prix_cents), euros(prixCents)]);
     }
     if (stockAvant !== stock) {
       changes.push(['Stock du modèle', texteStock(stockAvant), texteStock(stock)]);

@@ -60,6 +60,36 @@ function noterAffaire(
   }
 }
 
+/** A follow-up's status: one's own or an unassigned one, another's only for management. */
+function fermerRelance(bd: Bd, horloge: () => Date, requete: FastifyRequest<ParId>): Relance {
+  const id = identifiant(requete.params.id);
+  const { statut } = verifier(SchemaRelance, requete.body);
+  const { membre } = sessionDe(requete);
+  exigerDroit(membre.role, 'fermerSesRelances');
+  const relance = relanceParId(bd, id);
+  if (!relance) throw new ErreurHttp(404, MESSAGES_EQUIPE.relanceIntrouvable);
+  // Another member's task is theirs to close, unless management steps in.
+  if (relance.assigneId !== null && relance.assigneId !== membre.id) {
+    exigerDroit(membre.role, 'fermerRelanceDUnAutre');
+  }
+  const maintenant = horloge();
+  const modifiee = bd.transaction(() => {
+    const faite = modifierStatutRelance(bd, id, statut, maintenant);
+    if (faite && faite.statut !== relance.statut) {
+      noterJournal(bd, { id: membre.id, nom: membre.nom }, maintenant, {
+        objet: 'relance',
+        cle: `${id} · ${relance.titre}`,
+        action: 'Statut de la relance',
+        avant: relance.statut,
+        apres: faite.statut,
+      });
+    }
+    return faite;
+  })();
+  if (!modifiee) throw new ErreurHttp(404, MESSAGES_EQUIPE.relanceIntrouvable);
+  return modifiee;
+}
+
 /** The CRM behind the staff guard of "/admin": every handler has a checked staff session. */
 export async function routesCrm(
   admin: FastifyInstance,
@@ -69,34 +99,7 @@ export async function routesCrm(
     relancesDuJour(bd, sessionDe(requete).membre.id, horloge()),
   );
 
-  admin.patch<ParId>('/crm/relances/:id', async (requete): Promise<Relance> => {
-    const id = identifiant(requete.params.id);
-    const { statut } = verifier(SchemaRelance, requete.body);
-    const { membre } = sessionDe(requete);
-    exigerDroit(membre.role, 'fermerSesRelances');
-    const relance = relanceParId(bd, id);
-    if (!relance) throw new ErreurHttp(404, MESSAGES_EQUIPE.relanceIntrouvable);
-    // Another member's task is theirs to close, unless management steps in.
-    if (relance.assigneId !== null && relance.assigneId !== membre.id) {
-      exigerDroit(membre.role, 'fermerRelanceDUnAutre');
-    }
-    const maintenant = horloge();
-    const modifiee = bd.transaction(() => {
-      const faite = modifierStatutRelance(bd, id, statut, maintenant);
-      if (faite && faite.statut !== relance.statut) {
-        noterJournal(bd, { id: membre.id, nom: membre.nom }, maintenant, {
-          objet: 'relance',
-          cle: `${id} · ${relance.titre}`,
-          action: 'Statut de la relance',
-          avant: relance.statut,
-          apres: faite.statut,
-        });
-      }
-      return faite;
-    })();
-    if (!modifiee) throw new ErreurHttp(404, MESSAGES_EQUIPE.relanceIntrouvable);
-    return modifiee;
-  });
+  admin.patch<ParId>('/crm/relances/:id', (requete) => fermerRelance(bd, horloge, requete));
 
   admin.get('/crm/affaires', async (requete): Promise<Affaire[]> =>
     listerAffaires(bd, verifierRequete(SchemaRequeteAffaires, requete.query)),

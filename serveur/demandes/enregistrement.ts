@@ -44,6 +44,29 @@ function montantEstime(lignes: LignePrixee[]): number | null {
   return lignes.length === 0 ? null : lignes.reduce((s, l) => s + l.prixCents * l.quantite, 0);
 }
 
+/** The CRM follow-up of the request, in its transaction. */
+function ouvrirSuivi(bd: Bd, id: number, reference: string, demande: NouvelleDemande): void {
+  const { champs } = demande;
+  suivreDemande(
+    bd,
+    {
+      id,
+      reference,
+      serviceLibelle: serviceDe(champs.service)?.label ?? champs.service,
+      description: champs.description,
+      adresse: champs.adresse,
+      commune: champs.commune,
+      nom: champs.nom,
+      telephone: champs.telephone,
+      email: champs.email === '' ? null : champs.email.toLowerCase(),
+      contactPrefere: champs.contactPrefere,
+      montantEstimeCents: montantEstime(demande.lignes),
+      creeLe: demande.creeLe,
+    },
+    membreDeSuivi(bd, demande.membreSuivi),
+  );
+}
+
 /**
  * Writes the request, its lines and its photos at once: the files go to a folder of their
  * own first and are moved in place only inside the transaction, so a failure leaves neither
@@ -132,24 +155,7 @@ export function enregistrerDemande(
           p.octets.length,
         ),
       );
-      suivreDemande(
-        bd,
-        {
-          id,
-          reference,
-          serviceLibelle: serviceDe(champs.service)?.label ?? champs.service,
-          description: champs.description,
-          adresse: champs.adresse,
-          commune: champs.commune,
-          nom: champs.nom,
-          telephone: champs.telephone,
-          email: champs.email === '' ? null : champs.email.toLowerCase(),
-          contactPrefere: champs.contactPrefere,
-          montantEstimeCents: montantEstime(demande.lignes),
-          creeLe: demande.creeLe,
-        },
-        membreDeSuivi(bd, demande.membreSuivi),
-      );
+      ouvrirSuivi(bd, id, reference, demande);
       // Last: a failure above leaves the files in the temporary folder, which is removed.
       if (demande.photos.length > 0) {
         const final = join(dossier, reference);

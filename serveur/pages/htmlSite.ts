@@ -54,6 +54,8 @@ textarea{min-height:110px}
 .succes{border-radius:10px;padding:12px 14px;margin:12px 0;background:#E6F6EC;color:#12643A}
 .photos{display:grid;grid-template-columns:repeat(auto-fill,minmax(140px,1fr));gap:8px}
 .photos img{width:100%;height:140px;object-fit:cover;border-radius:8px;display:block}
+.carte>h2:first-of-type{margin-top:0}
+.filtres input{padding:10px 12px}
 .grille{display:grid;grid-template-columns:repeat(auto-fit,minmax(300px,1fr));gap:0 16px}
 dl{margin:0}dt{font-weight:700;margin-top:8px}dd{margin:0;color:var(--doux);overflow-wrap:anywhere}
 .defile{overflow-x:auto}

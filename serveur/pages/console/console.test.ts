@@ -694,6 +694,6 @@ describe('the team', () => {
     });
     expect(page.statut).toBe(200);
     expect(page.html).toContain(membre('GESTION').nom);
-    expect(page.html).toContain('PAYEE → EN_PREPARATION');
+    expect(page.html).toContain('Payée → En préparation');
   });
 });

@@ -3,6 +3,7 @@ import type { Bd } from '../../bd';
 import { preparer } from '../../bd/preparer';
 
 export type ResumeConsole = {
+  demandesNouvelles: number;
   aPreparer: number;
   pretes: number;
   enAttente: number;
@@ -27,6 +28,7 @@ export function resumeConsole(bd: Bd, maintenant: Date): ResumeConsole {
       ...statuts,
     );
   return {
+    demandesNouvelles: compter(bd, "SELECT COUNT(*) AS n FROM demandes WHERE statut = 'NOUVELLE'"),
     aPreparer: parStatut(['PAYEE', 'EN_PREPARATION']),
     pretes: parStatut(['PRETE']),
     enAttente: parStatut(['EN_ATTENTE_PAIEMENT']),

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { SOCIETE_PAR_DEFAUT as SOCIETE } from '../../../core/societe';
 import type { ResumeConsole } from './donnees';
 import { peut, type Droit } from '../../plugins/droits';
-import { dateHeure, euros } from '../../formatage';
+import { euros } from '../../formatage';
 import { Document, Formulaire, rendrePage } from '../gabarit';
 
 export const TEXTES_CONSOLE = {
@@ -200,6 +200,7 @@ export function pageFormulaireRefuse(contexte: Contexte): string {
 
 export function pageTableau(nom: string, resume: ResumeConsole, contexte: Contexte): string {
   const chiffres: [string, number][] = [
+    ['Demandes nouvelles', resume.demandesNouvelles],
     ['À préparer', resume.aPreparer],
     ['Prêtes', resume.pretes],
     ['En attente de paiement', resume.enAttente],
@@ -219,6 +220,9 @@ export function pageTableau(nom: string, resume: ResumeConsole, contexte: Contex
       </ul>
       <p className="note">
         {`Payé sur les 30 derniers jours : ${euros(resume.payeTrenteJoursCents)} HT.`}
+      </p>
+      <p>
+        <a href="/console/demandes?statut=NOUVELLE">Voir les demandes nouvelles</a>
       </p>
       <p>
         <a href="/console/commandes">Voir les dernières commandes</a>

@@ -205,7 +205,7 @@ function Photos({
           <div key={photo.ordre}>
             <img
               loading="lazy"
-              src={`${photo.url}?taille=carte`}
+              src={`/api${photo.url}?taille=carte`}
               alt={`Photo ${rang + 1} de ${p.nom}`}
               width={140}
               height={140}
@@ -261,7 +261,7 @@ export function pageProduit(
         <a href="/console/catalogue">← Tout le catalogue</a>
       </p>
       <Bandeau message={message} />
-      <p className="note">{`${p.reference} · ${p.rayon} · fiche /produit/${p.slug}`}</p>
+      <p className="note">{`${p.reference} · ${p.rayon} · fiche /article/${p.slug}`}</p>
       {modifiable ? (
         <FormulaireProduit p={p} jeton={contexte.jeton} />
       ) : (

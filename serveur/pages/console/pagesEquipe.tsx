@@ -5,7 +5,8 @@ import { LIBELLES_ROLE, ROLES, type MembreListe } from '../../equipe';
 import { dateHeure } from '../../formatage';
 import type { EntreeJournal } from '../../plugins/journalEquipe';
 import { Formulaire, rendrePage } from '../gabarit';
-import { Bandeau, PageConsole, type Contexte, type Message } from './html';
+import { LIBELLES_STATUT } from '../../demandes';
+import { Bandeau, PageConsole, STATUTS, libelle, type Contexte, type Message } from './html';
 
 function ChoixRole({ id, valeur }: { id: string; valeur?: string }) {
   return (
@@ -102,6 +103,14 @@ export function pageEquipe(
   );
 }
 
+/** Status codes in words, by the kind of record the line is about. */
+function valeurLue(objet: string, valeur: string | null): string {
+  if (valeur === null) return '—';
+  if (objet === 'commande') return libelle(STATUTS, valeur);
+  if (objet === 'demande') return libelle(LIBELLES_STATUT, valeur);
+  return valeur;
+}
+
 const OBJETS: [string, string][] = [
   ['commande', 'Commandes'],
   ['demande', 'Demandes'],
@@ -159,7 +168,7 @@ export function pageJournal(
                     <br />
                     <span className="note">{e.cle}</span>
                   </td>
-                  <td>{`${e.avant ?? '—'} → ${e.apres ?? '—'}`}</td>
+                  <td>{`${valeurLue(e.objet, e.avant)} → ${valeurLue(e.objet, e.apres)}`}</td>
                 </tr>
               ))}
             </tbody>
