@@ -83,7 +83,11 @@ function envoyer(
     .send(dessiner(csp));
 }
 
-type Contexte = { bd: Bd; reglages: Pick<Reglages, 'lienAppli'>; horloge: () => Date };
+type Contexte = {
+  bd: Bd;
+  reglages: Pick<Reglages, 'lienAppli' | 'membreSuivi'>;
+  horloge: () => Date;
+};
 
 /** One order's page being answered: its row, its token and whether it goes back to the app. */
 type Visite = { reponse: FastifyReply; ligne: LigneCommandeBd; lien: string; retourApp: boolean };
@@ -237,7 +241,9 @@ function payer(ctx: Contexte, visite: Visite, corps: Champs, maintenant: Date) {
   if (Object.keys(erreurs).length > 0) {
     return formulairePaiement(ctx, visite, 400, { saisie, erreurs });
   }
-  const resultat = payerCommande(ctx.bd, ligne.id, maintenant);
+  const resultat = payerCommande(ctx.bd, ligne.id, maintenant, {
+    membreSuivi: ctx.reglages.membreSuivi,
+  });
   if (resultat.issue === 'PAYEE') return reponse.redirect(adressePage(lien, retourApp), 303);
   const apres = commandeParLien(ctx.bd, lien) ?? ligne;
   return issue(
