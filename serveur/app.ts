@@ -14,6 +14,7 @@ import { preparerRecherche } from './crm';
 import { nettoyerEnvoisInterrompus } from './demandes';
 import { routesDemandes } from './demandes/routes';
 import { demoSemee, equipeSemee, estSemee, semer, semerDemo, semerEquipe } from './donnees/semis';
+import { listerMembres } from './equipe';
 import { routesEquipe } from './equipe/routes';
 import { genererImagesManquantes } from './media';
 import { routesMedia } from './media/routes';
@@ -79,6 +80,12 @@ async function semerSiBesoin(bd: Bd, { reglages, horloge, journal }: Depart): Pr
     journal('Espace équipe : semis des comptes et du CRM de démonstration…');
     await semerEquipe(bd, { maintenant: horloge(), motsDePasse: reglages.motsDePasseEquipe });
   }
+  if (listerMembres(bd).every((m) => !m.actif)) {
+    journal(
+      'Aucun compte équipe actif : créez le premier avec ' +
+        '« npm run equipe -- ajouter --email vous@exemple.yt --role ADMIN » (mot de passe demandé).',
+    );
+  }
 }
 
 /** The database opened and made ready to serve: seeded, searchable, pictures drawn. */
@@ -136,7 +143,12 @@ async function enregistrerRoutes(
       await routesPaiement(api, { reglages });
       await routesCompte(api, { bd });
       await routesCommandes(api, { bd, reglages, horloge });
-      await routesDemandes(api, { bd, dossierDemandes, horloge });
+      await routesDemandes(api, {
+        bd,
+        dossierDemandes,
+        horloge,
+        membreSuivi: reglages.membreSuivi,
+      });
       await routesMedia(api, { dossierMedia: reglages.dossierMedia });
       await routesEquipe(api, { bd, horloge, ...sessionsEquipe });
     },
@@ -145,7 +157,13 @@ async function enregistrerRoutes(
 
   await routesPagePaiement(app, { bd, reglages, horloge });
   await routesCgv(app, { reglages });
-  await routesConsole(app, { bd, horloge, urlPublique: reglages.urlPublique, ...sessionsEquipe });
+  await routesConsole(app, {
+    bd,
+    dossierDemandes,
+    horloge,
+    urlPublique: reglages.urlPublique,
+    ...sessionsEquipe,
+  });
 
   app.get('/version.json', async (_requete, reponse): Promise<ManifesteVersion> => {
     reponse.header('cache-control', 'no-store');

@@ -49,6 +49,8 @@ export type Reglages = {
   proxy: string[] | false;
   /** Backups `npm run sauvegarde` keeps in its folder; older ones are removed. */
   sauvegardesGardees: number;
+  /** Mail of the member who takes the follow-ups the server opens; null leaves them to all. */
+  membreSuivi: string | null;
 };
 
 /** A setting the server cannot start with; its message names the variable and the fix. */
@@ -241,6 +243,7 @@ export function lireReglages(env: Environnement): Reglages {
     ),
     proxy: proxy(env),
     sauvegardesGardees: entier(env, 'VANTELIS_SAUVEGARDES_GARDEES', 7, [1, 1000]),
+    membreSuivi: texte(env, 'VANTELIS_MEMBRE_SUIVI')?.toLowerCase() ?? null,
   };
 }
 

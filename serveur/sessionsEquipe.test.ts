@@ -53,6 +53,8 @@ const PORTES = {
   console: async (email: string, motDePasse: string) => {
     const reponse = await formulaire('/console/connexion', { email, motDePasse });
     const cookie = reponse.headers.get('set-cookie')?.split(';')[0];
+    // Read to the end: an unread compressed page keeps its connection, and the server's close waits on it.
+    await reponse.text();
     return {
       statut: reponse.status,
       ouverte: async () => {
@@ -60,6 +62,7 @@ const PORTES = {
           redirect: 'manual',
           headers: { cookie: cookie ?? `${COOKIE_CONSOLE}=` },
         });
+        await page.text();
         return page.status === 200;
       },
     };

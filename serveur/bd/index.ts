@@ -316,6 +316,37 @@ export const MIGRATIONS: readonly string[] = [
   CREATE TRIGGER version_meta_update AFTER UPDATE ON meta WHEN NEW.cle = 'catalogue_maj_le'
     BEGIN UPDATE version_catalogue SET valeur = valeur + 1; END;
   `,
+  `
+  -- A disabled member keeps their name on what they did but can no longer sign in.
+  ALTER TABLE membres_equipe ADD COLUMN actif INTEGER NOT NULL DEFAULT 1 CHECK (actif IN (0, 1));
+  -- The quote request a deal was opened from: one deal per request, whoever retries.
+  ALTER TABLE crm_affaires ADD COLUMN demande_id INTEGER REFERENCES demandes (id)
+    ON DELETE SET NULL;
+  CREATE UNIQUE INDEX crm_affaires_demande ON crm_affaires (demande_id)
+    WHERE demande_id IS NOT NULL;
+  -- What opened a follow-up on its own ("demande:DEM-…", "commande:CMD-…"): once only.
+  ALTER TABLE crm_relances ADD COLUMN origine TEXT;
+  CREATE UNIQUE INDEX crm_relances_origine ON crm_relances (origine) WHERE origine IS NOT NULL;
+  -- A hash of what was sent, so that a request sent again after a lost answer is one request.
+  ALTER TABLE demandes ADD COLUMN empreinte_envoi TEXT;
+  CREATE INDEX demandes_empreinte ON demandes (empreinte_envoi, cree_le);
+  -- Why an order was cancelled or refunded.
+  ALTER TABLE commandes ADD COLUMN raison TEXT;
+  -- Every change made by the staff (or by the server on their behalf), with before and after.
+  CREATE TABLE journal_equipe (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    le TEXT NOT NULL,
+    membre_id INTEGER REFERENCES membres_equipe (id) ON DELETE SET NULL,
+    -- The name at the time: the log stays readable after a member leaves.
+    auteur TEXT NOT NULL,
+    objet TEXT NOT NULL,
+    cle TEXT NOT NULL,
+    action TEXT NOT NULL,
+    avant TEXT,
+    apres TEXT
+  );
+  CREATE INDEX journal_equipe_le ON journal_equipe (le);
+  `,
 ];
 
 /** Deletes the database file with its write-ahead log, so the next open starts empty. */

@@ -7,5 +7,6 @@ export { controlerStock } from './stock';
 export * from './lecture';
 export * from './enregistrement';
 export * from './statuts';
+export * from './transitions';
 export * from './nonces';
 export * from './liensRecus';

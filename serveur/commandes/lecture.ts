@@ -43,6 +43,13 @@ export function commandeParId(bd: Bd, id: number): LigneCommandeBd | null {
   );
 }
 
+export function commandeParReference(bd: Bd, reference: string): LigneCommandeBd | null {
+  return (
+    (preparer(bd, `SELECT ${COLONNES} FROM commandes WHERE reference = ?`).get(reference) as
+      LigneCommandeBd | undefined) ?? null
+  );
+}
+
 /** The order a payment token opens; null for any other text. */
 export function commandeParLien(bd: Bd, jeton: string): LigneCommandeBd | null {
   if (!estFormeJeton(jeton)) return null;

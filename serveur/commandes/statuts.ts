@@ -1,6 +1,8 @@
 import type { StatutCommande } from '../../core/contrat';
 import type { Bd } from '../bd';
 import { preparer } from '../bd/preparer';
+import { membreDeSuivi, suivreCommandePayee } from '../crm';
+import { noterJournal } from '../plugins/journalEquipe';
 import { commandeParId, type LigneCommandeBd } from './lecture';
 import { besoins, manque, type LigneABesoin } from './stock';
 
@@ -69,7 +71,12 @@ export type IssuePaiement =
  * Takes the payment: the stocks are checked again and taken in the same transaction.
  * A stock sold out meanwhile cancels the order rather than selling what is not there.
  */
-export function payerCommande(bd: Bd, id: number, maintenant: Date): IssuePaiement {
+export function payerCommande(
+  bd: Bd,
+  id: number,
+  maintenant: Date,
+  { membreSuivi = null }: { membreSuivi?: string | null } = {},
+): IssuePaiement {
   const instant = maintenant.toISOString();
   return bd
     .transaction((): IssuePaiement => {
@@ -94,6 +101,23 @@ export function payerCommande(bd: Bd, id: number, maintenant: Date): IssuePaieme
         `UPDATE commandes SET statut = 'PAYEE', payee_le = ?, modifiee_le = ? WHERE id = ?`,
       ).run(instant, instant, id);
       preparer(bd, 'DELETE FROM nonces_paiement WHERE commande_id = ?').run(id);
+      noterJournal(bd, null, maintenant, {
+        objet: 'commande',
+        cle: ligne.reference,
+        action: 'Paiement reçu',
+        avant: ligne.statut,
+        apres: 'PAYEE',
+      });
+      suivreCommandePayee(
+        bd,
+        {
+          reference: ligne.reference,
+          mode: ligne.mode,
+          commune: ligne.commune,
+          payeeLe: maintenant,
+        },
+        membreDeSuivi(bd, membreSuivi),
+      );
       return { issue: 'PAYEE' };
     })
     .immediate();

@@ -28,8 +28,14 @@ export function plier(texte: string): string {
 // Sorting a list folds every name of it again on each request: the same few thousand texts.
 const PLIES_MAX = 10_000;
 
-/** The SQL function `plier`, on this connection: searches and sorts go through it. */
-export function preparerRecherche(bd: Bd): void {
+/**
+ * The SQL functions `plier` (searches and sorts) and `telephone_normalise` (finding a client
+ * by phone), on this connection.
+ */
+export function preparerRecherche(
+  bd: Bd,
+  normaliserTelephone: (telephone: string) => string,
+): void {
   const plies = new Map<string, string>();
   bd.function('plier', { deterministic: true }, (texte: unknown) => {
     if (typeof texte !== 'string') return texte;
@@ -41,6 +47,9 @@ export function preparerRecherche(bd: Bd): void {
     }
     return plie;
   });
+  bd.function('telephone_normalise', { deterministic: true }, (texte: unknown) =>
+    typeof texte === 'string' ? normaliserTelephone(texte) : texte,
+  );
 }
 
 /** The start of the Mayotte day holding `instant`, and of the next one. */

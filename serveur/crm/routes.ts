@@ -18,7 +18,9 @@ import {
   type Sujet,
 } from './crm';
 import { ErreurHttp } from '../plugins/erreurs';
-import { MESSAGES_EQUIPE, ROLES_GESTION, sessionDe } from '../plugins/gardeEquipe';
+import { MESSAGES_EQUIPE, sessionDe } from '../plugins/gardeEquipe';
+import { exigerDroit } from '../plugins/droits';
+import { noterJournal } from '../plugins/journalEquipe';
 import { verifier } from '../validation';
 import {
   SchemaEchange,
@@ -32,6 +34,62 @@ import {
 
 type ParId = { Params: { id: string } };
 
+const CHAMPS_AFFAIRE = [
+  ['statut', 'Statut'],
+  ['devisAbby', 'N° de devis Abby'],
+  ['factureAbby', 'N° de facture Abby'],
+] as const;
+
+/** One log line per field of the deal that changed. */
+function noterAffaire(
+  bd: Bd,
+  par: { id: number; nom: string },
+  le: Date,
+  avant: Affaire,
+  apres: Affaire,
+): void {
+  for (const [champ, libelle] of CHAMPS_AFFAIRE) {
+    if (avant[champ] === apres[champ]) continue;
+    noterJournal(bd, par, le, {
+      objet: 'affaire',
+      cle: `${apres.reference} · ${apres.titre}`,
+      action: libelle,
+      avant: avant[champ],
+      apres: apres[champ],
+    });
+  }
+}
+
+/** A follow-up's status: one's own or an unassigned one, another's only for management. */
+function fermerRelance(bd: Bd, horloge: () => Date, requete: FastifyRequest<ParId>): Relance {
+  const id = identifiant(requete.params.id);
+  const { statut } = verifier(SchemaRelance, requete.body);
+  const { membre } = sessionDe(requete);
+  exigerDroit(membre.role, 'fermerSesRelances');
+  const relance = relanceParId(bd, id);
+  if (!relance) throw new ErreurHttp(404, MESSAGES_EQUIPE.relanceIntrouvable);
+  // Another member's task is theirs to close, unless management steps in.
+  if (relance.assigneId !== null && relance.assigneId !== membre.id) {
+    exigerDroit(membre.role, 'fermerRelanceDUnAutre');
+  }
+  const maintenant = horloge();
+  const modifiee = bd.transaction(() => {
+    const faite = modifierStatutRelance(bd, id, statut, maintenant);
+    if (faite && faite.statut !== relance.statut) {
+      noterJournal(bd, { id: membre.id, nom: membre.nom }, maintenant, {
+        objet: 'relance',
+        cle: `${id} · ${relance.titre}`,
+        action: 'Statut de la relance',
+        avant: relance.statut,
+        apres: faite.statut,
+      });
+    }
+    return faite;
+  })();
+  if (!modifiee) throw new ErreurHttp(404, MESSAGES_EQUIPE.relanceIntrouvable);
+  return modifiee;
+}
+
 /** The CRM behind the staff guard of "/admin": every handler has a checked staff session. */
 export async function routesCrm(
   admin: FastifyInstance,
@@ -41,24 +99,7 @@ export async function routesCrm(
     relancesDuJour(bd, sessionDe(requete).membre.id, horloge()),
   );
 
-  admin.patch<ParId>('/crm/relances/:id', async (requete): Promise<Relance> => {
-    const id = identifiant(requete.params.id);
-    const { statut } = verifier(SchemaRelance, requete.body);
-    const relance = relanceParId(bd, id);
-    if (!relance) throw new ErreurHttp(404, MESSAGES_EQUIPE.relanceIntrouvable);
-    const { membre } = sessionDe(requete);
-    // Another member's task is theirs to close, unless management steps in.
-    if (
-      relance.assigneId !== null &&
-      relance.assigneId !== membre.id &&
-      !ROLES_GESTION.includes(membre.role)
-    ) {
-      throw new ErreurHttp(403, MESSAGES_EQUIPE.relanceDUnAutre);
-    }
-    const modifiee = modifierStatutRelance(bd, id, statut, horloge());
-    if (!modifiee) throw new ErreurHttp(404, MESSAGES_EQUIPE.relanceIntrouvable);
-    return modifiee;
-  });
+  admin.patch<ParId>('/crm/relances/:id', (requete) => fermerRelance(bd, horloge, requete));
 
   admin.get('/crm/affaires', async (requete): Promise<Affaire[]> =>
     listerAffaires(bd, verifierRequete(SchemaRequeteAffaires, requete.query)),
@@ -71,9 +112,18 @@ export async function routesCrm(
   });
 
   admin.patch<ParId>('/crm/affaires/:id', async (requete): Promise<Affaire> => {
+    const { membre } = sessionDe(requete);
+    exigerDroit(membre.role, 'modifierAffaire');
     const id = identifiant(requete.params.id);
     const changements = verifierAffaire(requete.body);
-    const affaire = modifierAffaire(bd, id, changements, horloge());
+    const maintenant = horloge();
+    const affaire = bd.transaction(() => {
+      const avant = affaireParId(bd, id);
+      const apres = avant ? modifierAffaire(bd, id, changements, maintenant) : null;
+      if (avant && apres)
+        noterAffaire(bd, { id: membre.id, nom: membre.nom }, maintenant, avant, apres);
+      return apres;
+    })();
     if (!affaire) throw new ErreurHttp(404, MESSAGES_EQUIPE.affaireIntrouvable);
     return affaire;
   });
@@ -107,15 +157,23 @@ export async function routesCrm(
       listerEchanges(bd, sujetDe(requete)),
     );
     admin.post<ParId>(chemin, async (requete, reponse): Promise<Echange> => {
+      const { membre } = sessionDe(requete);
+      exigerDroit(membre.role, 'ajouterEchange');
       const sujet = sujetDe(requete);
       const { type, resume } = verifier(SchemaEchange, requete.body);
+      const date = horloge();
+      const echange = bd.transaction(() => {
+        const cree = ajouterEchange(bd, sujet, { type, resume, auteurId: membre.id, date });
+        noterJournal(bd, { id: membre.id, nom: membre.nom }, date, {
+          objet: 'affaireId' in sujet ? 'affaire' : 'client',
+          cle: String('affaireId' in sujet ? sujet.affaireId : sujet.clientId),
+          action: 'Échange ajouté',
+          apres: `${type} : ${resume}`,
+        });
+        return cree;
+      })();
       reponse.code(201);
-      return ajouterEchange(bd, sujet, {
-        type,
-        resume,
-        auteurId: sessionDe(requete).membre.id,
-        date: horloge(),
-      });
+      return echange;
     });
   }
 }

@@ -80,7 +80,12 @@ function clientFacultatif(bd: Bd, requete: FastifyRequest): number | null {
 
 export async function routesDemandes(
   api: FastifyInstance,
-  { bd, dossierDemandes, horloge }: { bd: Bd; dossierDemandes: string; horloge: () => Date },
+  {
+    bd,
+    dossierDemandes,
+    horloge,
+    membreSuivi,
+  }: { bd: Bd; dossierDemandes: string; horloge: () => Date; membreSuivi: string | null },
 ): Promise<void> {
   // Multipart is parsed only where a request with photos is expected.
   await api.register(async (portee) => {
@@ -110,6 +115,7 @@ export async function routesDemandes(
         photos,
         clientId,
         creeLe: horloge(),
+        membreSuivi,
       });
       reponse.code(201);
       return { reference, message: messageReception(champs.contactPrefere) };

@@ -1,2 +1,14 @@
-/** What the console and the seed data use of the staff accounts. */
-export { creerMembre, membreParEmail } from './membres';
+/** What the console, the team command and the seed data use of the staff accounts. */
+export {
+  LIBELLES_ROLE,
+  MESSAGES_MEMBRES,
+  ROLES,
+  ajouterMembre,
+  creerMembre,
+  listerMembres,
+  membreParEmail,
+  membreParId,
+  modifierMembre,
+  type ChangementMembre,
+  type MembreListe,
+} from './membres';

@@ -36,6 +36,32 @@ input{width:100%;font:inherit;padding:11px 12px;border:1px solid #B8C4D0;border-
 .bouton{display:block;width:100%;margin-top:20px;padding:14px;border:0;border-radius:12px;background:var(--marine);color:#fff;font:inherit;font-weight:700;text-align:center;text-decoration:none;cursor:pointer}
 .bandeau{border-radius:10px;padding:12px 14px;margin:12px 0;background:#FDECEA;color:var(--danger)}
 a{color:var(--marine);font-weight:600}
+main.large{max-width:1200px}
+select,textarea{width:100%;font:inherit;padding:10px 12px;border:1px solid #B8C4D0;border-radius:8px;color:var(--marine);background:#fff}
+textarea{min-height:110px}
+.filtres{display:flex;flex-wrap:wrap;gap:8px;align-items:flex-end;margin:12px 0}
+.filtres>*{flex:1 1 160px}
+.filtres label{margin:0 0 4px;font-size:14px}
+.filtres button,.petit{flex:0 0 auto;min-height:44px;padding:10px 16px;border:0;border-radius:10px;background:var(--marine);color:#fff;font:inherit;font-weight:700;cursor:pointer}
+.secondaire{background:#fff;color:var(--marine);border:1px solid var(--marine)}
+.danger{background:var(--danger)}
+.actions{display:flex;flex-wrap:wrap;gap:8px;margin:12px 0}
+.actions form{margin:0;flex:1 1 220px}
+.actions .bouton{margin-top:8px}
+.pastille{display:inline-block;padding:2px 10px;border-radius:999px;background:#E3F6FB;color:var(--marine);font-size:13px;font-weight:700;white-space:nowrap}
+.pastille.NOUVELLE,.pastille.PAYEE{background:#FFF1D6}
+.pastille.ANNULEE,.pastille.REMBOURSEE{background:#FDECEA;color:var(--danger)}
+.succes{border-radius:10px;padding:12px 14px;margin:12px 0;background:#E6F6EC;color:#12643A}
+.photos{display:grid;grid-template-columns:repeat(auto-fill,minmax(140px,1fr));gap:8px}
+.photos img{width:100%;height:140px;object-fit:cover;border-radius:8px;display:block}
+.carte>h2:first-of-type{margin-top:0}
+.filtres input{padding:10px 12px}
+.grille{display:grid;grid-template-columns:repeat(auto-fit,minmax(300px,1fr));gap:0 16px}
+dl{margin:0}dt{font-weight:700;margin-top:8px}dd{margin:0;color:var(--doux);overflow-wrap:anywhere}
+.defile{overflow-x:auto}
+td form{margin:0}
+.coche{display:flex;gap:8px;align-items:center;font-weight:600;margin:14px 0 4px}
+.coche input{width:auto;min-width:22px;min-height:22px}
 `;
 
 const EMPREINTE_STYLE = createHash('sha256').update(STYLE_SITE).digest('base64');

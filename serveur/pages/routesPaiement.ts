@@ -87,7 +87,7 @@ function envoyer(
 
 type Contexte = {
   bd: Bd;
-  reglages: Pick<Reglages, 'lienAppli' | 'urlPublique'>;
+  reglages: Pick<Reglages, 'lienAppli' | 'urlPublique' | 'membreSuivi'>;
   horloge: () => Date;
   /** The server's own web origins, the only ones a payment may send the popup back to. */
   origines: () => ReadonlySet<string>;
@@ -259,7 +259,9 @@ function payer(ctx: Contexte, visite: Visite, corps: Champs, maintenant: Date) {
   if (Object.keys(erreurs).length > 0) {
     return formulairePaiement(ctx, visite, 400, { saisie, erreurs });
   }
-  const resultat = payerCommande(ctx.bd, ligne.id, maintenant);
+  const resultat = payerCommande(ctx.bd, ligne.id, maintenant, {
+    membreSuivi: ctx.reglages.membreSuivi,
+  });
   if (resultat.issue === 'PAYEE') return reponse.redirect(adressePage(lien, retourApp), 303);
   const apres = commandeParLien(ctx.bd, lien) ?? ligne;
   return issue(

@@ -30,9 +30,6 @@ export const MESSAGES_EQUIPE = {
 export const ECHECS_EQUIPE_MAX = 5;
 export const FENETRE_ECHECS_EQUIPE_MS = 15 * 60_000;
 
-/** Roles that may change a deal or another member's task. */
-export const ROLES_GESTION: readonly RoleEquipe[] = ['ADMIN', 'GESTION'];
-
 export function exigerEnteteEquipe(requete: FastifyRequest): void {
   if (requete.headers[ENTETE_EQUIPE] !== '1') throw new ErreurHttp(403, MESSAGES_EQUIPE.entete);
 }

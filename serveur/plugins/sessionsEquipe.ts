@@ -10,6 +10,7 @@ export type LigneMembre = {
   nom: string;
   role: RoleEquipe;
   mot_de_passe: string;
+  actif: number;
 };
 
 export type SessionEquipe = { membre: LigneMembre; empreinte: string };
@@ -47,7 +48,7 @@ export function sessionEquipeDuJeton(
   const trouve = preparer(
     bd,
     `SELECT m.*, j.utilise_le AS jeton_utilise_le, j.cree_le AS jeton_cree_le FROM jetons_equipe j
-       JOIN membres_equipe m ON m.id = j.membre_id WHERE j.empreinte = ?`,
+       JOIN membres_equipe m ON m.id = j.membre_id WHERE j.empreinte = ? AND m.actif = 1`,
   ).get(empreinte) as
     (LigneMembre & { jeton_utilise_le: string; jeton_cree_le: string }) | undefined;
   if (!trouve) return null;

@@ -1,8 +1,9 @@
-/** What the web console reads: a few figures, the latest orders, the catalogue by aisle. */
+/** The console's dashboard figures. */
 import type { Bd } from '../../bd';
 import { preparer } from '../../bd/preparer';
 
 export type ResumeConsole = {
+  demandesNouvelles: number;
   aPreparer: number;
   pretes: number;
   enAttente: number;
@@ -11,21 +12,7 @@ export type ResumeConsole = {
   payeTrenteJoursCents: number;
 };
 
-export type CommandeConsole = {
-  reference: string;
-  statut: string;
-  mode: string;
-  commune: string | null;
-  nom: string;
-  prenom: string;
-  totalCents: number;
-  creeLe: string;
-};
-
-export type RayonConsole = { nom: string; actifs: number; enLigne: number };
-
 const JOUR_MS = 86_400_000;
-export const COMMANDES_CONSOLE_MAX = 50;
 
 function compter(bd: Bd, sql: string, ...parametres: unknown[]): number {
   const ligne = preparer(bd, sql).get(...parametres) as { n: number | null } | undefined;
@@ -41,6 +28,7 @@ export function resumeConsole(bd: Bd, maintenant: Date): ResumeConsole {
       ...statuts,
     );
   return {
+    demandesNouvelles: compter(bd, "SELECT COUNT(*) AS n FROM demandes WHERE statut = 'NOUVELLE'"),
     aPreparer: parStatut(['PAYEE', 'EN_PREPARATION']),
     pretes: parStatut(['PRETE']),
     enAttente: parStatut(['EN_ATTENTE_PAIEMENT']),
@@ -53,24 +41,4 @@ export function resumeConsole(bd: Bd, maintenant: Date): ResumeConsole {
       depuis,
     ),
   };
-}
-
-export function dernieresCommandes(bd: Bd, limite = COMMANDES_CONSOLE_MAX): CommandeConsole[] {
-  return preparer(
-    bd,
-    `SELECT reference, statut, mode, commune, nom, prenom, total_cents AS totalCents,
-              cree_le AS creeLe
-       FROM commandes ORDER BY cree_le DESC, id DESC LIMIT ?`,
-  ).all(limite) as CommandeConsole[];
-}
-
-export function rayonsConsole(bd: Bd): RayonConsole[] {
-  return preparer(
-    bd,
-    `SELECT r.nom AS nom,
-              COUNT(p.id) AS actifs,
-              COUNT(CASE WHEN p.achetable_en_ligne = 1 THEN 1 END) AS enLigne
-       FROM rayons r LEFT JOIN produits p ON p.rayon_slug = r.slug AND p.actif = 1
-       GROUP BY r.slug ORDER BY r.ordre`,
-  ).all() as RayonConsole[];
 }

@@ -4,8 +4,9 @@
 import type { ReactNode } from 'react';
 
 import { SOCIETE_PAR_DEFAUT as SOCIETE } from '../../../core/societe';
-import type { CommandeConsole, RayonConsole, ResumeConsole } from './donnees';
-import { dateHeure, euros } from '../../formatage';
+import type { ResumeConsole } from './donnees';
+import { peut, type Droit } from '../../plugins/droits';
+import { euros } from '../../formatage';
 import { Document, Formulaire, rendrePage } from '../gabarit';
 
 export const TEXTES_CONSOLE = {
@@ -32,16 +33,20 @@ export const TEXTES_CONSOLE = {
 /** Where the help page sends staff for official procedures: outside the console. */
 export const ADRESSE_EXTERNE = 'https://entreprendre.service-public.fr/';
 
-export const PAGES_CONSOLE = [
-  { chemin: '/console/', titre: TEXTES_CONSOLE.tableau },
-  { chemin: '/console/commandes', titre: TEXTES_CONSOLE.commandes },
-  { chemin: '/console/catalogue', titre: TEXTES_CONSOLE.catalogue },
-  { chemin: '/console/aide', titre: TEXTES_CONSOLE.aide },
-] as const;
+/** The navigation, in order: each entry shows to the roles its right allows. */
+export const PAGES_CONSOLE: readonly { chemin: string; titre: string; droit: Droit }[] = [
+  { chemin: '/console/', titre: TEXTES_CONSOLE.tableau, droit: 'lire' },
+  { chemin: '/console/demandes', titre: 'Demandes', droit: 'lire' },
+  { chemin: '/console/commandes', titre: TEXTES_CONSOLE.commandes, droit: 'lire' },
+  { chemin: '/console/catalogue', titre: TEXTES_CONSOLE.catalogue, droit: 'lire' },
+  { chemin: '/console/equipe', titre: 'Équipe', droit: 'gererEquipe' },
+  { chemin: '/console/journal', titre: 'Journal', droit: 'lireJournal' },
+  { chemin: '/console/aide', titre: TEXTES_CONSOLE.aide, droit: 'lire' },
+];
 
-export type CheminConsole = (typeof PAGES_CONSOLE)[number]['chemin'];
+export type CheminConsole = string;
 
-const STATUTS: Readonly<Record<string, string>> = {
+export const STATUTS: Readonly<Record<string, string>> = {
   EN_ATTENTE_PAIEMENT: 'En attente de paiement',
   PAYEE: 'Payée',
   EN_PREPARATION: 'En préparation',
@@ -51,12 +56,12 @@ const STATUTS: Readonly<Record<string, string>> = {
   REMBOURSEE: 'Remboursée',
 };
 
-const MODES: Readonly<Record<string, string>> = {
+export const MODES: Readonly<Record<string, string>> = {
   RETRAIT: 'Retrait',
   LIVRAISON: 'Livraison',
 };
 
-function libelle(table: Readonly<Record<string, string>>, code: string): string {
+export function libelle(table: Readonly<Record<string, string>>, code: string): string {
   return Object.hasOwn(table, code) ? table[code] : code;
 }
 
@@ -64,12 +69,12 @@ function libelle(table: Readonly<Record<string, string>>, code: string): string 
  * Where a page sits: `actuelle` is the page of the navigation, null before sign-in (no
  * navigation then). `jeton` goes in every form of the page.
  */
-export type Contexte = { actuelle: CheminConsole | null; jeton: string };
+export type Contexte = { actuelle: CheminConsole | null; jeton: string; role?: string };
 
 const NOM_CONSOLE = `${SOCIETE.nom} · ${TEXTES_CONSOLE.titre}`;
 
 /** The brand, and for signed-in staff the page links and the sign-out button. */
-function EnTete({ actuelle, jeton }: Contexte) {
+function EnTete({ actuelle, jeton, role = '' }: Contexte) {
   if (actuelle === null) return <span className="marque">{NOM_CONSOLE}</span>;
   return (
     <>
@@ -77,7 +82,7 @@ function EnTete({ actuelle, jeton }: Contexte) {
         {NOM_CONSOLE}
       </a>
       <nav aria-label="Console">
-        {PAGES_CONSOLE.map(({ chemin, titre }) => (
+        {PAGES_CONSOLE.filter((p) => peut(role, p.droit)).map(({ chemin, titre }) => (
           <a key={chemin} href={chemin} aria-current={chemin === actuelle ? 'page' : undefined}>
             {titre}
           </a>
@@ -94,16 +99,19 @@ function EnTete({ actuelle, jeton }: Contexte) {
 export function PageConsole({
   titre,
   contexte,
+  large,
   children,
 }: {
   titre: string;
   contexte: Contexte;
+  large?: boolean;
   children: ReactNode;
 }) {
   return (
     <Document
       titre={`${titre} · ${TEXTES_CONSOLE.titre} ${SOCIETE.nom}`}
       entete={<EnTete {...contexte} />}
+      large={large}
     >
       <h1>{titre}</h1>
       {children}
@@ -111,11 +119,18 @@ export function PageConsole({
   );
 }
 
-function Bandeau({ message }: { message?: string }) {
+/** A message over the page: a refusal or error in red, a done change in green. */
+export type Message = { ton: 'erreur' | 'succes'; texte: string };
+
+export function Bandeau({ message }: { message?: string | Message | null }) {
   if (!message) return null;
+  const { ton, texte } = typeof message === 'string' ? { ton: 'erreur', texte: message } : message;
   return (
-    <div className="bandeau" role="alert">
-      {message}
+    <div
+      className={ton === 'succes' ? 'succes' : 'bandeau'}
+      role={ton === 'succes' ? 'status' : 'alert'}
+    >
+      {texte}
     </div>
   );
 }
@@ -159,6 +174,18 @@ export function pageConnexion({
   );
 }
 
+/** A refusal or a missing record, in French, with the way back. */
+export function pageMessage(titre: string, texte: string, contexte: Contexte): string {
+  return rendrePage(
+    <PageConsole titre={titre} contexte={contexte}>
+      <Bandeau message={texte} />
+      <p>
+        <a href="/console/">{TEXTES_CONSOLE.retourTableau}</a>
+      </p>
+    </PageConsole>,
+  );
+}
+
 /** A form the token check refused, for signed-in staff: say so and lead back. */
 export function pageFormulaireRefuse(contexte: Contexte): string {
   return rendrePage(
@@ -173,6 +200,7 @@ export function pageFormulaireRefuse(contexte: Contexte): string {
 
 export function pageTableau(nom: string, resume: ResumeConsole, contexte: Contexte): string {
   const chiffres: [string, number][] = [
+    ['Demandes nouvelles', resume.demandesNouvelles],
     ['À préparer', resume.aPreparer],
     ['Prêtes', resume.pretes],
     ['En attente de paiement', resume.enAttente],
@@ -194,80 +222,11 @@ export function pageTableau(nom: string, resume: ResumeConsole, contexte: Contex
         {`Payé sur les 30 derniers jours : ${euros(resume.payeTrenteJoursCents)} HT.`}
       </p>
       <p>
+        <a href="/console/demandes?statut=NOUVELLE">Voir les demandes nouvelles</a>
+      </p>
+      <p>
         <a href="/console/commandes">Voir les dernières commandes</a>
       </p>
-    </PageConsole>,
-  );
-}
-
-function LigneCommande({ commande: c }: { commande: CommandeConsole }) {
-  return (
-    <tr>
-      <td>
-        {c.reference}
-        <br />
-        <span className="note">{dateHeure(c.creeLe)}</span>
-      </td>
-      <td>
-        {`${c.prenom} ${c.nom}`}
-        <br />
-        <span className="note">
-          {libelle(MODES, c.mode) + (c.commune ? ` · ${c.commune}` : '')}
-        </span>
-      </td>
-      <td>{libelle(STATUTS, c.statut)}</td>
-      <td className="montant">{`${euros(c.totalCents)} HT`}</td>
-    </tr>
-  );
-}
-
-export function pageCommandes(commandes: CommandeConsole[], contexte: Contexte): string {
-  return rendrePage(
-    <PageConsole titre={TEXTES_CONSOLE.commandes} contexte={contexte}>
-      {commandes.length === 0 ? (
-        <p>{TEXTES_CONSOLE.aucuneCommande}</p>
-      ) : (
-        <table>
-          <thead>
-            <tr>
-              <th>Référence</th>
-              <th>Client</th>
-              <th>Statut</th>
-              <th className="montant">Total</th>
-            </tr>
-          </thead>
-          <tbody>
-            {commandes.map((commande) => (
-              <LigneCommande key={commande.reference} commande={commande} />
-            ))}
-          </tbody>
-        </table>
-      )}
-    </PageConsole>,
-  );
-}
-
-export function pageCatalogue(rayons: RayonConsole[], contexte: Contexte): string {
-  return rendrePage(
-    <PageConsole titre={TEXTES_CONSOLE.catalogue} contexte={contexte}>
-      <table>
-        <thead>
-          <tr>
-            <th>Rayon</th>
-            <th className="montant">Articles</th>
-            <th className="montant">Achat en ligne</th>
-          </tr>
-        </thead>
-        <tbody>
-          {rayons.map((r) => (
-            <tr key={r.nom}>
-              <td>{r.nom}</td>
-              <td className="montant">{r.actifs}</td>
-              <td className="montant">{r.enLigne}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
     </PageConsole>,
   );
 }

@@ -1,14 +1,13 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Bd } from '../../bd';
-import { dernieresCommandes, rayonsConsole, resumeConsole } from './donnees';
+import { resumeConsole } from './donnees';
+import { routesGestion } from './routesGestion';
 import { membreParEmail } from '../../equipe';
 import { ouvrirSessionEquipe, type SessionEquipe } from '../../plugins/sessionsEquipe';
 import {
   TEXTES_CONSOLE,
   pageAide,
-  pageCatalogue,
-  pageCommandes,
   pageConnexion,
   pageFormulaireRefuse,
   pageTableau,
@@ -31,6 +30,8 @@ import { ECHECS_EQUIPE_MAX, FENETRE_ECHECS_EQUIPE_MS } from '../../plugins/garde
 
 export type OptionsConsole = {
   bd: Bd;
+  /** Where the quote requests' photos are kept. */
+  dossierDemandes: string;
   horloge: () => Date;
   joursSession: number;
   joursMaxSession: number;
@@ -128,12 +129,10 @@ const PAGES: Record<
     pageTableau(membre.nom, resumeConsole(ctx.bd, ctx.horloge()), {
       actuelle: '/console/',
       jeton,
+      role: membre.role,
     }),
-  '/console/commandes': (ctx, _session, jeton) =>
-    pageCommandes(dernieresCommandes(ctx.bd), { actuelle: '/console/commandes', jeton }),
-  '/console/catalogue': (ctx, _session, jeton) =>
-    pageCatalogue(rayonsConsole(ctx.bd), { actuelle: '/console/catalogue', jeton }),
-  '/console/aide': (_ctx, _session, jeton) => pageAide({ actuelle: '/console/aide', jeton }),
+  '/console/aide': (_ctx, { membre }, jeton) =>
+    pageAide({ actuelle: '/console/aide', jeton, role: membre.role }),
 };
 
 /** "/console/": a few staff pages behind the same sign-in as the app's staff area. */
@@ -141,6 +140,7 @@ export async function routesConsole(
   app: FastifyInstance,
   {
     bd,
+    dossierDemandes,
     horloge,
     joursSession,
     joursMaxSession,
@@ -204,5 +204,6 @@ export async function routesConsole(
         return html(reponse, 200, dessiner(ctx, ouverte, reponse.generateCsrf()));
       });
     }
+    routesGestion(site, { bd, horloge, dossierDemandes, urlPublique, session: ctx.session });
   });
 }

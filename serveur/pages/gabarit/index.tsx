@@ -28,11 +28,13 @@ export type PropsDocument = {
   description?: string;
   /** The band at the top: the brand, and the navigation when there is one. */
   entete: ReactNode;
+  /** A wider column, for pages of tables. */
+  large?: boolean;
   children: ReactNode;
 };
 
 /** The site's layout: French, no script, its one style block allowed by the pages' policy. */
-export function Document({ titre, description, entete, children }: PropsDocument) {
+export function Document({ titre, description, entete, large, children }: PropsDocument) {
   return (
     <html lang="fr">
       <head>
@@ -45,7 +47,7 @@ export function Document({ titre, description, entete, children }: PropsDocument
       </head>
       <body>
         <header>{entete}</header>
-        <main>{children}</main>
+        <main className={large ? 'large' : undefined}>{children}</main>
       </body>
     </html>
   );
