@@ -50,6 +50,7 @@ export async function lancerServeur(
     );
   }
   const app = await construireServeur({ ...reglages, ...options });
+  console.log(`Vantelis : courriels ${app.facteur.transport.description}.`);
   await app.listen({ port: reglages.port, host: reglages.hote });
   arreterProprement(app);
   console.log(`Vantelis : ${origineEcoute(app)}/ (API sous /api)`);

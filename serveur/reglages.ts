@@ -39,6 +39,14 @@ export type Reglages = {
   motsDePasseEquipe: Readonly<Record<RoleEquipe, string>>;
   /** A staff token unused for this many days is refused. */
   joursSessionEquipe: number;
+  /** SMTP server of the outgoing mail; null writes each mail as a .eml file instead. */
+  smtpUrl: string | null;
+  /** The From of every mail. */
+  mailExpediteur: string;
+  /** Tries of one mail before it is given up, shown as failed in the console. */
+  mailEssaisMax: number;
+  /** Where the .eml files go without an SMTP server; beside the database when null. */
+  dossierCourriels: string | null;
 };
 
 export const NIVEAUX_JOURNAL = [
@@ -103,6 +111,53 @@ function joursSession(env: Environnement): number {
   return jours;
 }
 
+/** "smtp://" or "smtps://", with optional credentials and port; anything else stops the start. */
+function smtpUrl(env: Environnement): string | null {
+  const brut = texte(env, 'VANTELIS_SMTP_URL');
+  if (brut === undefined) return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(brut);
+  } catch {
+    // Worded below, without the text itself: it may hold a password.
+  }
+  if (!url || !['smtp:', 'smtps:'].includes(url.protocol) || url.hostname === '') {
+    throw new Error(
+      'VANTELIS_SMTP_URL doit être une adresse smtp://[utilisateur:mot-de-passe@]hôte[:port] ' +
+        '(ou smtps://).',
+    );
+  }
+  return brut;
+}
+
+/** The SMTP address as it may be shown: without its user and password. */
+export function smtpSansSecret(url: string): string {
+  const lue = new URL(url);
+  return `${lue.protocol}//${lue.host}`;
+}
+
+/** "adresse@domaine" or "Nom <adresse@domaine>". */
+function expediteur(env: Environnement): string {
+  const brut = texte(env, 'VANTELIS_MAIL_EXPEDITEUR');
+  if (brut === undefined) return 'Vantelis <ne-pas-repondre@vantelis.yt>';
+  const adresse = /^(?:[^<>\r\n]+<([^<>\s]+)>|([^<>\s]+))$/.exec(brut);
+  const mail = adresse?.[1] ?? adresse?.[2];
+  if (!mail || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(mail)) {
+    throw new Error(
+      `VANTELIS_MAIL_EXPEDITEUR doit être une adresse mail, ou « Nom <adresse> » (reçu « ${brut} »).`,
+    );
+  }
+  return brut;
+}
+
+function essaisMail(env: Environnement): number {
+  const essais = entier(env, 'VANTELIS_MAIL_ESSAIS', 8, 50);
+  if (essais === 0) {
+    throw new Error('VANTELIS_MAIL_ESSAIS doit être un nombre entier entre 1 et 50.');
+  }
+  return essais;
+}
+
 export function lireReglages(env: Environnement): Reglages {
   const cheminBd = texte(env, 'VANTELIS_BD') ?? join(racine, 'donnees', 'vantelis.sqlite');
   return {
@@ -132,6 +187,10 @@ export function lireReglages(env: Environnement): Reglages {
       PERSONNEL: texte(env, 'VANTELIS_MDP_EQUIPE_PERSONNEL') ?? 'Personnel-Vantelis2026',
     },
     joursSessionEquipe: joursSession(env),
+    smtpUrl: smtpUrl(env),
+    mailExpediteur: expediteur(env),
+    mailEssaisMax: essaisMail(env),
+    dossierCourriels: texte(env, 'VANTELIS_COURRIELS') ?? null,
   };
 }
 

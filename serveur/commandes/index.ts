@@ -9,3 +9,4 @@ export * from './enregistrement';
 export * from './statuts';
 export * from './nonces';
 export * from './liensRecus';
+export * from './avis';

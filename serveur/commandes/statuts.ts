@@ -3,6 +3,7 @@ import type { Bd } from '../bd';
 import { preparer } from '../bd/preparer';
 import { commandeParId, type LigneCommandeBd } from './lecture';
 import { besoins, manque, type LigneABesoin } from './stock';
+import { notifierCommandePayee } from './avis';
 
 /** The checkout page takes payment for this long after the order is placed. */
 export const DUREE_LIEN_MS = 30 * 60_000;
@@ -68,8 +69,14 @@ export type IssuePaiement =
 /**
  * Takes the payment: the stocks are checked again and taken in the same transaction.
  * A stock sold out meanwhile cancels the order rather than selling what is not there.
+ * With `lienRecu`, the confirmation mail is recorded in the same transaction.
  */
-export function payerCommande(bd: Bd, id: number, maintenant: Date): IssuePaiement {
+export function payerCommande(
+  bd: Bd,
+  id: number,
+  maintenant: Date,
+  { lienRecu }: { lienRecu?: string } = {},
+): IssuePaiement {
   const instant = maintenant.toISOString();
   return bd
     .transaction((): IssuePaiement => {
@@ -94,6 +101,7 @@ export function payerCommande(bd: Bd, id: number, maintenant: Date): IssuePaieme
         `UPDATE commandes SET statut = 'PAYEE', payee_le = ?, modifiee_le = ? WHERE id = ?`,
       ).run(instant, instant, id);
       preparer(bd, 'DELETE FROM nonces_paiement WHERE commande_id = ?').run(id);
+      if (lienRecu !== undefined) notifierCommandePayee(bd, ligne, { lienRecu, maintenant });
       return { issue: 'PAYEE' };
     })
     .immediate();

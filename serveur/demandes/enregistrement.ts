@@ -8,6 +8,7 @@ import { preparer } from '../bd/preparer';
 import type { ChampsVerifies } from './saisie';
 import type { LignePrixee } from './prix';
 import type { PhotoVerifiee } from './photos';
+import { notifierDemandeRecue } from './avis';
 
 export function referenceDemande(id: number, creeLe: Date): string {
   return `DEM-${anneeMois(creeLe).annee}-${String(id).padStart(6, '0')}`;
@@ -98,6 +99,19 @@ export function enregistrerDemande(
           p.hauteur,
           p.octets.length,
         ),
+      );
+      notifierDemandeRecue(
+        bd,
+        {
+          reference,
+          email: champs.email === '' ? null : champs.email,
+          nom: champs.nom,
+          service: champs.service,
+          commune: champs.commune,
+          contact_prefere: champs.contactPrefere,
+          devis_abby: null,
+        },
+        demande.creeLe,
       );
       // Last: a failure above leaves the files in the temporary folder, which is removed.
       if (demande.photos.length > 0) {
