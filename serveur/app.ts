@@ -19,6 +19,7 @@ import { genererImagesManquantes } from './media';
 import { routesMedia } from './media/routes';
 import { routesConsole } from './pages/console/routes';
 import { routesCgv } from './pages/routesCgv';
+import { routesMotDePasse } from './pages/routesMotDePasse';
 import { routesPagePaiement } from './pages/routesPaiement';
 import { compression } from './plugins/compression';
 import { lecteurJson } from './plugins/corps';
@@ -137,6 +138,7 @@ async function enregistrerRoutes(
 
   await routesPagePaiement(app, { bd, reglages, horloge });
   await routesCgv(app, { reglages });
+  await routesMotDePasse(app, { bd, horloge });
   await routesConsole(app, { bd, horloge, joursSession: reglages.joursSessionEquipe });
 
   app.get('/version.json', async (_requete, reponse): Promise<ManifesteVersion> => {
