@@ -137,7 +137,7 @@ module.exports = {
           '^serveur/$1/',
           '^serveur/(plugins|bd)/',
           '^serveur/(formatage|validation|securite|originePublique|reglages)\\.ts$',
-          '^serveur/(catalogue|commandes|courriels|crm|demandes|equipe|media)/index\\.ts$',
+          '^serveur/(catalogue|commandes|comptes|courriels|crm|demandes|equipe|media)/index\\.ts$',
         ],
       },
     },

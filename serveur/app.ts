@@ -139,7 +139,16 @@ async function enregistrerRoutes(
   await routesPagePaiement(app, { bd, reglages, horloge });
   await routesCgv(app, { reglages });
   await routesMotDePasse(app, { bd, horloge });
-  await routesConsole(app, { bd, horloge, joursSession: reglages.joursSessionEquipe });
+  const { transport } = app.facteur;
+  await routesConsole(app, {
+    bd,
+    horloge,
+    joursSession: reglages.joursSessionEquipe,
+    courriels: {
+      transport: transport.description,
+      dossier: transport.genre === 'dossier' ? dossierCourrielsDe(reglages) : null,
+    },
+  });
 
   app.get('/version.json', async (_requete, reponse): Promise<ManifesteVersion> => {
     reponse.header('cache-control', 'no-store');

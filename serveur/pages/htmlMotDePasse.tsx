@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { SOCIETE_PAR_DEFAUT as SOCIETE } from '../../core/societe';
-import type { RefusJeton } from '../comptes/reinitialisation';
+import type { RefusJeton } from '../comptes';
 import { Document, Formulaire, rendrePage } from './gabarit';
 
 export const TEXTES_MOT_DE_PASSE = {

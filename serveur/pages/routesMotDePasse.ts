@@ -7,8 +7,8 @@ import {
   clientDuJeton,
   reinitialiserMotDePasse,
   type RefusJeton,
-} from '../comptes/reinitialisation';
-import { motDePasse } from '../comptes/validation';
+} from '../comptes';
+import { motDePasse } from '../comptes';
 import { estRefusCsrf, protectionCsrf } from '../plugins/csrf';
 import { repondreErreur } from '../plugins/erreurs';
 import { formulaireDuSite } from '../plugins/sessionConsole';

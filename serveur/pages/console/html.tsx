@@ -3,7 +3,9 @@
 /** The pages of the small web console that staff open from the app. */
 import type { ReactNode } from 'react';
 
+import type { RoleEquipe } from '../../../core/contrat';
 import { SOCIETE_PAR_DEFAUT as SOCIETE } from '../../../core/societe';
+import { ROLES_GESTION } from '../../plugins/gardeEquipe';
 import type { CommandeConsole, RayonConsole, ResumeConsole } from './donnees';
 import { dateHeure, euros } from '../../formatage';
 import { Document, Formulaire, rendrePage } from '../gabarit';
@@ -27,6 +29,9 @@ export const TEXTES_CONSOLE = {
   aide: 'Aide',
   aucuneCommande: 'Aucune commande pour l’instant.',
   lienExterne: 'Démarches des entreprises sur service-public.fr',
+  courriels: 'Courriels',
+  reservee: 'Page réservée',
+  reserveeTexte: 'Cette page est réservée à la gestion et à l’administration.',
 } as const;
 
 /** Where the help page sends staff for official procedures: outside the console. */
@@ -36,10 +41,22 @@ export const PAGES_CONSOLE = [
   { chemin: '/console/', titre: TEXTES_CONSOLE.tableau },
   { chemin: '/console/commandes', titre: TEXTES_CONSOLE.commandes },
   { chemin: '/console/catalogue', titre: TEXTES_CONSOLE.catalogue },
+  { chemin: '/console/courriels', titre: TEXTES_CONSOLE.courriels, roles: ROLES_GESTION },
   { chemin: '/console/aide', titre: TEXTES_CONSOLE.aide },
-] as const;
+] as const satisfies readonly {
+  chemin: string;
+  titre: string;
+  /** Only these roles see and open the page; every staff member when absent. */
+  roles?: readonly RoleEquipe[];
+}[];
 
 export type CheminConsole = (typeof PAGES_CONSOLE)[number]['chemin'];
+
+/** The roles a page is kept for; null when every staff member may open it. */
+export function rolesDe(chemin: CheminConsole): readonly RoleEquipe[] | null {
+  const page = PAGES_CONSOLE.find((p) => p.chemin === chemin);
+  return page && 'roles' in page ? page.roles : null;
+}
 
 const STATUTS: Readonly<Record<string, string>> = {
   EN_ATTENTE_PAIEMENT: 'En attente de paiement',
@@ -64,12 +81,12 @@ function libelle(table: Readonly<Record<string, string>>, code: string): string 
  * Where a page sits: `actuelle` is the page of the navigation, null before sign-in (no
  * navigation then). `jeton` goes in every form of the page.
  */
-export type Contexte = { actuelle: CheminConsole | null; jeton: string };
+export type Contexte = { actuelle: CheminConsole | null; jeton: string; role?: RoleEquipe };
 
 const NOM_CONSOLE = `${SOCIETE.nom} · ${TEXTES_CONSOLE.titre}`;
 
 /** The brand, and for signed-in staff the page links and the sign-out button. */
-function EnTete({ actuelle, jeton }: Contexte) {
+function EnTete({ actuelle, jeton, role }: Contexte) {
   if (actuelle === null) return <span className="marque">{NOM_CONSOLE}</span>;
   return (
     <>
@@ -77,7 +94,10 @@ function EnTete({ actuelle, jeton }: Contexte) {
         {NOM_CONSOLE}
       </a>
       <nav aria-label="Console">
-        {PAGES_CONSOLE.map(({ chemin, titre }) => (
+        {PAGES_CONSOLE.filter(({ chemin }) => {
+          const roles = rolesDe(chemin);
+          return roles === null || (role !== undefined && roles.includes(role));
+        }).map(({ chemin, titre }) => (
           <a key={chemin} href={chemin} aria-current={chemin === actuelle ? 'page' : undefined}>
             {titre}
           </a>
@@ -111,7 +131,7 @@ export function PageConsole({
   );
 }
 
-function Bandeau({ message }: { message?: string }) {
+export function Bandeau({ message }: { message?: string }) {
   if (!message) return null;
   return (
     <div className="bandeau" role="alert">
@@ -155,6 +175,18 @@ export function pageConnexion({
           {TEXTES_CONSOLE.seConnecter}
         </button>
       </Formulaire>
+    </PageConsole>,
+  );
+}
+
+/** A page kept for other roles. */
+export function pageReservee(contexte: Contexte): string {
+  return rendrePage(
+    <PageConsole titre={TEXTES_CONSOLE.reservee} contexte={contexte}>
+      <Bandeau message={TEXTES_CONSOLE.reserveeTexte} />
+      <p>
+        <a href="/console/">{TEXTES_CONSOLE.retourTableau}</a>
+      </p>
     </PageConsole>,
   );
 }

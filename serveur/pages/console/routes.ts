@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Bd } from '../../bd';
 import { dernieresCommandes, rayonsConsole, resumeConsole } from './donnees';
@@ -11,12 +13,16 @@ import {
   pageCommandes,
   pageConnexion,
   pageFormulaireRefuse,
+  pageReservee,
   pageTableau,
+  rolesDe,
   type CheminConsole,
 } from './html';
+import { CHEMIN_COURRIELS, pageCourriels } from './courriels';
+import { courrielParId, derniersCourriels } from '../../courriels';
 import { securitePage } from '../htmlSite';
 import { estRefusCsrf, protectionCsrf } from '../../plugins/csrf';
-import { repondreErreur } from '../../plugins/erreurs';
+import { ErreurHttp, repondreErreur } from '../../plugins/erreurs';
 import { LimiteurEchecs } from '../../plugins/limiteur';
 import { empreinteFactice, verifierMotDePasse } from '../../securite';
 import {
@@ -27,13 +33,15 @@ import {
   poserCookie,
   sessionConsole,
 } from '../../plugins/sessionConsole';
-import { ECHECS_EQUIPE_MAX, FENETRE_ECHECS_EQUIPE_MS } from '../../plugins/gardeEquipe';
+import { ECHECS_EQUIPE_MAX, FENETRE_ECHECS_EQUIPE_MS, exigerRole } from '../../plugins/gardeEquipe';
 
 export type OptionsConsole = {
   bd: Bd;
   horloge: () => Date;
   joursSession: number;
   limiteur?: LimiteurEchecs;
+  /** Where mail goes, and the .eml folder the mails are read from when there is one. */
+  courriels?: { transport: string; dossier: string | null };
 };
 
 const CONNEXION = '/console/connexion';
@@ -66,6 +74,7 @@ type Contexte = {
   horloge: () => Date;
   joursSession: number;
   limiteur: LimiteurEchecs;
+  courriels: { transport: string; dossier: string | null };
   session: (requete: FastifyRequest) => SessionEquipe | null;
 };
 
@@ -119,13 +128,62 @@ const PAGES: Record<
     pageTableau(membre.nom, resumeConsole(ctx.bd, ctx.horloge()), {
       actuelle: '/console/',
       jeton,
+      role: membre.role,
     }),
-  '/console/commandes': (ctx, _session, jeton) =>
-    pageCommandes(dernieresCommandes(ctx.bd), { actuelle: '/console/commandes', jeton }),
-  '/console/catalogue': (ctx, _session, jeton) =>
-    pageCatalogue(rayonsConsole(ctx.bd), { actuelle: '/console/catalogue', jeton }),
-  '/console/aide': (_ctx, _session, jeton) => pageAide({ actuelle: '/console/aide', jeton }),
+  '/console/commandes': (ctx, { membre }, jeton) =>
+    pageCommandes(dernieresCommandes(ctx.bd), {
+      actuelle: '/console/commandes',
+      jeton,
+      role: membre.role,
+    }),
+  '/console/catalogue': (ctx, { membre }, jeton) =>
+    pageCatalogue(rayonsConsole(ctx.bd), {
+      actuelle: '/console/catalogue',
+      jeton,
+      role: membre.role,
+    }),
+  '/console/courriels': (ctx, { membre }, jeton) =>
+    pageCourriels(
+      derniersCourriels(ctx.bd),
+      { transport: ctx.courriels.transport, lisibles: ctx.courriels.dossier !== null },
+      { actuelle: '/console/courriels', jeton, role: membre.role },
+    ),
+  '/console/aide': (_ctx, { membre }, jeton) =>
+    pageAide({ actuelle: '/console/aide', jeton, role: membre.role }),
 };
+
+/** The role guard of the staff area, as a console page: refused pages say so in HTML. */
+function roleRefuse(session: SessionEquipe, chemin: CheminConsole): boolean {
+  const roles = rolesDe(chemin);
+  if (roles === null) return false;
+  try {
+    exigerRole(session, roles);
+    return false;
+  } catch (erreur) {
+    if (erreur instanceof ErreurHttp && erreur.statut === 403) return true;
+    throw erreur;
+  }
+}
+
+/** One mail of the .eml folder, shown as text: nothing in it runs in the console. */
+function lireCourriel(ctx: Contexte, id: number, reponse: FastifyReply) {
+  const courriel = Number.isSafeInteger(id) ? courrielParId(ctx.bd, id) : null;
+  const dossier = ctx.courriels.dossier;
+  if (!courriel?.fichier || dossier === null || !/^\d+\.eml$/.test(courriel.fichier)) {
+    return reponse.code(404).type('text/plain; charset=utf-8').send('Courriel introuvable.');
+  }
+  let octets: Buffer;
+  try {
+    octets = readFileSync(join(dossier, courriel.fichier));
+  } catch {
+    return reponse.code(404).type('text/plain; charset=utf-8').send('Courriel introuvable.');
+  }
+  return reponse
+    .type('text/plain; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('content-disposition', `inline; filename="${courriel.fichier}"`)
+    .send(octets);
+}
 
 /** "/console/": a few staff pages behind the same sign-in as the app's staff area. */
 export async function routesConsole(
@@ -135,6 +193,7 @@ export async function routesConsole(
     horloge,
     joursSession,
     limiteur = new LimiteurEchecs(ECHECS_EQUIPE_MAX, FENETRE_ECHECS_EQUIPE_MS),
+    courriels = { transport: '', dossier: null },
   }: OptionsConsole,
 ): Promise<void> {
   const securite = securitePage('meme-origine');
@@ -143,6 +202,7 @@ export async function routesConsole(
     horloge,
     joursSession,
     limiteur,
+    courriels,
     session: (requete) => sessionConsole(bd, requete, { maintenant: horloge(), joursSession }),
   };
 
@@ -184,8 +244,27 @@ export async function routesConsole(
       site.get(chemin, { helmet: securite }, async (requete, reponse) => {
         const ouverte = ctx.session(requete);
         if (!ouverte) return reponse.redirect(CONNEXION, 303);
-        return html(reponse, 200, dessiner(ctx, ouverte, reponse.generateCsrf()));
+        const jeton = reponse.generateCsrf();
+        if (roleRefuse(ouverte, chemin as CheminConsole)) {
+          const contexte = { actuelle: '/console/' as const, jeton, role: ouverte.membre.role };
+          return html(reponse, 403, pageReservee(contexte));
+        }
+        return html(reponse, 200, dessiner(ctx, ouverte, jeton));
       });
     }
+
+    site.get<{ Params: { id: string } }>(
+      `${CHEMIN_COURRIELS}/:id`,
+      { helmet: securite },
+      async (requete, reponse) => {
+        const ouverte = ctx.session(requete);
+        if (!ouverte) return reponse.redirect(CONNEXION, 303);
+        if (roleRefuse(ouverte, CHEMIN_COURRIELS)) {
+          const contexte = { actuelle: '/console/' as const, jeton: reponse.generateCsrf() };
+          return html(reponse, 403, pageReservee({ ...contexte, role: ouverte.membre.role }));
+        }
+        return lireCourriel(ctx, Number(requete.params.id), reponse);
+      },
+    );
   });
 }
