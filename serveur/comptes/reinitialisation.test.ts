@@ -223,7 +223,7 @@ describe('the reset over HTTP', () => {
     expect(page.html).toContain('<html lang="fr">');
     expect(page.html).not.toContain('<script');
     expect(page.enTetes.get('content-security-policy')).toMatch(/default-src 'none'/);
-    expect(page.enTetes.get('referrer-policy')).toBe('no-referrer');
+    expect(page.enTetes.get('referrer-policy')).toBe('same-origin');
     expect(page.html).toContain(CLIENT_DEMO.email);
 
     const champs = { jeton, compte: CLIENT_DEMO.email };

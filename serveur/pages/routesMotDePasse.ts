@@ -98,11 +98,9 @@ async function enregistrer(ctx: Contexte, requete: FastifyRequest, reponse: Fast
 
 /** The reset page, at the public origin: the link of the mail opens it. */
 export async function routesMotDePasse(app: FastifyInstance, ctx: Contexte): Promise<void> {
-  const securite = {
-    ...securitePage('aucun'),
-    // The address carries the reset token: it must not travel further.
-    referrerPolicy: { policy: 'no-referrer' as const },
-  };
+  // The site's policy: the address carries the token, so its referrer stays on this origin
+  // (no-referrer would make the browser send the form with a null origin).
+  const securite = securitePage('aucun');
   await app.register(async (site) => {
     await site.register(protectionCsrf, { cookie: COOKIE_CSRF, chemin: CHEMIN_REINITIALISATION });
     site.addContentTypeParser(
