@@ -14,7 +14,7 @@ import type { LigneCommandeBd } from './lecture';
 /** Where and when a pickup order is collected. */
 export const RETRAIT = {
   adresse: 'Magasin Vantelis, route nationale 1, 97680 Zevazeviz, Mayotte',
-  horaires: 'du lundi au vendredi de 7 h 30 à 12 h et de 13 h 30 à 17 h, le samedi de 8 h à 12 h',
+  horaires: 'Du lundi au vendredi de 7 h 30 à 12 h et de 13 h 30 à 17 h, le samedi de 8 h à 12 h',
 } as const;
 
 export type CommandeAvis = Pick<
@@ -70,10 +70,10 @@ export function avisCommandePayee(
     titre: 'Merci pour votre commande',
     salutation: bonjour(commande),
     paragraphes: [
-      'Nous avons bien reçu votre paiement. L’équipe prépare votre commande et vous appelle.',
+      'Nous avons bien reçu votre paiement : l’équipe prépare votre commande.',
       retrait
         ? 'Nous vous écrivons dès qu’elle vous attend à Zevazeviz.'
-        : 'Nous vous appelons pour convenir de la livraison.',
+        : 'L’équipe vous appelle pour convenir de la livraison.',
     ],
     faits: faitsDe(commande, 'Payée'),
     articles: [
