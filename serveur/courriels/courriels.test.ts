@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ajouterProduitsEssai, appuyer, commander } from '../test/commandes';
@@ -7,6 +7,7 @@ import { demarrerSmtp, transportMemoire, type ServeurSmtp } from '../test/courri
 import { demarrerBanc, dossierTemporaire, type Banc } from '../test/helper';
 import { delaiReessai, mettreEnBoite } from './boite';
 import { rendreCourriel } from './gabarit';
+import { transportDossier } from './transport';
 
 let maintenant = new Date('2026-06-01T08:00:00Z').getTime();
 const horloge = () => new Date(maintenant);
@@ -158,5 +159,27 @@ it('writes each mail as a .eml file beside the database without an SMTP server',
     expect(eml).toMatch(/^Auto-Submitted: auto-generated$/m);
   } finally {
     await banc.fermer();
+  }
+});
+
+it('sends to the one address given, never to a part of it read as a list', async () => {
+  const dossier = dossierTemporaire();
+  const transport = transportDossier(dossier);
+  const message = {
+    id: 1,
+    de: 'Vantelis <ne-pas-repondre@vantelis.yt>',
+    sujet: 'S',
+    texte: 'T',
+    html: '<p>T</p>',
+  };
+  try {
+    await expect(transport.envoyer({ ...message, a: 'amina,autre@exemple.yt' })).rejects.toThrow(
+      /none of the recipients/,
+    );
+    const fichier = await transport.envoyer({ ...message, a: 'amina@exemple.yt' });
+    expect(readFileSync(join(dossier, fichier!), 'utf8')).toMatch(/^To: amina@exemple\.yt$/m);
+  } finally {
+    transport.fermer();
+    rmSync(dossier, { recursive: true, force: true });
   }
 });

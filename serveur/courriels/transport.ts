@@ -29,7 +29,8 @@ const DELAIS_SMTP = { connectionTimeout: 10_000, greetingTimeout: 10_000, socket
 function enMail(message: MessageSortant) {
   return {
     from: message.de,
-    to: message.a,
+    // One address as given, never read as a list: a comma in it names no second recipient.
+    to: { name: '', address: message.a },
     subject: message.sujet,
     text: message.texte,
     html: message.html,
