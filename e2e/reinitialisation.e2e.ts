@@ -2,6 +2,7 @@
  * The password reset end to end, on a server of its own whose mail goes to an SMTP server
  * this test runs: the app asks for the link, the mail arrives, its page sets a new password.
  */
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -88,6 +89,16 @@ async function ouvrirCompte(page: Page) {
   await expect(page.getByRole('heading', { name: 'Mon compte' })).toBeVisible();
 }
 
+/** The critical and serious faults an accessibility audit finds on the page. */
+async function fautesGraves(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.help}`);
+}
+
 async function seConnecter(page: Page, email: string, motDePasse: string) {
   await champ(page, 'Mail').fill(email);
   await champ(page, 'Mot de passe').fill(motDePasse);
@@ -119,10 +130,12 @@ test('a forgotten password is changed through the mailed link, once', async ({ p
   await page.goto(lien);
   await expect(page.getByRole('heading', { name: 'Nouveau mot de passe' })).toBeVisible();
   await expect(page.getByLabel('Compte')).toHaveValue(email);
+  expect(await fautesGraves(page)).toEqual([]);
   await page.getByLabel('Nouveau mot de passe').fill(nouveau);
   await page.getByLabel('Confirmez le mot de passe').fill(`${nouveau}x`);
   await page.getByRole('button', { name: 'Enregistrer le mot de passe' }).click();
   await expect(page.getByText('Les deux mots de passe ne sont pas identiques.')).toBeVisible();
+  expect(await fautesGraves(page)).toEqual([]);
   await page.getByLabel('Nouveau mot de passe').fill(nouveau);
   await page.getByLabel('Confirmez le mot de passe').fill(nouveau);
   await page.getByRole('button', { name: 'Enregistrer le mot de passe' }).click();
@@ -137,6 +150,7 @@ test('a forgotten password is changed through the mailed link, once', async ({ p
 
   await page.goto(lien);
   await expect(page.getByRole('heading', { name: 'Lien déjà utilisé' })).toBeVisible();
+  expect(await fautesGraves(page)).toEqual([]);
   await expect(page.getByRole('link', { name: 'Demander un nouveau lien' })).toHaveAttribute(
     'href',
     '/mot-de-passe-oublie',
