@@ -17,6 +17,7 @@ type Enfant = {
   processus: ChildProcess;
   url: string;
   sortie: () => string;
+  erreurs: () => string;
   fin: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
 };
 
