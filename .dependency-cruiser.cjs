@@ -40,7 +40,7 @@ const JUMEAUX_WEB = DOSSIERS_APPLI.filter((d) => existsSync(join(__dirname, d)))
   jumeauxWeb(d),
 );
 /** The server's domains, each with its routes, rules and SQL. */
-const DOMAINES = '(catalogue|commandes|comptes|demandes|crm|equipe|pages|media)';
+const DOMAINES = '(catalogue|commandes|comptes|courriels|demandes|crm|equipe|pages|media)';
 
 module.exports = {
   forbidden: [
@@ -137,7 +137,7 @@ module.exports = {
           '^serveur/$1/',
           '^serveur/(plugins|bd)/',
           '^serveur/(formatage|validation|securite|originePublique|reglages)\\.ts$',
-          '^serveur/(catalogue|commandes|crm|demandes|equipe|media)/index\\.ts$',
+          '^serveur/(catalogue|commandes|comptes|courriels|crm|demandes|equipe|media)/index\\.ts$',
         ],
       },
     },

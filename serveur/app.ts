@@ -10,6 +10,7 @@ import { annulerCommandesExpirees } from './commandes';
 import { routesCommandes } from './commandes/routes';
 import { routesPaiement } from './commandes/routesPaiement';
 import { routesCompte } from './comptes/routes';
+import { Facteur, choisirTransport, type Transport } from './courriels';
 import { preparerRecherche } from './crm';
 import { nettoyerEnvoisInterrompus } from './demandes';
 import { routesDemandes } from './demandes/routes';
@@ -20,6 +21,7 @@ import { genererImagesManquantes } from './media';
 import { routesMedia } from './media/routes';
 import { routesConsole } from './pages/console/routes';
 import { routesCgv } from './pages/routesCgv';
+import { routesMotDePasse } from './pages/routesMotDePasse';
 import { routesPagePaiement } from './pages/routesPaiement';
 import { compression } from './plugins/compression';
 import { lecteurJson } from './plugins/corps';
@@ -45,6 +47,8 @@ export type OptionsServeur = Partial<Omit<Reglages, 'port' | 'hote'>> & {
   limiteImages?: number;
   /** The time orders are placed and paid at, and checkout links and sessions expire by. */
   horloge?: () => Date;
+  /** How mail leaves, in place of the one the settings choose (tests). */
+  transportCourriels?: Transport;
   /** Told what the start is doing while it seeds and draws (silent by default). */
   journal?: (message: string) => void;
 };
@@ -141,7 +145,7 @@ async function enregistrerRoutes(
       api.get('/sante', async () => ({ ok: true }));
       await routesCatalogue(api, { bd });
       await routesPaiement(api, { reglages });
-      await routesCompte(api, { bd });
+      await routesCompte(api, { bd, horloge, urlPublique: reglages.urlPublique });
       await routesCommandes(api, { bd, reglages, horloge });
       await routesDemandes(api, {
         bd,
@@ -157,12 +161,18 @@ async function enregistrerRoutes(
 
   await routesPagePaiement(app, { bd, reglages, horloge });
   await routesCgv(app, { reglages });
+  await routesMotDePasse(app, { bd, horloge, urlPublique: reglages.urlPublique });
+  const { transport } = app.facteur;
   await routesConsole(app, {
     bd,
     dossierDemandes,
     horloge,
     urlPublique: reglages.urlPublique,
     ...sessionsEquipe,
+    courriels: {
+      transport: transport.description,
+      dossier: transport.genre === 'dossier' ? dossierCourrielsDe(reglages) : null,
+    },
   });
 
   app.get('/version.json', async (_requete, reponse): Promise<ManifesteVersion> => {
@@ -208,6 +218,38 @@ async function enregistrerAppli(
   });
 }
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The mailer of this server's outbox. */
+    facteur: Facteur;
+  }
+}
+
+/** The .eml folder beside the database, unless set. */
+export function dossierCourrielsDe(reglages: Pick<Reglages, 'dossierCourriels' | 'cheminBd'>) {
+  return reglages.dossierCourriels ?? join(dirname(reglages.cheminBd), 'courriels');
+}
+
+/** The mailer, started once the server is ready and stopped before the database closes. */
+function brancherFacteur(app: FastifyInstance, bd: Bd, depart: Depart, options: OptionsServeur) {
+  const { reglages, horloge } = depart;
+  const transport =
+    options.transportCourriels ?? choisirTransport(reglages.smtpUrl, dossierCourrielsDe(reglages));
+  const facteur = new Facteur(bd, transport, {
+    expediteur: reglages.mailExpediteur,
+    essaisMax: reglages.mailEssaisMax,
+    horloge,
+    journal: app.log,
+  });
+  app.decorate('facteur', facteur);
+  // After the answer: a request never waits for the mail it recorded.
+  app.addHook('onResponse', async () => facteur.apresReponse());
+  app.addHook('onReady', async () => {
+    void facteur.tourner();
+  });
+  return facteur;
+}
+
 export async function construireServeur(options: OptionsServeur = {}): Promise<FastifyInstance> {
   const reglages: Reglages = { ...REGLAGES, ...options };
   const depart: Depart = {
@@ -217,7 +259,10 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   };
   const dossierDemandes = reglages.dossierDemandes ?? join(dirname(reglages.cheminBd), 'demandes');
   // The photos of a database started afresh belong to requests that no longer exist.
-  if (reglages.reinitialiser) rmSync(dossierDemandes, { recursive: true, force: true });
+  if (reglages.reinitialiser) {
+    rmSync(dossierDemandes, { recursive: true, force: true });
+    rmSync(dossierCourrielsDe(reglages), { recursive: true, force: true });
+  }
   const bd = await preparerBase(depart, options);
   const restes = nettoyerEnvoisInterrompus(bd, dossierDemandes);
   if (restes.length > 0) {
@@ -237,9 +282,11 @@ export async function construireServeur(options: OptionsServeur = {}): Promise<F
   });
   const echeances = setInterval(() => annulerCommandesExpirees(bd, depart.horloge()), ECHEANCES_MS);
   echeances.unref();
+  const facteur = brancherFacteur(app, bd, depart, options);
   // Runs once every request under way has been answered.
   app.addHook('onClose', async () => {
     clearInterval(echeances);
+    await facteur.arreter();
     bd.close();
   });
   await enregistrerPlugins(app, depart);

@@ -52,6 +52,7 @@ export async function lancerServeur(
     );
   }
   const app = await construireServeur({ ...reglages, ...options });
+  console.log(`Vantelis : courriels ${app.facteur.transport.description}.`);
   try {
     await app.listen({ port: reglages.port, host: reglages.hote });
   } catch (erreur) {

@@ -17,6 +17,7 @@ type Enfant = {
   processus: ChildProcess;
   url: string;
   sortie: () => string;
+  erreurs: () => string;
   fin: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
 };
 
@@ -249,3 +250,24 @@ describe('a database the server cannot use', () => {
     60_000,
   );
 });
+
+it.each([
+  [
+    {},
+    /Vantelis : courriels écrits en fichiers \.eml dans .+courriels \(pas de VANTELIS_SMTP_URL\)\./,
+  ],
+  [
+    { VANTELIS_SMTP_URL: 'smtp://boutique:s3cret@127.0.0.1:2525' },
+    /Vantelis : courriels envoyés par SMTP à smtp:\/\/127\.0\.0\.1:2525\./,
+  ],
+])(
+  'says at start where mail goes, never with the SMTP password (%p)',
+  async (env, attendu) => {
+    const enfant = await demarrer({ ...env, VANTELIS_JOURNAL: 'info' });
+    enfant.processus.kill('SIGTERM');
+    await enfant.fin;
+    expect(enfant.sortie()).toMatch(attendu);
+    expect(enfant.sortie() + enfant.erreurs()).not.toContain('s3cret');
+  },
+  60_000,
+);

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { lireReglages } from './reglages';
+import { lireReglages, smtpSansSecret } from './reglages';
 
 describe('lireReglages', () => {
   it('gives the local defaults with an empty environment', () => {
@@ -147,6 +147,53 @@ describe('VANTELIS_URL_PUBLIQUE', () => {
   ])('stops on %p, which is no origin', (valeur) => {
     expect(() => lireReglages({ VANTELIS_URL_PUBLIQUE: valeur })).toThrow(
       /VANTELIS_URL_PUBLIQUE doit être une adresse/,
+    );
+  });
+});
+
+describe('mail settings', () => {
+  it.each([
+    [{}, { smtpUrl: null, mailEssaisMax: 8, dossierCourriels: null }],
+    [
+      { VANTELIS_SMTP_URL: 'smtp://boutique:s3cret@mail.vantelis.yt:587' },
+      { smtpUrl: 'smtp://boutique:s3cret@mail.vantelis.yt:587' },
+    ],
+    [{ VANTELIS_SMTP_URL: 'smtps://mail.vantelis.yt' }, { smtpUrl: 'smtps://mail.vantelis.yt' }],
+    [
+      { VANTELIS_MAIL_EXPEDITEUR: 'boutique@vantelis.yt' },
+      { mailExpediteur: 'boutique@vantelis.yt' },
+    ],
+    [
+      { VANTELIS_MAIL_EXPEDITEUR: 'Vantelis Boutique <boutique@vantelis.yt>' },
+      { mailExpediteur: 'Vantelis Boutique <boutique@vantelis.yt>' },
+    ],
+    [{ VANTELIS_MAIL_ESSAIS: '3' }, { mailEssaisMax: 3 }],
+    [{ VANTELIS_COURRIELS: '/srv/courriels' }, { dossierCourriels: '/srv/courriels' }],
+  ])('reads %p', (env, attendu) => {
+    expect(lireReglages(env)).toMatchObject(attendu);
+  });
+
+  it.each([
+    [{ VANTELIS_SMTP_URL: 'mail.vantelis.yt:587' }, /VANTELIS_SMTP_URL doit être/],
+    [{ VANTELIS_SMTP_URL: 'https://u:motdepasse@mail.vantelis.yt' }, /VANTELIS_SMTP_URL doit être/],
+    [{ VANTELIS_MAIL_EXPEDITEUR: 'boutique' }, /VANTELIS_MAIL_EXPEDITEUR doit être/],
+    [{ VANTELIS_MAIL_EXPEDITEUR: 'Vantelis <boutique>' }, /VANTELIS_MAIL_EXPEDITEUR doit être/],
+    [
+      { VANTELIS_MAIL_ESSAIS: '0' },
+      /VANTELIS_MAIL_ESSAIS doit être un nombre entier entre 1 et 50/,
+    ],
+    [{ VANTELIS_MAIL_ESSAIS: 'dix' }, /VANTELIS_MAIL_ESSAIS doit être un nombre entier/],
+  ])('stops on %p', (env, message) => {
+    expect(() => lireReglages(env)).toThrow(message);
+  });
+
+  it('never repeats the SMTP password, neither in its error nor where it is shown', () => {
+    const faux = 'smtpx://boutique:s3cret@mail.vantelis.yt';
+    expect(() => lireReglages({ VANTELIS_SMTP_URL: faux })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('s3cret') }),
+    );
+    expect(smtpSansSecret('smtp://boutique:s3cret@mail.vantelis.yt:587')).toBe(
+      'smtp://mail.vantelis.yt:587',
     );
   });
 });

@@ -51,6 +51,14 @@ export type Reglages = {
   sauvegardesGardees: number;
   /** Mail of the member who takes the follow-ups the server opens; null leaves them to all. */
   membreSuivi: string | null;
+  /** SMTP server of the outgoing mail; null writes each mail as a .eml file instead. */
+  smtpUrl: string | null;
+  /** The From of every mail. */
+  mailExpediteur: string;
+  /** Tries of one mail before it is given up, shown as failed in the console. */
+  mailEssaisMax: number;
+  /** Where the .eml files go without an SMTP server; beside the database when null. */
+  dossierCourriels: string | null;
 };
 
 /** A setting the server cannot start with; its message names the variable and the fix. */
@@ -186,6 +194,45 @@ function niveauJournal(env: Environnement): NiveauJournal {
 /** At least one day: a session that expires at once could never be used. */
 const JOURS_SESSION = [1, 3650] as const;
 
+/** "smtp://" or "smtps://", with optional credentials and port; anything else stops the start. */
+function smtpUrl(env: Environnement): string | null {
+  const brut = texte(env, 'VANTELIS_SMTP_URL');
+  if (brut === undefined) return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(brut);
+  } catch {
+    // Worded below, without the text itself: it may hold a password.
+  }
+  if (!url || !['smtp:', 'smtps:'].includes(url.protocol) || url.hostname === '') {
+    throw new ErreurReglage(
+      'VANTELIS_SMTP_URL doit être une adresse smtp://[utilisateur:mot-de-passe@]hôte[:port] ' +
+        '(ou smtps://).',
+    );
+  }
+  return brut;
+}
+
+/** The SMTP address as it may be shown: without its user and password. */
+export function smtpSansSecret(url: string): string {
+  const lue = new URL(url);
+  return `${lue.protocol}//${lue.host}`;
+}
+
+/** "adresse@domaine" or "Nom <adresse@domaine>". */
+function expediteur(env: Environnement): string {
+  const brut = texte(env, 'VANTELIS_MAIL_EXPEDITEUR');
+  if (brut === undefined) return 'Vantelis <ne-pas-repondre@vantelis.yt>';
+  const adresse = /^(?:[^<>\r\n]+<([^<>\s]+)>|([^<>\s]+))$/.exec(brut);
+  const mail = adresse?.[1] ?? adresse?.[2];
+  if (!mail || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(mail)) {
+    throw new ErreurReglage(
+      `VANTELIS_MAIL_EXPEDITEUR doit être une adresse mail, ou « Nom <adresse> » (reçu « ${brut} »).`,
+    );
+  }
+  return brut;
+}
+
 export function lireReglages(env: Environnement): Reglages {
   const cheminBd = texte(env, 'VANTELIS_BD') ?? join(racine, 'donnees', 'vantelis.sqlite');
   return {
@@ -244,6 +291,10 @@ export function lireReglages(env: Environnement): Reglages {
     proxy: proxy(env),
     sauvegardesGardees: entier(env, 'VANTELIS_SAUVEGARDES_GARDEES', 7, [1, 1000]),
     membreSuivi: texte(env, 'VANTELIS_MEMBRE_SUIVI')?.toLowerCase() ?? null,
+    smtpUrl: smtpUrl(env),
+    mailExpediteur: expediteur(env),
+    mailEssaisMax: entier(env, 'VANTELIS_MAIL_ESSAIS', 8, [1, 50]),
+    dossierCourriels: texte(env, 'VANTELIS_COURRIELS') ?? null,
   };
 }
 

@@ -347,6 +347,36 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX journal_equipe_le ON journal_equipe (le);
   `,
+  `
+  -- Outgoing mail, written in the transaction of what causes it and sent afterwards.
+  CREATE TABLE courriels (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    nature TEXT NOT NULL,
+    destinataire TEXT NOT NULL,
+    sujet TEXT NOT NULL,
+    texte TEXT NOT NULL,
+    html TEXT NOT NULL,
+    -- 1: the body holds a secret (a reset link), emptied once the mail is sent or given up.
+    ephemere INTEGER NOT NULL DEFAULT 0 CHECK (ephemere IN (0, 1)),
+    statut TEXT NOT NULL DEFAULT 'A_ENVOYER' CHECK (statut IN ('A_ENVOYER', 'ENVOYE', 'ECHEC')),
+    essais INTEGER NOT NULL DEFAULT 0,
+    prochain_essai_le TEXT NOT NULL,
+    derniere_erreur TEXT,
+    -- The .eml file written when there is no SMTP server, relative to the mail folder.
+    fichier TEXT,
+    cree_le TEXT NOT NULL,
+    envoye_le TEXT
+  );
+  CREATE INDEX courriels_a_envoyer ON courriels (statut, prochain_essai_le);
+  -- Password reset links: only the SHA-256 of the token is kept, and each opens once.
+  CREATE TABLE jetons_reinitialisation (
+    empreinte TEXT PRIMARY KEY,
+    client_id INTEGER NOT NULL REFERENCES clients (id) ON DELETE CASCADE,
+    cree_le TEXT NOT NULL,
+    utilise_le TEXT
+  );
+  CREATE INDEX jetons_reinitialisation_client ON jetons_reinitialisation (client_id);
+  `,
 ];
 
 /** Deletes the database file with its write-ahead log, so the next open starts empty. */

@@ -30,6 +30,8 @@ async function visite() {
     jeton,
   });
   await appeler(banc, '/api/account/logout', { methode: 'POST', jeton });
+  // The order's confirmation mail leaves after the answers: part of the visit too.
+  await banc.app.facteur.tourner();
 }
 
 it('prepares each statement once: a second visit compiles no SQL', async () => {

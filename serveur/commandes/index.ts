@@ -10,3 +10,4 @@ export * from './statuts';
 export * from './transitions';
 export * from './nonces';
 export * from './liensRecus';
+export * from './avis';

@@ -5,6 +5,7 @@ import { membreDeSuivi, suivreCommandePayee } from '../crm';
 import { noterJournal } from '../plugins/journalEquipe';
 import { commandeParId, type LigneCommandeBd } from './lecture';
 import { besoins, manque, type LigneABesoin } from './stock';
+import { notifierCommandePayee } from './avis';
 
 /** The checkout page takes payment for this long after the order is placed. */
 export const DUREE_LIEN_MS = 30 * 60_000;
@@ -70,12 +71,13 @@ export type IssuePaiement =
 /**
  * Takes the payment: the stocks are checked again and taken in the same transaction.
  * A stock sold out meanwhile cancels the order rather than selling what is not there.
+ * With `lienRecu`, the confirmation mail is recorded in the same transaction.
  */
 export function payerCommande(
   bd: Bd,
   id: number,
   maintenant: Date,
-  { membreSuivi = null }: { membreSuivi?: string | null } = {},
+  { membreSuivi = null, lienRecu }: { membreSuivi?: string | null; lienRecu?: string } = {},
 ): IssuePaiement {
   const instant = maintenant.toISOString();
   return bd
@@ -118,6 +120,7 @@ export function payerCommande(
         },
         membreDeSuivi(bd, membreSuivi),
       );
+      if (lienRecu !== undefined) notifierCommandePayee(bd, ligne, { lienRecu, maintenant });
       return { issue: 'PAYEE' };
     })
     .immediate();

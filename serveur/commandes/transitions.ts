@@ -10,6 +10,7 @@ import { noterJournal, type Auteur } from '../plugins/journalEquipe';
 import { commandeParReference, type LigneCommandeBd } from './lecture';
 import { estPayee } from './statuts';
 import { besoins, type LigneABesoin } from './stock';
+import { notifierStatutCommande } from './avis';
 
 /** From each status, the ones the staff may move to. */
 export const SUITES_COMMANDE: Readonly<Record<StatutCommande, readonly StatutCommande[]>> = {
@@ -90,6 +91,8 @@ export function changerStatutCommande(
         avant,
         apres: nouveau,
       });
+      // In the same transaction: the customer's notice is written exactly when the move is.
+      notifierStatutCommande(bd, commande, nouveau, maintenant);
       return { avant, apres: nouveau };
     })
     .immediate();

@@ -15,6 +15,8 @@ import { LimiteurEchecs } from '../plugins/limiteur';
 import { empreinteFactice, hacherMotDePasse, verifierMotDePasse } from '../securite';
 import { exigerClient, maintenantSessions } from '../plugins/session';
 import { MESSAGES_COMPTE, verifier } from '../validation';
+import { demanderReinitialisation } from './reinitialisation';
+import { originePublique } from '../originePublique';
 import { SchemaConnexion, SchemaInscription, SchemaOubli, SchemaProfil } from './validation';
 
 export const ECHECS_MAX = 5;
@@ -35,11 +37,16 @@ export async function routesCompte(
   api: FastifyInstance,
   {
     bd,
+    horloge,
+    urlPublique,
     limiteur = new LimiteurEchecs(ECHECS_MAX, FENETRE_ECHECS_MS),
     liensParEmail = new LimiteurEchecs(ECHECS_MAX, FENETRE_ECHECS_MS),
     liensParAdresse = new LimiteurEchecs(LIENS_PAR_ADRESSE_MAX, FENETRE_ECHECS_MS),
   }: {
     bd: Bd;
+    horloge: () => Date;
+    /** Origin of the reset links; null uses the listening address. */
+    urlPublique: string | null;
     limiteur?: LimiteurEchecs;
     /** Reset links: every request counts, so nobody floods a mailbox. */
     liensParEmail?: LimiteurEchecs;
@@ -99,7 +106,14 @@ export async function routesCompte(
     }
     liensParEmail.tenter([email]);
     liensParAdresse.tenter([requete.ip]);
-    // This stand-in sends no mail; the answer must not tell whether the address is known.
+    const client = clientParEmail(bd, email);
+    if (client) {
+      demanderReinitialisation(bd, client, {
+        origine: originePublique(requete.server, urlPublique),
+        maintenant: horloge(),
+      });
+    }
+    // The mail goes after the answer, which must not tell whether the address is known.
     return { message: MESSAGES_CONNEXION.lienEnvoye };
   });
 

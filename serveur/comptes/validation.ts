@@ -27,16 +27,19 @@ function telephone(message: string) {
   );
 }
 
+/** The sign-up rule of a password, taken as typed; the reset page applies it too. */
+export const motDePasse = v.pipe(
+  v.string(MESSAGES_COMPTE.motDePasse),
+  v.minLength(8, MESSAGES_COMPTE.motDePasse),
+  v.maxLength(200, MESSAGES_COMPTE.motDePasseLong),
+  v.regex(REGLES.lettre, MESSAGES_COMPTE.motDePasse),
+  v.regex(REGLES.chiffre, MESSAGES_COMPTE.motDePasse),
+);
+
 export const SchemaInscription = v.object(
   {
     email,
-    password: v.pipe(
-      v.string(MESSAGES_COMPTE.motDePasse),
-      v.minLength(8, MESSAGES_COMPTE.motDePasse),
-      v.maxLength(200, MESSAGES_COMPTE.motDePasseLong),
-      v.regex(REGLES.lettre, MESSAGES_COMPTE.motDePasse),
-      v.regex(REGLES.chiffre, MESSAGES_COMPTE.motDePasse),
-    ),
+    password: motDePasse,
     name: nom,
     phone: v.optional(v.nullable(telephone(MESSAGES_COMPTE.telephone)), null),
     acceptTerms: v.literal(true, MESSAGES_COMPTE.conditions),

@@ -12,6 +12,7 @@ import type { ChampsVerifies } from './saisie';
 import type { LignePrixee } from './prix';
 import type { PhotoVerifiee } from './photos';
 import { PREFIXE_ENVOI } from './reprise';
+import { notifierDemandeRecue } from './avis';
 
 export function referenceDemande(id: number, creeLe: Date): string {
   return `DEM-${anneeMois(creeLe).annee}-${String(id).padStart(6, '0')}`;
@@ -180,6 +181,19 @@ export function enregistrerDemande(
       });
       insererLignesEtPhotos(bd, id, reference, demande);
       ouvrirSuivi(bd, id, reference, demande);
+      notifierDemandeRecue(
+        bd,
+        {
+          reference,
+          email: champs.email === '' ? null : champs.email,
+          nom: champs.nom,
+          service: champs.service,
+          commune: champs.commune,
+          contact_prefere: champs.contactPrefere,
+          devis_abby: null,
+        },
+        demande.creeLe,
+      );
       // Last: a failure above leaves the files in the temporary folder, which is removed.
       if (demande.photos.length > 0) {
         const final = join(dossier, reference);

@@ -52,7 +52,7 @@ export const LIBELLES_STATUT: Readonly<Record<StatutDemande, string>> = Object.f
   ANNULEE: 'Annulée',
 });
 
-const RAPPEL: Readonly<Record<ContactPrefere, string>> = Object.freeze({
+export const RAPPEL: Readonly<Record<ContactPrefere, string>> = Object.freeze({
   telephone: 'par téléphone',
   whatsapp: 'sur WhatsApp',
   email: 'par mail',

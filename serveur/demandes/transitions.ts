@@ -7,6 +7,7 @@ import type { Bd } from '../bd';
 import { preparer } from '../bd/preparer';
 import { ErreurHttp } from '../plugins/erreurs';
 import { noterJournal, type Auteur } from '../plugins/journalEquipe';
+import { notifierStatutDemande, type DemandeAvis } from './avis';
 import { LIBELLES_STATUT, MESSAGES_DEMANDE } from './messages';
 
 export const SUITES_DEMANDE: Readonly<Record<StatutDemande, readonly StatutDemande[]>> = {
@@ -44,9 +45,11 @@ export function changerStatutDemande(
   }
   return bd
     .transaction(() => {
-      const ligne = preparer(bd, 'SELECT id, statut FROM demandes WHERE reference = ?').get(
-        reference,
-      ) as { id: number; statut: StatutDemande } | undefined;
+      const ligne = preparer(
+        bd,
+        `SELECT id, statut, reference, email, nom, service, commune, contact_prefere, devis_abby
+           FROM demandes WHERE reference = ?`,
+      ).get(reference) as (DemandeAvis & { id: number; statut: StatutDemande }) | undefined;
       if (!ligne) throw new ErreurHttp(404, MESSAGES_DEMANDE.introuvable);
       const avant = ligne.statut;
       if (!(SUITES_DEMANDE[avant] ?? []).includes(nouveau)) {
@@ -58,6 +61,11 @@ export function changerStatutDemande(
         `UPDATE demandes SET statut = ?, devis_abby = coalesce(?, devis_abby), modifiee_le = ?
            WHERE id = ?`,
       ).run(nouveau, nouveau === 'DEVIS_ENVOYE' ? devis : null, maintenant.toISOString(), ligne.id);
+      const apres = {
+        ...ligne,
+        devis_abby: (nouveau === 'DEVIS_ENVOYE' && devis) || ligne.devis_abby,
+      };
+      notifierStatutDemande(bd, apres, nouveau, maintenant);
       noterJournal(bd, par, maintenant, {
         objet: 'demande',
         cle: reference,

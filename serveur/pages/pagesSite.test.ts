@@ -220,6 +220,47 @@ describe('the console site', () => {
     expect(reponse.html).not.toMatch(/<script/i);
   });
 
+  describe('Courriels', () => {
+    beforeAll(async () => {
+      await fetch(`${site.url}/api/account/password/forgot`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'client@vantelis.yt' }),
+      });
+      await site.app.facteur.tourner();
+    });
+
+    it.each([
+      ['admin@vantelis.yt', MDP.ADMIN],
+      ['gestion@vantelis.yt', MDP.GESTION],
+    ])('lists the outbox for %s, with each .eml file to read', async (email, motDePasse) => {
+      const { cookie } = await seConnecter(email, motDePasse);
+      const page = await ouvrir('/console/courriels', { cookie });
+      expect(page.statut).toBe(200);
+      expect(page.html).toContain('<a href="/console/courriels" aria-current="page">Courriels</a>');
+      expect(page.html).toContain('écrits en fichiers .eml');
+      const ligne = /<tr><td>client@vantelis\.yt[\s\S]*?<\/tr>/.exec(page.html)?.[0] ?? '';
+      expect(ligne).toContain('Choisissez un nouveau mot de passe Vantelis');
+      expect(ligne).toContain('<td>Envoyé</td>');
+      const lien = /href="(\/console\/courriels\/\d+)"/.exec(ligne)![1];
+      const mail = await fetch(site.url + lien, { headers: { cookie: cookie ?? '' } });
+      expect(mail.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+      expect(await mail.text()).toMatch(/^To: client@vantelis\.yt$/m);
+      expect((await ouvrir('/console/courriels/999999', { cookie })).statut).toBe(404);
+    });
+
+    it('is kept from other staff: not in their navigation, refused when opened', async () => {
+      const { cookie } = await seConnecter('technicien@vantelis.yt', MDP.PERSONNEL);
+      const tableau = await ouvrir('/console/', { cookie });
+      expect(tableau.html).not.toContain('href="/console/courriels"');
+      const page = await ouvrir('/console/courriels', { cookie });
+      expect(page.statut).toBe(403);
+      expect(page.html).toContain('Cette page est réservée à la gestion et à l’administration.');
+      expect(page.html).not.toContain('client@vantelis.yt');
+      expect((await ouvrir('/console/courriels/1', { cookie })).statut).toBe(403);
+    });
+  });
+
   it('writes customer input as text', async () => {
     const { cookie } = await seConnecter();
     const { html } = await ouvrir('/console/commandes', { cookie });

@@ -35,7 +35,7 @@ import {
   type Retour,
   type SaisieCarte,
 } from './htmlPaiement';
-import { originesPropres } from '../originePublique';
+import { originePublique, originesPropres } from '../originePublique';
 import type { Reglages } from '../reglages';
 
 type Champs = Record<string, string | undefined>;
@@ -248,7 +248,12 @@ function formulaireRefuse(ctx: Contexte, requete: FastifyRequest, visite: Visite
 }
 
 /** The card form sent: checked, then the payment, or the form again with its problems. */
-function payer(ctx: Contexte, visite: Visite, corps: Champs, maintenant: Date) {
+function payer(
+  ctx: Contexte,
+  visite: Visite,
+  corps: Champs,
+  { maintenant, origine }: { maintenant: Date; origine: string },
+) {
   const { reponse, ligne, lien, retourApp } = visite;
   const saisie: SaisieCarte = {
     carte: corps.carte ?? '',
@@ -259,8 +264,11 @@ function payer(ctx: Contexte, visite: Visite, corps: Champs, maintenant: Date) {
   if (Object.keys(erreurs).length > 0) {
     return formulairePaiement(ctx, visite, 400, { saisie, erreurs });
   }
+  // The payment token opens the receipt too: the confirmation mail links to it.
+  const lienRecu = `${origine}/api/checkout/recu/${encodeURIComponent(lien)}`;
   const resultat = payerCommande(ctx.bd, ligne.id, maintenant, {
     membreSuivi: ctx.reglages.membreSuivi,
+    lienRecu,
   });
   if (resultat.issue === 'PAYEE') return reponse.redirect(adressePage(lien, retourApp), 303);
   const apres = commandeParLien(ctx.bd, lien) ?? ligne;
@@ -293,7 +301,8 @@ function envoyerFormulaire(ctx: Contexte, requete: FastifyRequest, reponse: Fast
   if (corps.action !== 'payer') {
     return pageErreur(reponse, 400, TEXTES_PAGE.requeteTitre, TEXTES_PAGE.requete);
   }
-  return payer(ctx, visite, corps, maintenant);
+  const origine = originePublique(requete.server, ctx.reglages.urlPublique);
+  return payer(ctx, visite, corps, { maintenant, origine });
 }
 
 /** GET and POST "/paiement": the only place where an order's status moves. */

@@ -15,6 +15,8 @@ export type OptionsCsrf = {
   /** The cookie holding the secret, and the path it is sent on. */
   cookie: string;
   chemin: string;
+  /** The public origin: over https, the secret's cookie is Secure like the session's. */
+  urlPublique: string | null;
 };
 
 function jetonDuFormulaire(requete: FastifyRequest): string | undefined {
@@ -29,11 +31,13 @@ function jetonDuFormulaire(requete: FastifyRequest): string | undefined {
  * `reponse.generateCsrf()` gives a form its token, `csrfProtection` (a preHandler) checks it.
  */
 export const protectionCsrf = fp<OptionsCsrf>(
-  async (app, { cookie, chemin }) => {
+  async (app, { cookie, chemin, urlPublique }) => {
+    // As the session cookie: Secure when the public origin is https, or this request is.
+    const secure = urlPublique?.startsWith('https:') ? true : 'auto';
     await app.register(fastifyCookie);
     await app.register(fastifyCsrf, {
       cookieKey: cookie,
-      cookieOpts: { path: chemin, httpOnly: true, sameSite: 'strict', secure: 'auto' },
+      cookieOpts: { path: chemin, httpOnly: true, sameSite: 'strict', secure },
       getToken: jetonDuFormulaire,
     });
   },

@@ -21,6 +21,8 @@ export const DROITS = {
   modifierCommande: GESTION,
   modifierCatalogue: GESTION,
   lireJournal: GESTION,
+  /** The outbox: customers' addresses and what was sent to them. */
+  lireCourriels: GESTION,
   gererEquipe: ADMIN,
 } as const satisfies Record<string, readonly RoleEquipe[]>;
 
@@ -35,6 +37,7 @@ export const MESSAGES_DROITS: Readonly<Record<Droit, string>> = {
   modifierDemande: 'Seules la gestion et l’administration peuvent changer une demande.',
   modifierCommande: 'Seules la gestion et l’administration peuvent changer une commande.',
   modifierCatalogue: 'Seules la gestion et l’administration peuvent modifier le catalogue.',
+  lireCourriels: 'Cette page est réservée à la gestion et à l’administration.',
   lireJournal: 'Le journal est réservé à la gestion et à l’administration.',
   gererEquipe: 'Seule l’administration gère l’équipe.',
 };

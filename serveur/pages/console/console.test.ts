@@ -697,3 +697,55 @@ describe('the team', () => {
     expect(page.html).toContain('Payée → En préparation');
   });
 });
+
+describe('customer notices of a console status change', () => {
+  const avis = (cle: string) =>
+    lire<{ destinataire: string; sujet: string }>(
+      banc.cheminBd,
+      "SELECT destinataire, sujet FROM courriels WHERE sujet LIKE '%' || ? || '%' ORDER BY id",
+      cle,
+    );
+
+  it('puts the notice in the outbox, with the move, and none for a refused move', async () => {
+    const { order, lien } = await commander(banc);
+    await appuyer(banc, lien, 'payer');
+    const { email } = lire<{ email: string }>(
+      banc.cheminBd,
+      'SELECT email FROM commandes WHERE reference = ?',
+      order.reference,
+    )[0];
+    const courriel = 'zainaba.ali@exemple.yt';
+    const envoi = await envoyerDevis(banc, {
+      ...CHAMPS_DEVIS,
+      email: courriel,
+      description: 'Alarme du magasin',
+    });
+    const reference = envoi.corps.reference!;
+    const cas = [
+      // Refused first: neither the staff member's right nor the order's state allows it.
+      [`/console/commandes/${order.reference}/statut`, consoles.PERSONNEL, 'PRETE', 403],
+      [`/console/commandes/${order.reference}/statut`, consoles.GESTION, 'LIVREE', 409],
+      [`/console/demandes/${reference}/statut`, consoles.PERSONNEL, 'EN_COURS', 403],
+      [`/console/commandes/${order.reference}/statut`, consoles.GESTION, 'EN_PREPARATION', 303],
+      [`/console/commandes/${order.reference}/statut`, consoles.GESTION, 'PRETE', 303],
+      [`/console/demandes/${reference}/statut`, consoles.GESTION, 'EN_COURS', 303],
+    ] as const;
+    const avantRefus = [avis(`Commande ${order.reference} prête`), avis(`${reference} : en cours`)];
+    for (const [chemin, qui, statut, attendu] of cas) {
+      expect((await posterConsole(banc, chemin, qui, { statut })).statut).toBe(attendu);
+      if (attendu !== 303) {
+        expect([
+          avis(`Commande ${order.reference} prête`),
+          avis(`${reference} : en cours`),
+        ]).toEqual(avantRefus);
+      }
+    }
+    expect(avantRefus).toEqual([[], []]);
+    expect(avis(`Commande ${order.reference} prête`)).toEqual([
+      { destinataire: email, sujet: expect.stringContaining(`Commande ${order.reference} prête`) },
+    ]);
+    expect(avis(`Demande ${reference} : en cours d’étude`)).toEqual([
+      { destinataire: courriel, sujet: `Demande ${reference} : en cours d’étude` },
+    ]);
+  });
+});

@@ -28,6 +28,9 @@ export const TEXTES_CONSOLE = {
   aide: 'Aide',
   aucuneCommande: 'Aucune commande pour l’instant.',
   lienExterne: 'Démarches des entreprises sur service-public.fr',
+  courriels: 'Courriels',
+  reservee: 'Page réservée',
+  reserveeTexte: 'Cette page est réservée à la gestion et à l’administration.',
 } as const;
 
 /** Where the help page sends staff for official procedures: outside the console. */
@@ -41,6 +44,7 @@ export const PAGES_CONSOLE: readonly { chemin: string; titre: string; droit: Dro
   { chemin: '/console/catalogue', titre: TEXTES_CONSOLE.catalogue, droit: 'lire' },
   { chemin: '/console/equipe', titre: 'Équipe', droit: 'gererEquipe' },
   { chemin: '/console/journal', titre: 'Journal', droit: 'lireJournal' },
+  { chemin: '/console/courriels', titre: TEXTES_CONSOLE.courriels, droit: 'lireCourriels' },
   { chemin: '/console/aide', titre: TEXTES_CONSOLE.aide, droit: 'lire' },
 ];
 

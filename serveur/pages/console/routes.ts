@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Bd } from '../../bd';
 import { resumeConsole } from './donnees';
@@ -10,12 +12,17 @@ import {
   pageAide,
   pageConnexion,
   pageFormulaireRefuse,
+  pageMessage,
+  PAGES_CONSOLE,
   pageTableau,
   type CheminConsole,
 } from './html';
+import { CHEMIN_COURRIELS, pageCourriels } from './courriels';
+import { courrielParId, derniersCourriels } from '../../courriels';
 import { securitePage } from '../htmlSite';
 import { estRefusCsrf, protectionCsrf } from '../../plugins/csrf';
 import { repondreErreur } from '../../plugins/erreurs';
+import { MESSAGES_DROITS, peut } from '../../plugins/droits';
 import { LimiteurEchecs } from '../../plugins/limiteur';
 import { empreinteFactice, verifierMotDePasse } from '../../securite';
 import {
@@ -39,6 +46,8 @@ export type OptionsConsole = {
   urlPublique: string | null;
   /** Shared with the app's staff sign-in: one count of failures per account. */
   limiteur?: LimiteurEchecs;
+  /** Where mail goes, and the .eml folder the mails are read from when there is one. */
+  courriels?: { transport: string; dossier: string | null };
 };
 
 const CONNEXION = '/console/connexion';
@@ -72,6 +81,7 @@ type Contexte = {
   joursSession: number;
   urlPublique: string | null;
   limiteur: LimiteurEchecs;
+  courriels: { transport: string; dossier: string | null };
   session: (requete: FastifyRequest) => SessionEquipe | null;
 };
 
@@ -131,9 +141,50 @@ const PAGES: Record<
       jeton,
       role: membre.role,
     }),
+  '/console/courriels': (ctx, { membre }, jeton) =>
+    pageCourriels(
+      derniersCourriels(ctx.bd),
+      { transport: ctx.courriels.transport, lisibles: ctx.courriels.dossier !== null },
+      { actuelle: '/console/courriels', jeton, role: membre.role },
+    ),
   '/console/aide': (_ctx, { membre }, jeton) =>
     pageAide({ actuelle: '/console/aide', jeton, role: membre.role }),
 };
+
+/** The role guard of the staff area, as a console page: refused pages say so in HTML. */
+/** A page whose right the member lacks: refused with the French reason; true when so. */
+function refus(
+  session: SessionEquipe,
+  chemin: string,
+  reponse: FastifyReply,
+  jeton = reponse.generateCsrf(),
+): boolean {
+  const droit = PAGES_CONSOLE.find((p) => p.chemin === chemin)?.droit ?? 'lire';
+  if (peut(session.membre.role, droit)) return false;
+  const contexte = { actuelle: '/console/', jeton, role: session.membre.role };
+  html(reponse, 403, pageMessage('Accès refusé', MESSAGES_DROITS[droit], contexte));
+  return true;
+}
+
+/** One mail of the .eml folder, shown as text: nothing in it runs in the console. */
+function lireCourriel(ctx: Contexte, id: number, reponse: FastifyReply) {
+  const courriel = Number.isSafeInteger(id) ? courrielParId(ctx.bd, id) : null;
+  const dossier = ctx.courriels.dossier;
+  if (!courriel?.fichier || dossier === null || !/^\d+\.eml$/.test(courriel.fichier)) {
+    return reponse.code(404).type('text/plain; charset=utf-8').send('Courriel introuvable.');
+  }
+  let octets: Buffer;
+  try {
+    octets = readFileSync(join(dossier, courriel.fichier));
+  } catch {
+    return reponse.code(404).type('text/plain; charset=utf-8').send('Courriel introuvable.');
+  }
+  return reponse
+    .type('text/plain; charset=utf-8')
+    .header('cache-control', 'no-store')
+    .header('content-disposition', `inline; filename="${courriel.fichier}"`)
+    .send(octets);
+}
 
 /** "/console/": a few staff pages behind the same sign-in as the app's staff area. */
 export async function routesConsole(
@@ -146,6 +197,7 @@ export async function routesConsole(
     joursMaxSession,
     urlPublique,
     limiteur = new LimiteurEchecs(ECHECS_EQUIPE_MAX, FENETRE_ECHECS_EQUIPE_MS),
+    courriels = { transport: '', dossier: null },
   }: OptionsConsole,
 ): Promise<void> {
   const securite = securitePage('meme-origine');
@@ -155,6 +207,7 @@ export async function routesConsole(
     joursSession,
     urlPublique,
     limiteur,
+    courriels,
     session: (requete) =>
       sessionConsole(bd, requete, {
         maintenant: horloge(),
@@ -164,7 +217,7 @@ export async function routesConsole(
   };
 
   await app.register(async (site) => {
-    await site.register(protectionCsrf, { cookie: COOKIE_CSRF, chemin: '/console' });
+    await site.register(protectionCsrf, { cookie: COOKIE_CSRF, chemin: '/console', urlPublique });
     site.addContentTypeParser(
       'application/x-www-form-urlencoded',
       { parseAs: 'string', bodyLimit: LIMITE_FORMULAIRE },
@@ -201,9 +254,22 @@ export async function routesConsole(
       site.get(chemin, { helmet: securite }, async (requete, reponse) => {
         const ouverte = ctx.session(requete);
         if (!ouverte) return reponse.redirect(CONNEXION, 303);
-        return html(reponse, 200, dessiner(ctx, ouverte, reponse.generateCsrf()));
+        const jeton = reponse.generateCsrf();
+        if (refus(ouverte, chemin, reponse, jeton)) return reponse;
+        return html(reponse, 200, dessiner(ctx, ouverte, jeton));
       });
     }
     routesGestion(site, { bd, horloge, dossierDemandes, urlPublique, session: ctx.session });
+
+    site.get<{ Params: { id: string } }>(
+      `${CHEMIN_COURRIELS}/:id`,
+      { helmet: securite },
+      async (requete, reponse) => {
+        const ouverte = ctx.session(requete);
+        if (!ouverte) return reponse.redirect(CONNEXION, 303);
+        if (refus(ouverte, CHEMIN_COURRIELS, reponse)) return reponse;
+        return lireCourriel(ctx, Number(requete.params.id), reponse);
+      },
+    );
   });
 }
