@@ -41,7 +41,7 @@ test.beforeAll(async () => {
       PORT: String(port),
       HOTE: '127.0.0.1',
       VANTELIS_BD: join(dossier, 'vantelis.sqlite'),
-      VANTELIS_WEB: resolve(process.env.VANTELIS_WEB ?? 'dist'),
+      VANTELIS_WEB: resolve(process.env.VANTELIS_WEB ?? 'dist-web'),
       VANTELIS_DEMO: '1',
       VANTELIS_LIMITES: '0',
       VANTELIS_JOURNAL: 'warn',

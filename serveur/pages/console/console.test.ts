@@ -707,7 +707,9 @@ describe('customer notices of a console status change', () => {
     );
 
   it('puts the notice in the outbox, with the move, and none for a refused move', async () => {
-    const { order, lien } = await commander(banc);
+    const { order, lien } = await commander(banc, {
+      lines: [{ productId: PRODUITS.stock, quantity: 1 }],
+    });
     await appuyer(banc, lien, 'payer');
     const { email } = lire<{ email: string }>(
       banc.cheminBd,
