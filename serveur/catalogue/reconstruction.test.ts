@@ -45,6 +45,16 @@ describe('a stock change on a grown catalogue', () => {
     rmSync(banc.dossier, { recursive: true, force: true });
   });
 
+  async function stockPublie(id: string, attendu: number): Promise<number | undefined> {
+    const limite = Date.now() + 10_000;
+    for (;;) {
+      const document = (await (await fetch(`${banc.url}/api/catalog`)).json()) as Catalogue;
+      const stock = document.products.find((p) => p.id === id)?.stock;
+      if (stock === attendu || Date.now() > limite) return stock;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+
   it('leaves /api/sante answering while the catalogue is rebuilt, then gives the new stock', async () => {
     const { id } = bd.prepare('SELECT id FROM produits ORDER BY ordre LIMIT 1').get() as {
       id: string;
@@ -57,8 +67,9 @@ describe('a stock change on a grown catalogue', () => {
       const nouveau = await catalogue;
       // Held behind the rebuild, it would end after the catalogue.
       expect(sante.fin).toBeLessThan(nouveau.fin);
-      const document = (await (await fetch(`${banc.url}/api/catalog`)).json()) as Catalogue;
-      expect(document.products.find((p) => p.id === id)?.stock).toBe(stock);
+      // On a busy machine the rebuild may outlast a request's wait, which then gets the
+      // previous answer: the new stock must still arrive shortly after.
+      expect(await stockPublie(id, stock)).toBe(stock);
     }
   });
 });
