@@ -144,7 +144,7 @@ test('a forgotten password is changed through the mailed link, once', async ({ p
 
   await ouvrirCompte(page);
   await seConnecter(page, email, ancien);
-  await expect(page.getByText('E-mail ou mot de passe incorrect.')).toBeVisible();
+  await expect(page.getByText('Mail ou mot de passe incorrect.')).toBeVisible();
   await seConnecter(page, email, nouveau);
   await expect(page.getByRole('button', { name: 'Se déconnecter' })).toBeVisible();
 

@@ -45,7 +45,7 @@ describe('a stock change on a grown catalogue', () => {
     rmSync(banc.dossier, { recursive: true, force: true });
   });
 
-  async function stockPublie(id: string, attendu: number): Promise<number | undefined> {
+  async function stockPublie(id: string, attendu: number): Promise<number | null | undefined> {
     const limite = Date.now() + 10_000;
     for (;;) {
       const document = (await (await fetch(`${banc.url}/api/catalog`)).json()) as Catalogue;
