@@ -251,7 +251,11 @@ test('screenshots of each console page at 412 and 1280 px', async ({ browser, pa
     for (const [nom, chemin] of pages) {
       await p.goto(chemin);
       await expect(p.getByRole('heading', { level: 1 })).toBeVisible();
-      await p.screenshot({ path: `${CAPTURES}/${nom}-${largeur}.png`, fullPage: true });
+      // A busy browser sometimes fails one capture: a second try, not a failed test.
+      const capture = { path: `${CAPTURES}/${nom}-${largeur}.png`, fullPage: true };
+      await p
+        .screenshot(capture)
+        .catch(() => p.waitForTimeout(500).then(() => p.screenshot(capture)));
     }
   }
 });

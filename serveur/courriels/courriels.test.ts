@@ -77,7 +77,8 @@ describe('the mail server down', () => {
       expect.objectContaining({ nature: 'commande-payee', statut: 'A_ENVOYER', essais: 1 }),
       expect.objectContaining({ nature: 'demande-recue', statut: 'A_ENVOYER', essais: 1 }),
     ]);
-    expect(boite(banc)[0].derniere_erreur).toMatch(/ECONNREFUSED/);
+    // Refused, or, when another test's server took the freed port meanwhile, no greeting.
+    expect(boite(banc)[0].derniere_erreur).toMatch(/ECONNREFUSED|Greeting never received/);
     expect(boite(banc)[0].derniere_erreur).not.toContain('s3cret');
 
     // Not due yet: nothing is tried again before the back-off.
