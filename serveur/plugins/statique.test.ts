@@ -176,4 +176,13 @@ describe('precompresserAppli', () => {
       'nouvelle version',
     );
   });
+
+  it('two passes at once over the same folder both finish, with whole copies', async () => {
+    // The start's pass in the background and a publication's pass may overlap.
+    await expect(
+      Promise.all([precompresserAppli(dossier), precompresserAppli(dossier)]),
+    ).resolves.toHaveLength(2);
+    const page = readFileSync(join(dossier, 'index.html'));
+    expect(brotliDecompressSync(readFileSync(join(dossier, 'index.html.br')))).toEqual(page);
+  });
 });

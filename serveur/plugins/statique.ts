@@ -6,6 +6,7 @@
 import fp from 'fastify-plugin';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
 import { readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { extname, join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
@@ -91,8 +92,9 @@ async function dateDe(fichier: string): Promise<number | null> {
 }
 
 async function ecrireAPart(fichier: string, octets: Buffer): Promise<void> {
-  // Written aside then renamed: a half-written copy is never served.
-  const provisoire = `${fichier}.${process.pid}.tmp`;
+  // Written aside then renamed: a half-written copy is never served. The name is unique to
+  // each write, as two passes over the same folder may run at once in one process.
+  const provisoire = `${fichier}.${process.pid}.${randomUUID()}.tmp`;
   await writeFile(provisoire, octets);
   await rename(provisoire, fichier);
 }
