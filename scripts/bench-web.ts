@@ -142,7 +142,12 @@ function suivreAffichage(page: Page, motif: string) {
       };
       const minuterie = setInterval(() => {
         if (!document.body) return;
-        const couvre = document.querySelector(couverture) !== null;
+        // A cover hides the page: the splash does, the 1 px progress note over a page drawn
+        // at build time does not.
+        const couvre = [...document.querySelectorAll(couverture)].some((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width * r.height > (innerWidth * innerHeight) / 2;
+        });
         if (couvre) banc.couvertureVue = true;
         else if (banc.sansCouverture === undefined && document.querySelector('#root *')) {
           // Gone, or never drawn: the app's first frame is free of it.
