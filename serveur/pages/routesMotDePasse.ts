@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import * as v from 'valibot';
+import { champsFormulaire, envoyerPage, LIMITE_FORMULAIRE, type Champs } from './formulaires';
 
 import type { Bd } from '../bd';
 import {
@@ -22,27 +23,10 @@ import {
 } from './htmlMotDePasse';
 import { securitePage } from './htmlSite';
 
-type Champs = Record<string, string | undefined>;
-
 const COOKIE_CSRF = 'vantelis_mdp_csrf';
-const LIMITE_FORMULAIRE = 4 * 1024;
 
 /** A refused link: gone for good when expired or used, unknown otherwise. */
 const STATUT_REFUS: Record<RefusJeton, number> = { expire: 410, utilise: 410, inconnu: 404 };
-
-function champs(corps: string): Champs {
-  const lus: Champs = Object.create(null);
-  for (const [cle, valeur] of new URLSearchParams(corps)) if (!(cle in lus)) lus[cle] = valeur;
-  return lus;
-}
-
-function html(reponse: FastifyReply, statut: number, page: string): FastifyReply {
-  return reponse
-    .code(statut)
-    .type('text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .send(page);
-}
 
 function erreursDe(saisie: Champs): ErreursMotDePasse {
   const erreurs: ErreursMotDePasse = {};
@@ -64,23 +48,23 @@ type Contexte = {
 function afficher(ctx: Contexte, requete: FastifyRequest, reponse: FastifyReply) {
   const jeton = String((requete.query as Champs).jeton ?? '');
   const lu = clientDuJeton(ctx.bd, jeton, ctx.horloge());
-  if ('refus' in lu) return html(reponse, STATUT_REFUS[lu.refus], pageRefus(lu.refus));
+  if ('refus' in lu) return envoyerPage(reponse, STATUT_REFUS[lu.refus], pageRefus(lu.refus));
   const page = pageFormulaire({
     action: CHEMIN_REINITIALISATION,
     jeton,
     csrf: reponse.generateCsrf(),
     email: lu.client.email,
   });
-  return html(reponse, 200, page);
+  return envoyerPage(reponse, 200, page);
 }
 
 async function enregistrer(ctx: Contexte, requete: FastifyRequest, reponse: FastifyReply) {
   const saisie = (requete.body ?? {}) as Champs;
   if (!formulaireDuSite(requete, ctx.urlPublique))
-    return html(reponse, 403, pageRefus('formulaire'));
+    return envoyerPage(reponse, 403, pageRefus('formulaire'));
   const jeton = saisie.jeton ?? '';
   const lu = clientDuJeton(ctx.bd, jeton, ctx.horloge());
-  if ('refus' in lu) return html(reponse, STATUT_REFUS[lu.refus], pageRefus(lu.refus));
+  if ('refus' in lu) return envoyerPage(reponse, STATUT_REFUS[lu.refus], pageRefus(lu.refus));
   const erreurs = erreursDe(saisie);
   if (Object.keys(erreurs).length > 0) {
     const page = pageFormulaire({
@@ -90,7 +74,7 @@ async function enregistrer(ctx: Contexte, requete: FastifyRequest, reponse: Fast
       email: lu.client.email,
       erreurs,
     });
-    return html(reponse, 400, page);
+    return envoyerPage(reponse, 400, page);
   }
   const empreinte = await hacherMotDePasse(saisie.motDePasse ?? '');
   const fait = reinitialiserMotDePasse(
@@ -98,8 +82,8 @@ async function enregistrer(ctx: Contexte, requete: FastifyRequest, reponse: Fast
     { jeton, email: saisie.compte ?? '', empreinte },
     ctx.horloge(),
   );
-  if ('refus' in fait) return html(reponse, STATUT_REFUS[fait.refus], pageRefus(fait.refus));
-  return html(reponse, 200, pageChange());
+  if ('refus' in fait) return envoyerPage(reponse, STATUT_REFUS[fait.refus], pageRefus(fait.refus));
+  return envoyerPage(reponse, 200, pageChange());
 }
 
 /** The reset page, at the public origin: the link of the mail opens it. */
@@ -116,11 +100,11 @@ export async function routesMotDePasse(app: FastifyInstance, ctx: Contexte): Pro
     site.addContentTypeParser(
       'application/x-www-form-urlencoded',
       { parseAs: 'string', bodyLimit: LIMITE_FORMULAIRE },
-      (_requete, corps, fait) => fait(null, champs(corps as string)),
+      (_requete, corps, fait) => fait(null, champsFormulaire(corps as string)),
     );
     site.setErrorHandler((erreur: FastifyError, requete, reponse) =>
       estRefusCsrf(erreur)
-        ? html(reponse, 403, pageRefus('formulaire'))
+        ? envoyerPage(reponse, 403, pageRefus('formulaire'))
         : repondreErreur(erreur, requete, reponse),
     );
     site.get(CHEMIN_REINITIALISATION, { helmet: securite }, async (requete, reponse) =>

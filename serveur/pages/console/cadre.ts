@@ -13,9 +13,11 @@ import type { SessionEquipe } from '../../plugins/sessionsEquipe';
 import { securitePage } from '../htmlSite';
 import { TEXTES_CONSOLE, pageMessage, type Contexte as ContexteHtml, type Message } from './html';
 
+import type { Champs } from '../formulaires';
+
 export const CONNEXION = '/console/connexion';
 
-export type Champs = Record<string, string | undefined>;
+export type { Champs };
 
 export type ContexteConsole = {
   bd: Bd;

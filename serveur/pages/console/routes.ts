@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { champsFormulaire, envoyerPage, LIMITE_FORMULAIRE, type Champs } from '../formulaires';
 
 import type { Bd } from '../../bd';
 import { resumeConsole } from './donnees';
@@ -52,25 +53,6 @@ export type OptionsConsole = {
 
 const CONNEXION = '/console/connexion';
 const ACCUEIL = '/console/';
-// Form fields are short: a longer body is no sign-in.
-const LIMITE_FORMULAIRE = 4 * 1024;
-
-type Champs = Record<string, string | undefined>;
-
-/** The first value of each field, as the browser sent it. */
-function champs(corps: string): Champs {
-  const lus: Champs = Object.create(null);
-  for (const [cle, valeur] of new URLSearchParams(corps)) if (!(cle in lus)) lus[cle] = valeur;
-  return lus;
-}
-
-function html(reponse: FastifyReply, statut: number, page: string): FastifyReply {
-  return reponse
-    .code(statut)
-    .type('text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .send(page);
-}
 
 /** The cookie of the forms' secret: beside the session's, sent only to the console. */
 const COOKIE_CSRF = `${COOKIE_CONSOLE}_csrf`;
@@ -89,7 +71,7 @@ type Contexte = {
 async function seConnecter(ctx: Contexte, requete: FastifyRequest, reponse: FastifyReply) {
   const jeton = reponse.generateCsrf();
   if (!formulaireDuSite(requete, ctx.urlPublique)) {
-    return html(reponse, 403, pageConnexion({ jeton, erreur: TEXTES_CONSOLE.formulaire }));
+    return envoyerPage(reponse, 403, pageConnexion({ jeton, erreur: TEXTES_CONSOLE.formulaire }));
   }
   const corps = (requete.body ?? {}) as Champs;
   const email = (corps.email ?? '').trim().toLowerCase();
@@ -99,7 +81,11 @@ async function seConnecter(ctx: Contexte, requete: FastifyRequest, reponse: Fast
   const attente = ctx.limiteur.tenter([parEmail, parAdresse]);
   if (attente > 0) {
     reponse.header('retry-after', String(Math.ceil(attente / 1000)));
-    return html(reponse, 429, pageConnexion({ jeton, email, erreur: TEXTES_CONSOLE.tropDEssais }));
+    return envoyerPage(
+      reponse,
+      429,
+      pageConnexion({ jeton, email, erreur: TEXTES_CONSOLE.tropDEssais }),
+    );
   }
   const membre = email ? membreParEmail(ctx.bd, email) : null;
   const valide = await verifierMotDePasse(
@@ -107,7 +93,11 @@ async function seConnecter(ctx: Contexte, requete: FastifyRequest, reponse: Fast
     membre?.mot_de_passe ?? (await empreinteFactice()),
   );
   if (!membre || !valide) {
-    return html(reponse, 401, pageConnexion({ jeton, email, erreur: TEXTES_CONSOLE.identifiants }));
+    return envoyerPage(
+      reponse,
+      401,
+      pageConnexion({ jeton, email, erreur: TEXTES_CONSOLE.identifiants }),
+    );
   }
   ctx.limiteur.oublier(parEmail);
   ctx.limiteur.retirer(parAdresse);
@@ -127,7 +117,7 @@ function refuserFormulaire(ctx: Contexte, requete: FastifyRequest, reponse: Fast
   const page = ouverte
     ? pageFormulaireRefuse({ actuelle: null, jeton })
     : pageConnexion({ jeton, erreur: TEXTES_CONSOLE.formulaire });
-  return html(reponse, 403, page);
+  return envoyerPage(reponse, 403, page);
 }
 
 /** The pages for signed-in staff, each with its navigation entry. */
@@ -162,7 +152,7 @@ function refus(
   const droit = PAGES_CONSOLE.find((p) => p.chemin === chemin)?.droit ?? 'lire';
   if (peut(session.membre.role, droit)) return false;
   const contexte = { actuelle: '/console/', jeton, role: session.membre.role };
-  html(reponse, 403, pageMessage('Accès refusé', MESSAGES_DROITS[droit], contexte));
+  envoyerPage(reponse, 403, pageMessage('Accès refusé', MESSAGES_DROITS[droit], contexte));
   return true;
 }
 
@@ -221,7 +211,7 @@ export async function routesConsole(
     site.addContentTypeParser(
       'application/x-www-form-urlencoded',
       { parseAs: 'string', bodyLimit: LIMITE_FORMULAIRE },
-      (_requete, corps, fait) => fait(null, champs(corps as string)),
+      (_requete, corps, fait) => fait(null, champsFormulaire(corps as string)),
     );
     site.setErrorHandler((erreur: FastifyError, requete, reponse) =>
       estRefusCsrf(erreur)
@@ -237,7 +227,7 @@ export async function routesConsole(
 
     site.get(CONNEXION, { helmet: securite }, async (requete, reponse) => {
       if (ctx.session(requete)) return reponse.redirect(ACCUEIL, 303);
-      return html(reponse, 200, pageConnexion({ jeton: reponse.generateCsrf() }));
+      return envoyerPage(reponse, 200, pageConnexion({ jeton: reponse.generateCsrf() }));
     });
 
     site.post(CONNEXION, formulaire, (requete, reponse) => seConnecter(ctx, requete, reponse));
@@ -256,7 +246,7 @@ export async function routesConsole(
         if (!ouverte) return reponse.redirect(CONNEXION, 303);
         const jeton = reponse.generateCsrf();
         if (refus(ouverte, chemin, reponse, jeton)) return reponse;
-        return html(reponse, 200, dessiner(ctx, ouverte, jeton));
+        return envoyerPage(reponse, 200, dessiner(ctx, ouverte, jeton));
       });
     }
     routesGestion(site, { bd, horloge, dossierDemandes, urlPublique, session: ctx.session });
