@@ -148,10 +148,12 @@ test.describe('the road of one order', () => {
     await expect.poll(() => popup.isClosed()).toBe(true);
     await page.screenshot({ path: `${CAPTURES}/commande.png` });
 
-    // Only the paid line left; the stored pending payment is gone.
-    const panier = await stocke<{ slug: string }[]>(page, CLE_PANIER);
-    expect(panier?.map((l) => l.slug)).toEqual([INJECTEUR]);
-    expect(await stocke(page, CLE_PAIEMENT)).toBeNull();
+    // Only the paid line left; the stored pending payment is gone. Both are written
+    // after the settlement, which may land a moment after the order page is drawn.
+    await expect
+      .poll(async () => (await stocke<{ slug: string }[]>(page, CLE_PANIER))?.map((l) => l.slug))
+      .toEqual([INJECTEUR]);
+    await expect.poll(() => stocke(page, CLE_PAIEMENT)).toBeNull();
     await ouvrir(page, '/panier');
     await expect(page.getByRole('heading', { name: 'Panier (1)' })).toBeVisible();
     await expect(page.getByText('Injecteur PoE+ 30 W gigabit').first()).toBeVisible();
@@ -176,7 +178,7 @@ test.describe('the road of one order', () => {
     await expect(carteAttente(page)).toHaveCount(0);
     await expect(boutonPayer(page)).toBeVisible();
     expect((await stocke<unknown[]>(page, CLE_PANIER))?.length).toBe(1);
-    expect(await stocke(page, CLE_PAIEMENT)).toBeNull();
+    await expect.poll(() => stocke(page, CLE_PAIEMENT)).toBeNull();
   });
 
   test('a closed checkout page leaves the order pending; resuming it settles it', async ({
@@ -213,7 +215,7 @@ test.describe('the road of one order', () => {
     await second.getByRole('button', { name: 'Payer' }).click();
     await expect(page).toHaveURL(/\/commande\/CMD-[\d-]+\?lien=/, { timeout: 20_000 });
     await expect(page.getByText('Payée', { exact: true })).toBeVisible();
-    expect(await stocke(page, CLE_PANIER)).toEqual([]);
+    await expect.poll(() => stocke(page, CLE_PANIER)).toEqual([]);
   });
 
   test('a payment finished while the app was closed is settled at the next launch', async ({
@@ -240,7 +242,7 @@ test.describe('the road of one order', () => {
     await expect(appli.getByRole('heading', { name: 'Votre panier est vide' })).toBeVisible();
     await appli.screenshot({ path: `${CAPTURES}/panier-vide.png` });
     await expect(carteAttente(appli)).toHaveCount(0);
-    expect(await stocke(appli, CLE_PAIEMENT)).toBeNull();
+    await expect.poll(() => stocke(appli, CLE_PAIEMENT)).toBeNull();
     await expect(appli).toHaveURL(/\/panier$/);
   });
 });
