@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Commande, CorpsErreur, ReponseCommande } from '../../core/contrat';
 import type { Bd } from '../bd';
+import { envoyerJson, ReponsesParGeneration } from '../bd/generation';
 import {
   DUREE_LIEN_MS,
   MESSAGES_COMMANDE,
@@ -99,10 +100,14 @@ export async function routesCommandes(
       .send(octets);
   });
 
-  api.get('/account/orders', async (requete): Promise<Commande[]> => {
+  const listes = new ReponsesParGeneration(bd);
+  api.get('/account/orders', async (requete, reponse) => {
     const { client } = exigerClient(bd, requete);
     annulerCommandesExpirees(bd, horloge());
-    return commandesDuClient(bd, client.id);
+    const corps = listes.json(String(client.id), (): Commande[] =>
+      commandesDuClient(bd, client.id),
+    );
+    return envoyerJson(reponse, corps);
   });
 
   const commandePropre = (requete: FastifyRequest<{ Params: { reference: string } }>) => {

@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Affaire, ClientCrm, Echange, Relance, RelancesDuJour } from '../../core/contrat';
 import type { Bd } from '../bd';
+import { envoyerJson, ReponsesParGeneration } from '../bd/generation';
 import {
   affaireExiste,
+  bornesDuJour,
   affaireParId,
   ajouterEchange,
   clientExiste,
@@ -95,15 +97,25 @@ export async function routesCrm(
   admin: FastifyInstance,
   { bd, horloge }: { bd: Bd; horloge: () => Date },
 ): Promise<void> {
-  admin.get('/crm/relances/aujourdhui', async (requete): Promise<RelancesDuJour> =>
-    relancesDuJour(bd, sessionDe(requete).membre.id, horloge()),
-  );
+  // The lists are read far more often than the CRM changes.
+  const listes = new ReponsesParGeneration(bd);
+
+  admin.get('/crm/relances/aujourdhui', async (requete, reponse) => {
+    const membreId = sessionDe(requete).membre.id;
+    const maintenant = horloge();
+    const cle = `relances:${membreId}:${bornesDuJour(maintenant).debut}`;
+    const corps = listes.json(cle, (): RelancesDuJour => relancesDuJour(bd, membreId, maintenant));
+    return envoyerJson(reponse, corps);
+  });
 
   admin.patch<ParId>('/crm/relances/:id', (requete) => fermerRelance(bd, horloge, requete));
 
-  admin.get('/crm/affaires', async (requete): Promise<Affaire[]> =>
-    listerAffaires(bd, verifierRequete(SchemaRequeteAffaires, requete.query)),
-  );
+  admin.get('/crm/affaires', async (requete, reponse) => {
+    const filtre = verifierRequete(SchemaRequeteAffaires, requete.query);
+    const cle = `affaires:${JSON.stringify([filtre.statut, filtre.q])}`;
+    const corps = listes.json(cle, (): Affaire[] => listerAffaires(bd, filtre));
+    return envoyerJson(reponse, corps);
+  });
 
   admin.get<ParId>('/crm/affaires/:id', async (requete): Promise<Affaire> => {
     const affaire = affaireParId(bd, identifiant(requete.params.id));
@@ -128,9 +140,11 @@ export async function routesCrm(
     return affaire;
   });
 
-  admin.get('/crm/clients', async (requete): Promise<ClientCrm[]> =>
-    listerClients(bd, verifierRequete(SchemaRequeteClients, requete.query).q),
-  );
+  admin.get('/crm/clients', async (requete, reponse) => {
+    const { q } = verifierRequete(SchemaRequeteClients, requete.query);
+    const corps = listes.json(`clients:${q}`, (): ClientCrm[] => listerClients(bd, q));
+    return envoyerJson(reponse, corps);
+  });
 
   admin.get<ParId>('/crm/clients/:id', async (requete): Promise<ClientCrm> => {
     const client = clientParId(bd, identifiant(requete.params.id));

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Demande, ReponseDemande } from '../../core/contrat';
 import type { Bd } from '../bd';
+import { envoyerJson, ReponsesParGeneration } from '../bd/generation';
 import { enregistrerDemande } from './enregistrement';
 import { demandeDuClient, demandesDuClient } from './lecture';
 import { MESSAGES_DEMANDE, OCTETS_PHOTO_MAX, PHOTOS_MAX, messageReception } from './messages';
@@ -122,9 +123,11 @@ export async function routesDemandes(
     });
   });
 
-  api.get('/account/demandes', async (requete): Promise<Demande[]> => {
+  const listes = new ReponsesParGeneration(bd);
+  api.get('/account/demandes', async (requete, reponse) => {
     const { client } = exigerClient(bd, requete);
-    return demandesDuClient(bd, client.id);
+    const corps = listes.json(String(client.id), (): Demande[] => demandesDuClient(bd, client.id));
+    return envoyerJson(reponse, corps);
   });
 
   api.get<{ Params: { reference: string } }>(

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { relative } from 'node:path';
 
 import { ErreurHttp } from '../plugins/erreurs';
 import { CacheOctets } from './cacheOctets';
+import { DatesFichiers } from './datesFichiers';
 import { fichierMedia, typeMedia } from './chemins';
 import { estTailleImage, TAILLES_IMAGES, VariantesImages } from './variantes';
 
@@ -26,6 +27,7 @@ export async function routesMedia(
   // A file read (and a variant made or checked) per request would cap the pictures' rate:
   // kept by the files' dates, so a picture drawn again is read again.
   const enMemoire = new CacheOctets(OCTETS_EN_MEMOIRE);
+  const dates = new DatesFichiers();
 
   // Pictures are compressed already: on-the-fly compression would only cost time.
   api.get<{ Querystring: { taille?: string } }>(
@@ -47,12 +49,11 @@ export async function routesMedia(
       try {
         const sous = relative(dossierMedia, fichier);
         const [original, variante] = await Promise.all([
-          stat(fichier),
-          taille === undefined
-            ? null
-            : stat(variantes.cheminVariante(sous, taille)).catch(() => null),
+          dates.date(fichier),
+          taille === undefined ? null : dates.date(variantes.cheminVariante(sous, taille)),
         ]);
-        const cle = `${fichier}?${taille ?? ''}@${original.mtimeMs}@${variante?.mtimeMs ?? '-'}`;
+        if (original === null) throw new ErreurHttp(404, MESSAGES_MEDIA.introuvable);
+        const cle = `${fichier}?${taille ?? ''}@${original}@${variante ?? '-'}`;
         octets =
           enMemoire.lire(cle) ??
           enMemoire.garder(

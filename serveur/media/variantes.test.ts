@@ -3,9 +3,11 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { appeler, demarrerBanc, getBrut, type Banc } from '../test/helper';
+import { DATES_VALABLES_MS } from './datesFichiers';
 import { VariantesImages } from './variantes';
 
 let banc: Banc;
+const attendre = (ms: number) => new Promise((fin) => setTimeout(fin, ms));
 const media = () => join(banc.dossier, 'media');
 
 /** A photo larger than every size, with its own proportions: 2000 × 1000. */
@@ -73,12 +75,14 @@ describe('a picture in a size', () => {
     const cache = new VariantesImages(media()).cheminVariante('produits/grande.jpg', 'carte');
     const premiere = await image('/api/media/produits/grande.jpg?taille=carte');
     expect(existsSync(cache)).toBe(true);
-    // The kept file is what is served: change it and the next answer shows it.
+    // The kept file is what is served: change it and an answer a second later shows it.
     const marque = await sharp(premiere.octets).webp({ quality: 10 }).toBuffer();
     writeFileSync(cache, marque);
+    await attendre(DATES_VALABLES_MS);
     expect((await image('/api/media/produits/grande.jpg?taille=carte')).octets).toEqual(marque);
     const plusTard = new Date(Date.now() + 60_000);
     utimesSync(join(media(), 'produits', 'grande.jpg'), plusTard, plusTard);
+    await attendre(DATES_VALABLES_MS);
     const refaite = await image('/api/media/produits/grande.jpg?taille=carte');
     expect(refaite.octets.equals(marque)).toBe(false);
     expect(refaite.meta).toMatchObject({ width: 360, height: 180 });

@@ -60,17 +60,20 @@ export function sessionDuJeton(
 ): { client: LigneClient; empreinte: string } | null {
   if (!estFormeJeton(jeton)) return null;
   const empreinte = empreinteJeton(jeton);
-  const session = preparer(
+  // The session and its customer in one read; a session whose customer is gone finds none.
+  const ligne = preparer(
     bd,
-    'SELECT client_id, cree_le, utilise_le FROM jetons_clients WHERE empreinte = ?',
-  ).get(empreinte) as { client_id: number; cree_le: string; utilise_le: string } | undefined;
-  if (!session) return null;
+    `SELECT j.cree_le AS session_cree_le, j.utilise_le AS session_utilise_le, c.*
+       FROM jetons_clients j JOIN clients c ON c.id = j.client_id WHERE j.empreinte = ?`,
+  ).get(empreinte) as
+    (LigneClient & { session_cree_le: string; session_utilise_le: string }) | undefined;
+  if (!ligne) return null;
+  const { session_cree_le, session_utilise_le, ...client } = ligne;
+  const session = { cree_le: session_cree_le, utilise_le: session_utilise_le };
   if (sessionEchue(session, maintenant, durees)) {
     fermerSession(bd, empreinte);
     return null;
   }
-  const client = clientParId(bd, session.client_id);
-  if (!client) return null;
   // A write (a disk sync) per request would cap every signed-in read: the last use is
   // written again only once it is a little old, which the inactivity limit cannot feel.
   const ecart = maintenant.getTime() - Date.parse(session.utilise_le);
