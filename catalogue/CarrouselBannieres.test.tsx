@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -55,6 +56,17 @@ describe('CarrouselBannieres', () => {
       'Un besoin sur mesure ? Décrivez-le, ajoutez une photo : l’équipe vous recontacte avec un devis. Demander un devis',
     ]);
     expect(points()).toEqual([16, 6, 6, 6]);
+  });
+
+  it('fetches only the first banner’s picture with the page; the others wait for it', () => {
+    render(<CarrouselBannieres categories={SANS_RESEAU} />);
+    const images = screen.UNSAFE_getAllByType(Image);
+    expect(images.map((i) => i.props.loading ?? 'avec la page')).toEqual([
+      'avec la page',
+      'lazy',
+      'lazy',
+      'lazy',
+    ]);
   });
 
   it('snaps every banner and a gutter, and moves the current dot with the offset', () => {

@@ -45,9 +45,9 @@ const TITRE = {
 } as const;
 const GRAS = 700;
 
-type VueBanniereProps = { banniere: Banniere; largeur: number };
+type VueBanniereProps = { banniere: Banniere; largeur: number; premiere: boolean };
 
-const VueBanniere = memo(function VueBanniere({ banniere, largeur }: VueBanniereProps) {
+const VueBanniere = memo(function VueBanniere({ banniere, largeur, premiere }: VueBanniereProps) {
   return (
     <Appuyable
       echelle={ECHELLE_BANNIERE}
@@ -72,7 +72,8 @@ const VueBanniere = memo(function VueBanniere({ banniere, largeur }: VueBanniere
           </Text>
         </View>
       </View>
-      <Photo chemin={banniere.photo} style={styles.photo} />
+      {/* Only the first banner is in view: the others' pictures wait for the page to be drawn. */}
+      <Photo chemin={banniere.photo} style={styles.photo} paresseuse={!premiere} />
     </Appuyable>
   );
 });
@@ -121,8 +122,13 @@ export function CarrouselBannieres({ categories }: CarrouselBannieresProps) {
         onScroll={defiler}
         contentContainerStyle={styles.rangee}
       >
-        {liste.map((banniere) => (
-          <VueBanniere key={banniere.cle} banniere={banniere} largeur={largeur} />
+        {liste.map((banniere, i) => (
+          <VueBanniere
+            key={banniere.cle}
+            banniere={banniere}
+            largeur={largeur}
+            premiere={i === 0}
+          />
         ))}
       </ScrollView>
       <Points nombre={nombre} courant={Math.min(courant, nombre - 1)} />

@@ -12,10 +12,12 @@ export type PhotoProps = {
   style?: StyleProp<ViewStyle>;
   /** Spoken label; without it the picture is hidden from accessibility. */
   description?: string;
+  /** Out of view at first: fetched once the page is drawn, not with it. */
+  paresseuse?: boolean;
 };
 
 /** A picture frame for the home screen: a shipped photo, or a remote one by its media path. */
-export function Photo({ chemin, style, description }: PhotoProps) {
+export function Photo({ chemin, style, description, paresseuse = false }: PhotoProps) {
   // Home pictures run up to the page's width: the gallery's size.
   const source = sourcePhoto(chemin, (c) => urlMedia(c, 'galerie'));
   const accessible = description !== undefined;
@@ -34,6 +36,7 @@ export function Photo({ chemin, style, description }: PhotoProps) {
           source={'locale' in source ? source.locale : { uri: source.uri }}
           ajustement="cover"
           remplir
+          paresseuse={paresseuse}
           cle={chemin ?? undefined}
         />
       ) : null}

@@ -50,7 +50,8 @@ function TuileMetierVue({ tuile }: { tuile: TuileMetier }) {
       onPress={() => router.navigate(lienDevis(tuile.slug))}
       style={styles.tuile}
     >
-      <Photo chemin={tuile.photo} style={styles.photoTuile} />
+      {/* The foot of the home list: never in view when the page opens. */}
+      <Photo chemin={tuile.photo} style={styles.photoTuile} paresseuse />
       <View style={styles.bande}>
         <View style={styles.fondBande} />
         <Text numberOfLines={2} style={styles.libelleTuile}>
