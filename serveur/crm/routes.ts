@@ -5,9 +5,9 @@ import type { Bd } from '../bd';
 import { envoyerJson, ReponsesParGeneration } from '../bd/generation';
 import {
   affaireExiste,
-  bornesDuJour,
   affaireParId,
   ajouterEchange,
+  bornesDuJour,
   clientExiste,
   clientParId,
   listerAffaires,
