@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
-import { relative } from 'node:path';
 
 import { ErreurHttp } from '../plugins/erreurs';
+import { AdressesMedia } from './adresses';
 import { CacheOctets } from './cacheOctets';
 import { DatesFichiers } from './datesFichiers';
-import { fichierMedia, typeMedia } from './chemins';
 import { estTailleImage, TAILLES_IMAGES, VariantesImages } from './variantes';
 
 export const MESSAGES_MEDIA = {
@@ -28,6 +27,7 @@ export async function routesMedia(
   // kept by the files' dates, so a picture drawn again is read again.
   const enMemoire = new CacheOctets(OCTETS_EN_MEMOIRE);
   const dates = new DatesFichiers();
+  const adresses = new AdressesMedia(dossierMedia, variantes);
 
   // Pictures are compressed already: on-the-fly compression would only cost time.
   api.get<{ Querystring: { taille?: string } }>(
@@ -37,20 +37,20 @@ export async function routesMedia(
       // The raw path, so that each segment is decoded exactly once before it is checked.
       const brut = requete.url.split('?')[0];
       const debut = brut.indexOf('/media/') + '/media/'.length;
-      const fichier = fichierMedia(dossierMedia, brut.slice(debut));
-      if (fichier === null) throw new ErreurHttp(400, MESSAGES_MEDIA.chemin);
-      const type = typeMedia(fichier);
-      if (type === null) throw new ErreurHttp(404, MESSAGES_MEDIA.introuvable);
+      const adresse = adresses.lire(brut.slice(debut));
+      if (adresse.erreur === 'chemin') throw new ErreurHttp(400, MESSAGES_MEDIA.chemin);
+      // A file of no picture type is as unknown as a missing one.
+      if (adresse.erreur !== null) throw new ErreurHttp(404, MESSAGES_MEDIA.introuvable);
+      const { fichier, type, sous } = adresse;
       const { taille } = requete.query;
       if (taille !== undefined && !estTailleImage(taille)) {
         throw new ErreurHttp(400, MESSAGES_MEDIA.taille);
       }
       let octets: Buffer;
       try {
-        const sous = relative(dossierMedia, fichier);
         const [original, variante] = await Promise.all([
           dates.date(fichier),
-          taille === undefined ? null : dates.date(variantes.cheminVariante(sous, taille)),
+          taille === undefined ? null : dates.date(adresses.variante(adresse, taille)),
         ]);
         if (original === null) throw new ErreurHttp(404, MESSAGES_MEDIA.introuvable);
         const cle = `${fichier}?${taille ?? ''}@${original}@${variante ?? '-'}`;
