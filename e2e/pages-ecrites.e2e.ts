@@ -44,6 +44,8 @@ test.describe('without JavaScript', () => {
       await expect(carte).toContainText(article.name);
       await expect(carte).toContainText(prix(article));
       await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /\S/);
+      // Every style rule written at build time is one the browser can read.
+      expect(await page.content()).not.toContain('[object Object]');
       // Nothing covers the page while the script that would lift the cover never runs: the
       // loading state is only told, by an element of no size.
       for (const attente of await page.locator('[aria-label="Chargement"]').all()) {

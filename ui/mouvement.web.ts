@@ -17,11 +17,40 @@ export const DUREE_FEUILLE = { entree: 280, sortie: 200 } as const;
 
 export type SensGlissee = Natif.SensGlissee;
 
-type Images = ViewStyle['transform'];
-type Image = { opacity?: number; transform?: Images };
+type EtapeTransform = Readonly<Record<string, number | string>>;
+type Image = { opacity?: number; transform?: readonly EtapeTransform[] };
 type Cadre = Record<string, Image>;
 
 const ms = (duree: number) => `${duree}ms`;
+
+// Lengths given as plain numbers are pixels; scales stay bare.
+const EN_PIXELS = new Set(['translateX', 'translateY', 'perspective']);
+
+/** A transform list as CSS text: "[{ translateY: 8 }]" becomes "translateY(8px)". */
+export function transformCss(transform: readonly EtapeTransform[]): string {
+  return transform
+    .map((etape) =>
+      Object.entries(etape)
+        .map(([nom, valeur]) =>
+          typeof valeur === 'number' && EN_PIXELS.has(nom)
+            ? `${nom}(${valeur}px)`
+            : `${nom}(${valeur})`,
+        )
+        .join(' '),
+    )
+    .join(' ');
+}
+
+// Keyframe steps reach the page's CSS as they are, without the translation inline styles get:
+// a transform list would be written "[object Object]" and the step would do nothing.
+function etapesCss(images: Cadre): Record<string, { opacity?: number; transform?: string }> {
+  return Object.fromEntries(
+    Object.entries(images).map(([etape, { transform, ...reste }]) => [
+      etape,
+      transform === undefined ? reste : { ...reste, transform: transformCss(transform) },
+    ]),
+  );
+}
 
 function animation(
   images: Cadre,
@@ -31,7 +60,7 @@ function animation(
 ): ViewStyle {
   return StyleSheet.create({
     preset: {
-      animationKeyframes: [images],
+      animationKeyframes: [etapesCss(images)],
       animationDuration: ms(duree),
       animationTimingFunction: courbe,
       ...autres,
