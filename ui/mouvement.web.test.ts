@@ -3,7 +3,7 @@ import type { ViewStyle } from 'react-native';
 import * as mouvement from './mouvement.web';
 
 describe('transformCss', () => {
-  it.each([
+  it.each<[Record<string, number | string>[], string]>([
     [[{ translateY: 8 }], 'translateY(8px)'],
     [[{ translateX: -12 }], 'translateX(-12px)'],
     [[{ scale: 0.85 }], 'scale(0.85)'],
