@@ -102,15 +102,21 @@ test.describe('product page', () => {
     await page.getByRole('button', { name: 'Continuer sans rien ajouter' }).click();
     await expect(page.getByText(`Pour ${article.name}.`, { exact: false })).toHaveCount(0);
 
-    const stocke = await page.evaluate(() => localStorage.getItem('vantelis.selection.v1'));
-    expect(JSON.parse(stocke ?? '[]')).toEqual([
-      expect.objectContaining({
-        productId: article.id,
-        variantId: second.id,
-        variantName: second.name,
-        quantity: 3,
-      }),
-    ]);
+    // Written just after the change; read until it has landed.
+    await expect
+      .poll(async () =>
+        JSON.parse(
+          (await page.evaluate(() => localStorage.getItem('vantelis.selection.v1'))) ?? '[]',
+        ),
+      )
+      .toEqual([
+        expect.objectContaining({
+          productId: article.id,
+          variantId: second.id,
+          variantName: second.name,
+          quantity: 3,
+        }),
+      ]);
 
     // The line is there now: the same press updates it, with no sheet.
     await page.getByRole('button', { name: `Une de moins : ${article.name}` }).click();

@@ -61,11 +61,9 @@ test('a stored basket and catalogue copy with bad items among good ones keep the
   // Once more after a reload: what the app wrote back is still the good part.
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Panier (2)' })).toBeVisible({ timeout: 15_000 });
-  const stocke = await page.evaluate(
-    (cle) => JSON.parse(localStorage.getItem(cle) ?? 'null'),
-    CLE_PANIER,
-  );
-  expect(stocke).toEqual([lignePanier(tourelle, 2), lignePanier(injecteur, 1)]);
+  await expect
+    .poll(() => page.evaluate((cle) => JSON.parse(localStorage.getItem(cle) ?? 'null'), CLE_PANIER))
+    .toEqual([lignePanier(tourelle, 2), lignePanier(injecteur, 1)]);
 
   await ouvrir(page, '/catalogue');
   await expect(page.getByRole('link', { name: new RegExp(`^${tourelle.name}, `) })).toBeVisible();
