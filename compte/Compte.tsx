@@ -1,7 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
 import { useSession } from '../commun/SessionProvider';
-import { couleurs } from '../ui/theme';
+import { AttenteCompte } from './AttenteCompte';
 import { Connexion } from './Connexion';
 import { EspaceClient } from './EspaceClient';
 
@@ -9,25 +7,6 @@ import { EspaceClient } from './EspaceClient';
 export function Compte() {
   const { pret, jeton } = useSession();
 
-  if (!pret) {
-    return (
-      <View style={styles.attente}>
-        <ActivityIndicator
-          color={couleurs.marine}
-          size="large"
-          accessibilityLabel="Chargement du compte"
-        />
-      </View>
-    );
-  }
+  if (!pret) return <AttenteCompte />;
   return jeton ? <EspaceClient /> : <Connexion />;
 }
-
-const styles = StyleSheet.create({
-  attente: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: couleurs.fond,
-  },
-});

@@ -3,24 +3,64 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { messageErreur } from '../core/api';
+import type { CompteClient } from '../core/contrat';
 import { useSession } from '../commun/SessionProvider';
 import { Bandeau } from '../ui/Bandeau';
 import { Bouton } from '../ui/Bouton';
 import { Champ } from '../ui/Champ';
 import { Ecran } from '../ui/Ecran';
+import { EtatVide } from '../ui/EtatVide';
 import { couleurs, typo } from '../ui/theme';
+import { AttenteCompte } from './AttenteCompte';
 import { corpsProfil, erreurProfil } from './regles';
 import { signaler } from './vibration';
 import { typographier } from '../ui/typographie';
 
 export const MESSAGE_ENREGISTREMENT_IMPOSSIBLE = 'Enregistrement impossible.';
 
-/** The customer's name and phone; the e-mail is shown, not changed. */
+export const TEXTES_PROFIL_ABSENT = {
+  deconnecte: {
+    titre: 'Connectez-vous pour modifier vos coordonnées.',
+    texte: 'Vos nom et téléphone sont ceux de votre compte client.',
+    action: 'Se connecter',
+  },
+  horsLigne: {
+    titre: 'Vos coordonnées ne sont pas disponibles pour le moment.',
+    texte: 'Vérifiez votre connexion, puis rouvrez cet écran depuis votre compte.',
+    action: 'Aller à mon compte',
+  },
+} as const;
+
+const versCompte = () => router.dismissTo('/(tabs)/compte');
+
+/**
+ * The customer's name and phone; the e-mail is shown, not changed. Opened from a link, the
+ * screen may come before the session is read, or without one: it waits, or says so.
+ */
 export function Profil() {
-  const { client, modifier } = useSession();
-  // Filled once, from the record as the screen opens.
-  const [nom, setNom] = useState(() => client?.name ?? '');
-  const [telephone, setTelephone] = useState(() => client?.phone ?? '');
+  const { pret, jeton, client } = useSession();
+  if (!pret) return <AttenteCompte />;
+  if (!client) {
+    const textes = jeton ? TEXTES_PROFIL_ABSENT.horsLigne : TEXTES_PROFIL_ABSENT.deconnecte;
+    return (
+      <Ecran>
+        <EtatVide
+          icone="account-circle"
+          titre={textes.titre}
+          texte={textes.texte}
+          actions={<Bouton titre={textes.action} onPress={versCompte} />}
+        />
+      </Ecran>
+    );
+  }
+  return <FormulaireProfil client={client} />;
+}
+
+function FormulaireProfil({ client }: { client: CompteClient }) {
+  const { modifier } = useSession();
+  // Filled once, from the record as the form opens.
+  const [nom, setNom] = useState(() => client.name ?? '');
+  const [telephone, setTelephone] = useState(() => client.phone ?? '');
   const [message, setMessage] = useState<string | null>(null);
   const [occupe, setOccupe] = useState(false);
 
@@ -38,7 +78,7 @@ export function Profil() {
       await modifier(corpsProfil(nom, telephone));
       signaler(true);
       if (router.canGoBack()) router.back();
-      else router.dismissTo('/(tabs)/compte');
+      else versCompte();
     } catch (erreurEnvoi) {
       signaler(false);
       setMessage(messageErreur(erreurEnvoi, MESSAGE_ENREGISTREMENT_IMPOSSIBLE));
@@ -50,7 +90,7 @@ export function Profil() {
   return (
     <Ecran formulaire>
       <Text selectable style={styles.compte}>
-        {typographier(`Compte : ${client?.email ?? ''}`)}
+        {typographier(`Compte : ${client.email}`)}
       </Text>
       <Champ
         libelle="Nom"

@@ -8,7 +8,7 @@ import { Icone } from '../ui/Icone';
 import { couleurs } from '../ui/theme';
 import { Inscription } from './Inscription';
 import { MotDePasseOublie } from './MotDePasseOublie';
-import { Profil } from './Profil';
+import { Profil, TEXTES_PROFIL_ABSENT } from './Profil';
 import { etatSession } from '../tests/fabriques';
 
 jest.mock('../core/api');
@@ -222,6 +222,28 @@ describe('profile', () => {
     );
     vue.rerender(<Profil />);
     expect(screen.getByLabelText('Nom').props.value).toBe('Amina Saïd');
+  });
+
+  it('opened from a link before the session is read, waits, then fills the form from the record', () => {
+    const { vue } = ouvrir({ pret: false, jeton: null, client: null });
+    expect(screen.getByLabelText('Chargement du compte')).toBeTruthy();
+    expect(screen.queryByLabelText('Nom')).toBeNull();
+    session.mockReturnValue(etatSession({ jeton: 'tok', client: CLIENT }));
+    vue.rerender(<Profil />);
+    expect(screen.getByLabelText('Nom').props.value).toBe('Amina Saïd');
+    expect(screen.getByLabelText('Téléphone').props.value).toBe('0639 12 34 56');
+  });
+
+  it.each([
+    ['signed out', { jeton: null, client: null }, TEXTES_PROFIL_ABSENT.deconnecte],
+    ['signed in without a record', { jeton: 'tok', client: null }, TEXTES_PROFIL_ABSENT.horsLigne],
+  ])('%s: no form, and a way to the account tab', (_cas, modifs, textes) => {
+    ouvrir(modifs);
+    expect(screen.queryByLabelText('Nom')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Enregistrer' })).toBeNull();
+    expect(screen.getByText(textes.titre)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: textes.action }));
+    expect(router.dismissTo).toHaveBeenCalledWith('/(tabs)/compte');
   });
 
   it('starts with an empty phone when the record has none', () => {

@@ -9,7 +9,7 @@ import { lignePanier, stockerPanier } from './panierStocke';
 
 // What a first customer and a first staff member meet: each screen checked, and captured
 // at a phone's and a laptop's size.
-const CAPTURES = '/work/captures/i22';
+const CAPTURES = 'resultats/captures/premiers-pas';
 mkdirSync(CAPTURES, { recursive: true });
 
 const CLIENT = { email: 'client@vantelis.yt', password: 'Vantelis2026!' };
@@ -282,6 +282,8 @@ test.describe('a screen opened first, from a link', () => {
       const accueil = page.getByRole('button', { name: 'Accueil', exact: true });
       await expect(accueil).toBeVisible();
       if (chemin === '/profil') {
+        // Signed out, the screen says why there is nothing to edit.
+        await expect(page.getByText('Connectez-vous pour modifier vos coordonnées.')).toBeVisible();
         for (const { viewport } of TAILLES) {
           await page.setViewportSize(viewport);
           await capturer(page, 'profil-premier');
@@ -292,6 +294,16 @@ test.describe('a screen opened first, from a link', () => {
       await expect(page.getByRole('tablist')).toBeVisible();
     });
   }
+
+  test('/profil opened from a link while signed in shows the customer’s own details', async ({
+    page,
+  }) => {
+    await connecterClient(page);
+    // A reload: the screen comes before the stored session has been read.
+    await ouvrir(page, '/profil');
+    await expect(page.getByText(`Compte : ${CLIENT.email}`)).toBeVisible();
+    await expect(page.getByLabel('Nom', { exact: true })).not.toHaveValue('');
+  });
 
   test('a back button is read out as “Retour” alone', async ({ page }) => {
     await ouvrir(page, '/inscription');
