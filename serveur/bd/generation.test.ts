@@ -96,6 +96,21 @@ describe('ReponsesParGeneration', () => {
     expect(construire).toHaveBeenCalledTimes(2);
   });
 
+  it('drops the least recently read answers past its text budget', () => {
+    const listes = new ReponsesParGeneration(bd, 100, 25);
+    const construire = jest.fn((n: number) => 'x'.repeat(n));
+    listes.json('a', () => construire(10));
+    listes.json('b', () => construire(10));
+    // 12 more characters pass the budget: the oldest goes, the new one stays.
+    listes.json('c', () => construire(10));
+    expect(listes.taille).toBe(2);
+    listes.json('c', () => construire(10));
+    listes.json('b', () => construire(10));
+    expect(construire).toHaveBeenCalledTimes(3);
+    listes.json('a', () => construire(10));
+    expect(construire).toHaveBeenCalledTimes(4);
+  });
+
   it('drops the least recently read answers past its size', () => {
     const listes = new ReponsesParGeneration(bd, 2);
     const construire = jest.fn(() => 1);

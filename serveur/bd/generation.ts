@@ -21,6 +21,8 @@ export function generationDonnees(bd: Bd): string {
 
 /** How many answers are kept: a few per customer or staff member who reads at the moment. */
 const ENTREES_MAX = 2_000;
+/** And how much text: a staff search makes one entry per query, each a whole list. */
+const CARACTERES_MAX = 16 * 1024 * 1024;
 
 /**
  * JSON answers kept until the database changes: a signed-in list read again with nothing
@@ -30,26 +32,33 @@ const ENTREES_MAX = 2_000;
  */
 export class ReponsesParGeneration {
   private readonly entrees = new Map<string, { generation: string; corps: string }>();
+  private caracteres = 0;
 
   constructor(
     private readonly bd: Bd,
     private readonly max = ENTREES_MAX,
+    private readonly caracteresMax = CARACTERES_MAX,
   ) {}
 
   json(cle: string, construire: () => unknown): string {
     // Read before building: a write made while building leaves the entry already stale.
     const generation = generationDonnees(this.bd);
     const deja = this.entrees.get(cle);
-    this.entrees.delete(cle);
+    if (deja !== undefined) {
+      this.entrees.delete(cle);
+      this.caracteres -= deja.corps.length;
+    }
     const corps =
       deja !== undefined && deja.generation === generation
         ? deja.corps
         : JSON.stringify(construire());
     this.entrees.set(cle, { generation, corps });
+    this.caracteres += corps.length;
     // The least recently read go first.
-    for (const ancienne of this.entrees.keys()) {
-      if (this.entrees.size <= this.max) break;
+    for (const [ancienne, { corps: texte }] of this.entrees) {
+      if (this.entrees.size <= this.max && this.caracteres <= this.caracteresMax) break;
       this.entrees.delete(ancienne);
+      this.caracteres -= texte.length;
     }
     return corps;
   }
