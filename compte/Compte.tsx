@@ -1,5 +1,5 @@
 import { useSession } from '../commun/SessionProvider';
-import { AttenteCompte } from './AttenteCompte';
+import { AttentePage } from '../ui/AttentePage';
 import { Connexion } from './Connexion';
 import { EspaceClient } from './EspaceClient';
 
@@ -7,6 +7,6 @@ import { EspaceClient } from './EspaceClient';
 export function Compte() {
   const { pret, jeton } = useSession();
 
-  if (!pret) return <AttenteCompte />;
+  if (!pret) return <AttentePage libelle="Chargement du compte" grande />;
   return jeton ? <EspaceClient /> : <Connexion />;
 }

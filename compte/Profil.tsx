@@ -8,10 +8,10 @@ import { useSession } from '../commun/SessionProvider';
 import { Bandeau } from '../ui/Bandeau';
 import { Bouton } from '../ui/Bouton';
 import { Champ } from '../ui/Champ';
+import { AttentePage } from '../ui/AttentePage';
 import { Ecran } from '../ui/Ecran';
 import { EtatVide } from '../ui/EtatVide';
 import { couleurs, typo } from '../ui/theme';
-import { AttenteCompte } from './AttenteCompte';
 import { corpsProfil, erreurProfil } from './regles';
 import { signaler } from './vibration';
 import { typographier } from '../ui/typographie';
@@ -39,7 +39,7 @@ const versCompte = () => router.dismissTo('/(tabs)/compte');
  */
 export function Profil() {
   const { pret, jeton, client } = useSession();
-  if (!pret) return <AttenteCompte />;
+  if (!pret) return <AttentePage libelle="Chargement du compte" grande />;
   if (!client) {
     const textes = jeton ? TEXTES_PROFIL_ABSENT.horsLigne : TEXTES_PROFIL_ABSENT.deconnecte;
     return (

@@ -3,6 +3,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { AttentePage } from '../ui/AttentePage';
 import { Bandeau } from '../ui/Bandeau';
 import { Bouton } from '../ui/Bouton';
 import { Carte } from '../ui/Carte';
@@ -61,11 +62,7 @@ function useNumerosSuivis(affaire: AffaireLue | undefined) {
 /** No deal to show yet: the wait, or why it failed with a way to try again. */
 function AffaireAbsente({ message, recharger }: { message: string | null; recharger: () => void }) {
   if (!message) {
-    return (
-      <View style={styles.attente}>
-        <ActivityIndicator color={couleurs.marine} accessibilityLabel="Chargement" />
-      </View>
-    );
+    return <AttentePage />;
   }
   return (
     <Ecran titre="Affaire">
@@ -256,12 +253,6 @@ function CarteAffaire({
 }
 
 const styles = StyleSheet.create({
-  attente: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: couleurs.fond,
-  },
   puces: { flexDirection: 'row', flexWrap: 'wrap', gap: espace.s },
   montant: { ...typo.corpsGras, color: couleurs.texte },
   detail: { ...typo.secondaire, color: couleurs.texteSecondaire },

@@ -1,7 +1,8 @@
 import { messageErreur } from '../core/api';
 import { useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { AttentePage } from '../ui/AttentePage';
 import { Bandeau } from '../ui/Bandeau';
 import { Carte } from '../ui/Carte';
 import { Ecran } from '../ui/Ecran';
@@ -53,11 +54,7 @@ export function FicheClientStaff() {
 
   if (!data) {
     if (isFetching || !error) {
-      return (
-        <View style={styles.attente}>
-          <ActivityIndicator color={couleurs.marine} accessibilityLabel="Chargement" />
-        </View>
-      );
+      return <AttentePage />;
     }
     return (
       <Ecran titre="Client">
@@ -120,12 +117,6 @@ export function FicheClientStaff() {
 }
 
 const styles = StyleSheet.create({
-  attente: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: couleurs.fond,
-  },
   ligne: { flexDirection: 'row', alignItems: 'center', gap: espace.m },
   texte: { ...typo.corps, color: couleurs.texte, flexShrink: 1 },
   lien: { textDecorationLine: 'underline' },

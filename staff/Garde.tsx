@@ -1,7 +1,6 @@
 import { Stack, type NativeStackNavigationOptions } from 'expo-router';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { couleurs } from '../ui/theme';
+import { AttentePage } from '../ui/AttentePage';
 import { useSessionStaff } from './StaffSessionProvider';
 
 /**
@@ -12,11 +11,7 @@ import { useSessionStaff } from './StaffSessionProvider';
 export function Garde({ options }: { options: NativeStackNavigationOptions }) {
   const { pret, jeton } = useSessionStaff();
   if (!pret) {
-    return (
-      <View style={styles.attente}>
-        <ActivityIndicator color={couleurs.marine} accessibilityLabel="Chargement" />
-      </View>
-    );
+    return <AttentePage />;
   }
   const connecte = jeton !== null;
   return (
@@ -31,12 +26,3 @@ export function Garde({ options }: { options: NativeStackNavigationOptions }) {
     </Stack>
   );
 }
-
-const styles = StyleSheet.create({
-  attente: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: couleurs.fond,
-  },
-});
