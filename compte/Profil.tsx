@@ -21,7 +21,7 @@ export const MESSAGE_ENREGISTREMENT_IMPOSSIBLE = 'Enregistrement impossible.';
 export const TEXTES_PROFIL_ABSENT = {
   deconnecte: {
     titre: 'Connectez-vous pour modifier vos coordonnées.',
-    texte: 'Vos nom et téléphone sont ceux de votre compte client.',
+    texte: 'Votre nom et votre téléphone sont ceux de votre compte client.',
     action: 'Se connecter',
   },
   horsLigne: {
