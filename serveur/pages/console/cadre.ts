@@ -13,7 +13,7 @@ import type { SessionEquipe } from '../../plugins/sessionsEquipe';
 import { securitePage } from '../htmlSite';
 import { TEXTES_CONSOLE, pageMessage, type Contexte as ContexteHtml, type Message } from './html';
 
-import type { Champs } from '../formulaires';
+import { envoyerPage, type Champs } from '../formulaires';
 
 export const CONNEXION = '/console/connexion';
 
@@ -38,14 +38,6 @@ export type Vue = (
 
 export const FAIT: Message = { ton: 'succes', texte: 'Modification enregistrée.' };
 
-export function html(reponse: FastifyReply, statut: number, page: string): FastifyReply {
-  return reponse
-    .code(statut)
-    .type('text/html; charset=utf-8')
-    .header('cache-control', 'no-store')
-    .send(page);
-}
-
 export function auteur(session: SessionEquipe): Auteur {
   return { id: session.membre.id, nom: session.membre.nom };
 }
@@ -62,9 +54,9 @@ function dessiner(
 ): FastifyReply {
   const page = vue(...args);
   if (page === null) {
-    return html(reponse, 404, pageMessage('Introuvable', 'Cette fiche n’existe pas.', args[2]));
+    return envoyerPage(reponse, 404, pageMessage('Introuvable', 'Cette fiche n’existe pas.', args[2]));
   }
-  return html(reponse, statut, page);
+  return envoyerPage(reponse, statut, page);
 }
 
 /** A page of the console: `section` is the navigation entry it sits under. */
@@ -78,7 +70,7 @@ export function page(
     if (!session) return reponse.redirect(CONNEXION, 303);
     const contexte = contexteHtml(section, session, reponse.generateCsrf());
     if (!peut(session.membre.role, droit)) {
-      return html(reponse, 403, pageMessage('Accès refusé', MESSAGES_DROITS[droit], contexte));
+      return envoyerPage(reponse, 403, pageMessage('Accès refusé', MESSAGES_DROITS[droit], contexte));
     }
     const fait = (requete.query as Record<string, unknown>).fait === '1';
     return dessiner(reponse, 200, vue, [requete, session, contexte, fait ? FAIT : null]);
@@ -117,14 +109,14 @@ export function action(
     if (!session) return reponse.redirect(CONNEXION, 303);
     const contexte = contexteHtml(section, session, reponse.generateCsrf());
     if (!formulaireDuSite(requete, ctx.urlPublique)) {
-      return html(
+      return envoyerPage(
         reponse,
         403,
         pageMessage('Formulaire refusé', TEXTES_CONSOLE.formulaire, contexte),
       );
     }
     if (!peut(session.membre.role, droit)) {
-      return html(reponse, 403, pageMessage('Accès refusé', MESSAGES_DROITS[droit], contexte));
+      return envoyerPage(reponse, 403, pageMessage('Accès refusé', MESSAGES_DROITS[droit], contexte));
     }
     try {
       const retour = await agir(requete, (requete.body ?? {}) as Champs, session);

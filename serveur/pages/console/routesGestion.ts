@@ -12,7 +12,10 @@ import { ROLES, ajouterMembre, listerMembres, modifierMembre } from '../../equip
 import { ErreurHttp } from '../../plugins/erreurs';
 import { lireJournal } from '../../plugins/journalEquipe';
 import { hacherMotDePasse } from '../../securite';
+import type { Droit } from '../../plugins/droits';
+import type { SessionEquipe } from '../../plugins/sessionsEquipe';
 import { action, auteur, page, type Champs, type ContexteConsole, type Vue } from './cadre';
+import type { Contexte as ContexteHtml } from './html';
 import {
   commandeDetail,
   demandeDetail,
@@ -61,77 +64,87 @@ async function empreinteDe(brut: string | undefined): Promise<string> {
   return hacherMotDePasse(brut ?? '');
 }
 
-function routesDemandesConsole(site: FastifyInstance, ctx: ContexteConsole): void {
-  const section = '/console/demandes';
+/**
+ * A followed record of the console: its filtered list, its sheet, and the form that moves its
+ * status. Requests and orders are served the same way; only what they read and change differ.
+ */
+type Suivi<F extends string, D> = {
+  section: string;
+  filtres: readonly F[];
+  liste: (bd: ContexteConsole['bd'], filtres: Record<F, string>, contexte: ContexteHtml) => string;
+  fiche: (bd: ContexteConsole['bd'], reference: string) => D | null;
+  pageFiche: (d: D, contexte: ContexteHtml, message: Parameters<Vue>[3]) => string;
+  droitStatut: Droit;
+  changerStatut: (reference: string, champs: Champs, session: SessionEquipe) => void;
+};
+
+function routesSuivi<F extends string, D>(
+  site: FastifyInstance,
+  ctx: ContexteConsole,
+  suivi: Suivi<F, D>,
+): void {
+  const { section } = suivi;
   page(site, ctx, {
     chemin: section,
     section,
     droit: 'lire',
     vue: (requete, _s, contexte) => {
-      const filtres = {
-        statut: filtre(requete, 'statut'),
-        service: filtre(requete, 'service'),
-        q: filtre(requete, 'q'),
-      };
-      return pageDemandes(listerDemandes(ctx.bd, filtres), filtres, contexte);
+      const filtres = Object.fromEntries(
+        suivi.filtres.map((nom) => [nom, filtre(requete, nom)]),
+      ) as Record<F, string>;
+      return suivi.liste(ctx.bd, filtres, contexte);
     },
   });
   const vue: Vue = (requete, _s, contexte, message) => {
-    const d = demandeDetail(ctx.bd, parametre(requete, 'reference'));
-    return d ? pageDemande(d, contexte, message) : null;
+    const d = suivi.fiche(ctx.bd, parametre(requete, 'reference'));
+    return d ? suivi.pageFiche(d, contexte, message) : null;
   };
   page(site, ctx, { chemin: `${section}/:reference`, section, droit: 'lire', vue });
   action(site, ctx, {
     chemin: `${section}/:reference/statut`,
     section,
-    droit: 'modifierDemande',
+    droit: suivi.droitStatut,
     vue,
     agir: (requete, champs, session) => {
       const reference = parametre(requete, 'reference');
-      changerStatutDemande(ctx.bd, reference, (champs.statut ?? '') as StatutDemande, {
-        par: auteur(session),
-        horloge: ctx.horloge,
-        devisAbby: champs.devisAbby ?? null,
-      });
+      suivi.changerStatut(reference, champs, session);
       return `${section}/${encodeURIComponent(reference)}`;
     },
   });
 }
 
-function routesCommandesConsole(site: FastifyInstance, ctx: ContexteConsole): void {
-  const section = '/console/commandes';
-  page(site, ctx, {
-    chemin: section,
-    section,
-    droit: 'lire',
-    vue: (requete, _s, contexte) => {
-      const filtres = {
-        statut: filtre(requete, 'statut'),
-        mode: filtre(requete, 'mode'),
-        q: filtre(requete, 'q'),
-      };
-      return pageCommandes(listerCommandes(ctx.bd, filtres), filtres, contexte);
-    },
+function routesDemandesConsole(site: FastifyInstance, ctx: ContexteConsole): void {
+  routesSuivi(site, ctx, {
+    section: '/console/demandes',
+    filtres: ['statut', 'service', 'q'],
+    liste: (bd, filtres, contexte) => pageDemandes(listerDemandes(bd, filtres), filtres, contexte),
+    fiche: demandeDetail,
+    pageFiche: pageDemande,
+    droitStatut: 'modifierDemande',
+    changerStatut: (reference, champs, session) =>
+      changerStatutDemande(ctx.bd, reference, (champs.statut ?? '') as StatutDemande, {
+        par: auteur(session),
+        horloge: ctx.horloge,
+        devisAbby: champs.devisAbby ?? null,
+      }),
   });
-  const vue: Vue = (requete, _s, contexte, message) => {
-    const c = commandeDetail(ctx.bd, parametre(requete, 'reference'));
-    return c ? pageCommande(c, contexte, message) : null;
-  };
-  page(site, ctx, { chemin: `${section}/:reference`, section, droit: 'lire', vue });
-  action(site, ctx, {
-    chemin: `${section}/:reference/statut`,
-    section,
-    droit: 'modifierCommande',
-    vue,
-    agir: (requete, champs, session) => {
-      const reference = parametre(requete, 'reference');
+}
+
+function routesCommandesConsole(site: FastifyInstance, ctx: ContexteConsole): void {
+  routesSuivi(site, ctx, {
+    section: '/console/commandes',
+    filtres: ['statut', 'mode', 'q'],
+    liste: (bd, filtres, contexte) =>
+      pageCommandes(listerCommandes(bd, filtres), filtres, contexte),
+    fiche: commandeDetail,
+    pageFiche: pageCommande,
+    droitStatut: 'modifierCommande',
+    changerStatut: (reference, champs, session) =>
       changerStatutCommande(ctx.bd, reference, (champs.statut ?? '') as StatutCommande, {
         par: auteur(session),
         raison: champs.raison ?? null,
         horloge: ctx.horloge,
-      });
-      return `${section}/${encodeURIComponent(reference)}`;
-    },
+      }),
   });
 }
 
