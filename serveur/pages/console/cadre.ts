@@ -54,7 +54,11 @@ function dessiner(
 ): FastifyReply {
   const page = vue(...args);
   if (page === null) {
-    return envoyerPage(reponse, 404, pageMessage('Introuvable', 'Cette fiche n’existe pas.', args[2]));
+    return envoyerPage(
+      reponse,
+      404,
+      pageMessage('Introuvable', 'Cette fiche n’existe pas.', args[2]),
+    );
   }
   return envoyerPage(reponse, statut, page);
 }
@@ -70,7 +74,11 @@ export function page(
     if (!session) return reponse.redirect(CONNEXION, 303);
     const contexte = contexteHtml(section, session, reponse.generateCsrf());
     if (!peut(session.membre.role, droit)) {
-      return envoyerPage(reponse, 403, pageMessage('Accès refusé', MESSAGES_DROITS[droit], contexte));
+      return envoyerPage(
+        reponse,
+        403,
+        pageMessage('Accès refusé', MESSAGES_DROITS[droit], contexte),
+      );
     }
     const fait = (requete.query as Record<string, unknown>).fait === '1';
     return dessiner(reponse, 200, vue, [requete, session, contexte, fait ? FAIT : null]);
@@ -116,7 +124,11 @@ export function action(
       );
     }
     if (!peut(session.membre.role, droit)) {
-      return envoyerPage(reponse, 403, pageMessage('Accès refusé', MESSAGES_DROITS[droit], contexte));
+      return envoyerPage(
+        reponse,
+        403,
+        pageMessage('Accès refusé', MESSAGES_DROITS[droit], contexte),
+      );
     }
     try {
       const retour = await agir(requete, (requete.body ?? {}) as Champs, session);

@@ -3,7 +3,7 @@
 import type { ResumeCourriel, StatutCourriel } from '../../courriels';
 import { dateHeure } from '../../formatage';
 import { rendrePage } from '../gabarit';
-import { PageConsole, TEXTES_CONSOLE, type Contexte } from './html';
+import { PageConsole, TEXTES_CONSOLE, Tableau, type Contexte } from './html';
 
 const STATUTS: Readonly<Record<StatutCourriel, string>> = {
   A_ENVOYER: 'En attente',
@@ -42,27 +42,22 @@ export function pageCourriels(
   return rendrePage(
     <PageConsole titre={TEXTES_CONSOLE.courriels} contexte={contexte}>
       <p className="note">{`Les courriels sont ${transport}.`}</p>
-      {courriels.length === 0 ? (
-        <p>Aucun courriel pour l’instant.</p>
-      ) : (
-        <table>
-          <thead>
-            <tr>
-              <th>Destinataire</th>
-              <th>Sujet</th>
-              <th>Statut</th>
-              <th className="montant">Essais</th>
-              <th>Dernière erreur</th>
-              <th>Envoyé le</th>
-            </tr>
-          </thead>
-          <tbody>
-            {courriels.map((c) => (
-              <Ligne key={c.id} courriel={c} lisible={lisibles} />
-            ))}
-          </tbody>
-        </table>
-      )}
+      <Tableau
+        colonnes={[
+          'Destinataire',
+          'Sujet',
+          'Statut',
+          { titre: 'Essais', montant: true },
+          'Dernière erreur',
+          'Envoyé le',
+        ]}
+        nombre={courriels.length}
+        vide="Aucun courriel pour l’instant."
+      >
+        {courriels.map((c) => (
+          <Ligne key={c.id} courriel={c} lisible={lisibles} />
+        ))}
+      </Tableau>
     </PageConsole>,
   );
 }

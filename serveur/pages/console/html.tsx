@@ -123,6 +123,47 @@ export function PageConsole({
   );
 }
 
+/** A column's heading; an amount's is set to the right. */
+export type Colonne = string | { titre: string; montant: true };
+
+/**
+ * A list of records as a table that scrolls sideways on a narrow screen, or, when there is
+ * none and `vide` is given, the line that says so.
+ */
+export function Tableau({
+  colonnes,
+  nombre,
+  vide,
+  children,
+}: {
+  colonnes: readonly Colonne[];
+  nombre: number;
+  vide?: string;
+  children: ReactNode;
+}) {
+  if (nombre === 0 && vide !== undefined) return <p>{vide}</p>;
+  return (
+    <div className="defile">
+      <table>
+        <thead>
+          <tr>
+            {colonnes.map((c) =>
+              typeof c === 'string' ? (
+                <th key={c}>{c}</th>
+              ) : (
+                <th key={c.titre} className="montant">
+                  {c.titre}
+                </th>
+              ),
+            )}
+          </tr>
+        </thead>
+        <tbody>{children}</tbody>
+      </table>
+    </div>
+  );
+}
+
 /** A message over the page: a refusal or error in red, a done change in green. */
 export type Message = { ton: 'erreur' | 'succes'; texte: string };
 

@@ -4,7 +4,7 @@
 import { euros } from '../../formatage';
 import { peut } from '../../plugins/droits';
 import { Formulaire, rendrePage } from '../gabarit';
-import { Bandeau, PageConsole, type Contexte, type Message } from './html';
+import { Bandeau, PageConsole, Tableau, type Contexte, type Message } from './html';
 import type { ProduitDetail, ProduitListe } from './lectures';
 
 /** Cents as the form shows them: "129,90". */
@@ -45,32 +45,28 @@ export function pageCatalogue(
         </div>
         <button type="submit">Filtrer</button>
       </form>
-      <div className="defile">
-        <table>
-          <thead>
-            <tr>
-              <th>Article</th>
-              <th className="montant">Prix</th>
-              <th className="montant">Stock</th>
-              <th>Achat en ligne</th>
-            </tr>
-          </thead>
-          <tbody>
-            {produits.map((p) => (
-              <tr key={p.id}>
-                <td>
-                  <a href={`/console/catalogue/${encodeURIComponent(p.id)}`}>{p.nom}</a>
-                  <br />
-                  <span className="note">{`${p.reference} · ${p.rayon}${p.actif ? '' : ' · masqué'}`}</span>
-                </td>
-                <td className="montant">{`${euros(p.prixCents)} HT`}</td>
-                <td className="montant">{p.stock === null ? '—' : p.stock}</td>
-                <td>{p.actif && p.enLigne ? 'Oui' : 'Non'}</td>
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
+      <Tableau
+        colonnes={[
+          'Article',
+          { titre: 'Prix', montant: true },
+          { titre: 'Stock', montant: true },
+          'Achat en ligne',
+        ]}
+        nombre={produits.length}
+      >
+        {produits.map((p) => (
+          <tr key={p.id}>
+            <td>
+              <a href={`/console/catalogue/${encodeURIComponent(p.id)}`}>{p.nom}</a>
+              <br />
+              <span className="note">{`${p.reference} · ${p.rayon}${p.actif ? '' : ' · masqué'}`}</span>
+            </td>
+            <td className="montant">{`${euros(p.prixCents)} HT`}</td>
+            <td className="montant">{p.stock === null ? '—' : p.stock}</td>
+            <td>{p.actif && p.enLigne ? 'Oui' : 'Non'}</td>
+          </tr>
+        ))}
+      </Tableau>
     </PageConsole>,
   );
 }

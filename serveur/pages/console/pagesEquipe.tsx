@@ -6,7 +6,15 @@ import { dateHeure } from '../../formatage';
 import type { EntreeJournal } from '../../plugins/journalEquipe';
 import { Formulaire, rendrePage } from '../gabarit';
 import { LIBELLES_STATUT } from '../../demandes';
-import { Bandeau, PageConsole, STATUTS, libelle, type Contexte, type Message } from './html';
+import {
+  Bandeau,
+  PageConsole,
+  STATUTS,
+  Tableau,
+  libelle,
+  type Contexte,
+  type Message,
+} from './html';
 
 function ChoixRole({ id, valeur }: { id: string; valeur?: string }) {
   return (
@@ -143,38 +151,27 @@ export function pageJournal(
         </div>
         <button type="submit">Filtrer</button>
       </form>
-      {entrees.length === 0 ? (
-        <p>Aucun changement noté.</p>
-      ) : (
-        <div className="defile">
-          <table>
-            <thead>
-              <tr>
-                <th>Quand, qui</th>
-                <th>Quoi</th>
-                <th>Avant → après</th>
-              </tr>
-            </thead>
-            <tbody>
-              {entrees.map((e) => (
-                <tr key={e.id}>
-                  <td>
-                    {dateHeure(e.le)}
-                    <br />
-                    <span className="note">{e.auteur}</span>
-                  </td>
-                  <td>
-                    {e.action}
-                    <br />
-                    <span className="note">{e.cle}</span>
-                  </td>
-                  <td>{`${valeurLue(e.objet, e.avant)} → ${valeurLue(e.objet, e.apres)}`}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </div>
-      )}
+      <Tableau
+        colonnes={['Quand, qui', 'Quoi', 'Avant → après']}
+        nombre={entrees.length}
+        vide="Aucun changement noté."
+      >
+        {entrees.map((e) => (
+          <tr key={e.id}>
+            <td>
+              {dateHeure(e.le)}
+              <br />
+              <span className="note">{e.auteur}</span>
+            </td>
+            <td>
+              {e.action}
+              <br />
+              <span className="note">{e.cle}</span>
+            </td>
+            <td>{`${valeurLue(e.objet, e.avant)} → ${valeurLue(e.objet, e.apres)}`}</td>
+          </tr>
+        ))}
+      </Tableau>
       {suite ? (
         <p>
           <a href={suite}>Changements plus anciens</a>

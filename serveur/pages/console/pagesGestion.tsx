@@ -7,7 +7,16 @@ import { LIBELLES_STATUT, SUITES_DEMANDE } from '../../demandes';
 import { dateHeure, euros } from '../../formatage';
 import { peut } from '../../plugins/droits';
 import { Formulaire, rendrePage } from '../gabarit';
-import { Bandeau, MODES, PageConsole, STATUTS, libelle, type Contexte, type Message } from './html';
+import {
+  Bandeau,
+  MODES,
+  PageConsole,
+  STATUTS,
+  Tableau,
+  libelle,
+  type Contexte,
+  type Message,
+} from './html';
 import type { CommandeDetail, CommandeListe, DemandeDetail, DemandeListe } from './lectures';
 
 const NOMS_SERVICES: Readonly<Record<string, string>> = Object.fromEntries(
@@ -99,52 +108,38 @@ export function pageDemandes(
         <Recherche valeur={filtres.q} aide="Nom, téléphone, commune, référence…" />
         <button type="submit">Filtrer</button>
       </form>
-      {demandes.length === 0 ? (
-        <p>Aucune demande ne correspond.</p>
-      ) : (
-        <div className="defile">
-          <table>
-            <thead>
-              <tr>
-                <th>Demande</th>
-                <th>Client</th>
-                <th>Travaux</th>
-                <th>Statut</th>
-              </tr>
-            </thead>
-            <tbody>
-              {demandes.map((d) => (
-                <tr key={d.reference}>
-                  <td>
-                    <a href={`/console/demandes/${encodeURIComponent(d.reference)}`}>
-                      {d.reference}
-                    </a>
-                    <br />
-                    <span className="note">{dateHeure(d.creeLe)}</span>
-                  </td>
-                  <td>
-                    {d.nom}
-                    <br />
-                    <span className="note">{`${d.telephone} · ${d.commune}`}</span>
-                  </td>
-                  <td>
-                    {libelle(NOMS_SERVICES, d.service)}
-                    {d.photos > 0 ? (
-                      <>
-                        <br />
-                        <span className="note">{`${d.photos} photo${d.photos > 1 ? 's' : ''}`}</span>
-                      </>
-                    ) : null}
-                  </td>
-                  <td>
-                    <Pastille code={d.statut} texte={libelle(LIBELLES_STATUT, d.statut)} />
-                  </td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </div>
-      )}
+      <Tableau
+        colonnes={['Demande', 'Client', 'Travaux', 'Statut']}
+        nombre={demandes.length}
+        vide="Aucune demande ne correspond."
+      >
+        {demandes.map((d) => (
+          <tr key={d.reference}>
+            <td>
+              <a href={`/console/demandes/${encodeURIComponent(d.reference)}`}>{d.reference}</a>
+              <br />
+              <span className="note">{dateHeure(d.creeLe)}</span>
+            </td>
+            <td>
+              {d.nom}
+              <br />
+              <span className="note">{`${d.telephone} · ${d.commune}`}</span>
+            </td>
+            <td>
+              {libelle(NOMS_SERVICES, d.service)}
+              {d.photos > 0 ? (
+                <>
+                  <br />
+                  <span className="note">{`${d.photos} photo${d.photos > 1 ? 's' : ''}`}</span>
+                </>
+              ) : null}
+            </td>
+            <td>
+              <Pastille code={d.statut} texte={libelle(LIBELLES_STATUT, d.statut)} />
+            </td>
+          </tr>
+        ))}
+      </Tableau>
     </PageConsole>,
   );
 }
@@ -305,46 +300,32 @@ export function pageCommandes(
         <Recherche valeur={filtres.q} aide="Nom, téléphone, référence…" />
         <button type="submit">Filtrer</button>
       </form>
-      {commandes.length === 0 ? (
-        <p>Aucune commande ne correspond.</p>
-      ) : (
-        <div className="defile">
-          <table>
-            <thead>
-              <tr>
-                <th>Commande</th>
-                <th>Client</th>
-                <th>Statut</th>
-                <th className="montant">Total</th>
-              </tr>
-            </thead>
-            <tbody>
-              {commandes.map((c) => (
-                <tr key={c.reference}>
-                  <td>
-                    <a href={`/console/commandes/${encodeURIComponent(c.reference)}`}>
-                      {c.reference}
-                    </a>
-                    <br />
-                    <span className="note">{dateHeure(c.creeLe)}</span>
-                  </td>
-                  <td>
-                    {`${c.prenom} ${c.nom}`}
-                    <br />
-                    <span className="note">
-                      {libelle(MODES, c.mode) + (c.commune ? ` · ${c.commune}` : '')}
-                    </span>
-                  </td>
-                  <td>
-                    <Pastille code={c.statut} texte={libelle(STATUTS, c.statut)} />
-                  </td>
-                  <td className="montant">{`${euros(c.totalCents)} HT`}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-        </div>
-      )}
+      <Tableau
+        colonnes={['Commande', 'Client', 'Statut', { titre: 'Total', montant: true }]}
+        nombre={commandes.length}
+        vide="Aucune commande ne correspond."
+      >
+        {commandes.map((c) => (
+          <tr key={c.reference}>
+            <td>
+              <a href={`/console/commandes/${encodeURIComponent(c.reference)}`}>{c.reference}</a>
+              <br />
+              <span className="note">{dateHeure(c.creeLe)}</span>
+            </td>
+            <td>
+              {`${c.prenom} ${c.nom}`}
+              <br />
+              <span className="note">
+                {libelle(MODES, c.mode) + (c.commune ? ` · ${c.commune}` : '')}
+              </span>
+            </td>
+            <td>
+              <Pastille code={c.statut} texte={libelle(STATUTS, c.statut)} />
+            </td>
+            <td className="montant">{`${euros(c.totalCents)} HT`}</td>
+          </tr>
+        ))}
+      </Tableau>
     </PageConsole>,
   );
 }
