@@ -1,6 +1,6 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import * as v from 'valibot';
-import { champsFormulaire, envoyerPage, LIMITE_FORMULAIRE, type Champs } from './formulaires';
+import { envoyerPage, ouvrirFormulaires, type Champs } from './formulaires';
 
 import type { Bd } from '../bd';
 import {
@@ -10,8 +10,6 @@ import {
   type RefusJeton,
 } from '../comptes';
 import { motDePasse } from '../comptes';
-import { estRefusCsrf, protectionCsrf } from '../plugins/csrf';
-import { repondreErreur } from '../plugins/erreurs';
 import { formulaireDuSite } from '../plugins/sessionConsole';
 import { hacherMotDePasse } from '../securite';
 import {
@@ -92,21 +90,12 @@ export async function routesMotDePasse(app: FastifyInstance, ctx: Contexte): Pro
   // (no-referrer would make the browser send the form with a null origin).
   const securite = securitePage('aucun');
   await app.register(async (site) => {
-    await site.register(protectionCsrf, {
+    await ouvrirFormulaires(site, {
       cookie: COOKIE_CSRF,
       chemin: CHEMIN_REINITIALISATION,
       urlPublique: ctx.urlPublique,
+      refuser: (_requete, reponse) => envoyerPage(reponse, 403, pageRefus('formulaire')),
     });
-    site.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: LIMITE_FORMULAIRE },
-      (_requete, corps, fait) => fait(null, champsFormulaire(corps as string)),
-    );
-    site.setErrorHandler((erreur: FastifyError, requete, reponse) =>
-      estRefusCsrf(erreur)
-        ? envoyerPage(reponse, 403, pageRefus('formulaire'))
-        : repondreErreur(erreur, requete, reponse),
-    );
     site.get(CHEMIN_REINITIALISATION, { helmet: securite }, async (requete, reponse) =>
       afficher(ctx, requete, reponse),
     );

@@ -1,7 +1,7 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { champsFormulaire, envoyerPage, LIMITE_FORMULAIRE, type Champs } from '../formulaires';
+import { envoyerPage, ouvrirFormulaires, type Champs } from '../formulaires';
 
 import type { Bd } from '../../bd';
 import { resumeConsole } from './donnees';
@@ -21,8 +21,6 @@ import {
 import { CHEMIN_COURRIELS, pageCourriels } from './courriels';
 import { courrielParId, derniersCourriels } from '../../courriels';
 import { securitePage } from '../htmlSite';
-import { estRefusCsrf, protectionCsrf } from '../../plugins/csrf';
-import { repondreErreur } from '../../plugins/erreurs';
 import { MESSAGES_DROITS, peut } from '../../plugins/droits';
 import { LimiteurEchecs } from '../../plugins/limiteur';
 import { empreinteFactice, verifierMotDePasse } from '../../securite';
@@ -207,17 +205,12 @@ export async function routesConsole(
   };
 
   await app.register(async (site) => {
-    await site.register(protectionCsrf, { cookie: COOKIE_CSRF, chemin: '/console', urlPublique });
-    site.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: LIMITE_FORMULAIRE },
-      (_requete, corps, fait) => fait(null, champsFormulaire(corps as string)),
-    );
-    site.setErrorHandler((erreur: FastifyError, requete, reponse) =>
-      estRefusCsrf(erreur)
-        ? refuserFormulaire(ctx, requete, reponse)
-        : repondreErreur(erreur, requete, reponse),
-    );
+    await ouvrirFormulaires(site, {
+      cookie: COOKIE_CSRF,
+      chemin: '/console',
+      urlPublique,
+      refuser: (requete, reponse) => refuserFormulaire(ctx, requete, reponse),
+    });
     // Every form of the console carries its token; none is taken without it.
     const formulaire = { helmet: securite, preHandler: site.csrfProtection };
 
