@@ -208,6 +208,12 @@ export type ChampsDemande = {
   lignes?: string;
 };
 
+/** What every stored request keeps of its customer, its site and the contact asked for. */
+export type CoordonneesDemande = Pick<
+  ChampsDemande,
+  'description' | 'adresse' | 'commune' | 'nom' | 'telephone' | 'contactPrefere'
+> & { email: string | null };
+
 /** What POST "/demandes" answers. */
 export type ReponseDemande = { reference: string; message?: string };
 

@@ -3,7 +3,7 @@
  * a request finds or creates its client, opens a deal, a follow-up and an exchange; a paid
  * order opens a follow-up. Each is keyed on its source, so a retry creates nothing twice.
  */
-import type { TypeEchange } from '../../core/contrat';
+import type { CoordonneesDemande, TypeEchange } from '../../core/contrat';
 import type { Bd } from '../bd';
 import { preparer } from '../bd/preparer';
 import { DECALAGE_MAYOTTE_MS, bornesDuJour } from './crm';
@@ -38,17 +38,10 @@ export function membreDeSuivi(bd: Bd, email: string | null): number | null {
   return id ?? null;
 }
 
-export type DemandeRecue = {
+export type DemandeRecue = CoordonneesDemande & {
   id: number;
   reference: string;
   serviceLibelle: string;
-  description: string;
-  adresse: string;
-  commune: string;
-  nom: string;
-  telephone: string;
-  email: string | null;
-  contactPrefere: 'telephone' | 'whatsapp' | 'email';
   montantEstimeCents: number | null;
   creeLe: Date;
 };

@@ -1,23 +1,16 @@
 // Requests written as they stand today, in any status: the demo's and the tests'.
-import type { ContactPrefere, LigneDemande, StatutDemande } from '../../core/contrat';
+import type { CoordonneesDemande, LigneDemande, StatutDemande } from '../../core/contrat';
 import type { Bd } from '../bd';
 import { preparer } from '../bd/preparer';
 import { referenceDemande } from '../demandes';
 
 /** A request written as it stands today: the demo's, in any status. */
-export type DemandeEtablie = {
+export type DemandeEtablie = CoordonneesDemande & {
   clientId: number | null;
   service: string;
   statut: StatutDemande;
   createdAt: Date;
   devisAbby: string | null;
-  contactPrefere: ContactPrefere;
-  description: string;
-  adresse: string;
-  commune: string;
-  nom: string;
-  telephone: string;
-  email: string | null;
   canal: string;
   lignes: (LigneDemande & { productId: string; variantId: string | null })[];
 };

@@ -1,4 +1,5 @@
 /** What the console's management pages read: requests, orders and products, with filters. */
+import type { CoordonneesDemande } from '../../../core/contrat';
 import type { Bd } from '../../bd';
 import { preparer } from '../../bd/preparer';
 
@@ -39,18 +40,11 @@ export function listerDemandes(
   ).all({ statut, service, q: motif(q), limite: LIGNES_PAGE }) as DemandeListe[];
 }
 
-export type DemandeDetail = {
+export type DemandeDetail = CoordonneesDemande & {
   id: number;
   reference: string;
   statut: string;
   service: string;
-  description: string;
-  adresse: string;
-  commune: string;
-  nom: string;
-  telephone: string;
-  email: string | null;
-  contactPrefere: string;
   canal: string;
   devisAbby: string | null;
   creeLe: string;
