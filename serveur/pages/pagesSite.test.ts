@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 
 import { demarrerBanc, type Banc } from '../test/helper';
 import { ajouterProduitsEssai, commander } from '../test/commandes';
+import { jetonDe, ouvrirConsole } from '../test/console';
 import { MENTION_TVA } from '../catalogue';
 import { CSP_API } from '../plugins/entetes';
 import { euros } from '../formatage';
@@ -91,36 +92,13 @@ describe('the console site', () => {
 
   afterAll(() => site.fermer());
 
-  type Envoi = {
-    champs?: Record<string, string>;
-    cookie?: string;
-    enTetes?: Record<string, string>;
-  };
-
-  async function ouvrir(chemin: string, { champs, cookie, enTetes = {} }: Envoi = {}) {
-    const reponse = await fetch(site.url + chemin, {
-      method: champs ? 'POST' : 'GET',
-      redirect: 'manual',
-      headers: {
-        ...(champs && { 'content-type': 'application/x-www-form-urlencoded' }),
-        ...(cookie && { cookie }),
-        ...enTetes,
-      },
-      body: champs ? new URLSearchParams(champs).toString() : undefined,
-    });
-    return {
-      statut: reponse.status,
-      html: await reponse.text(),
-      enTetes: reponse.headers,
-      destination: reponse.headers.get('location'),
-    };
-  }
+  const ouvrir = (chemin: string, envoi?: Parameters<typeof ouvrirConsole>[2]) =>
+    ouvrirConsole(site, chemin, envoi);
 
   /** The token of a page's forms, and the cookie of its secret, as a browser keeps them. */
   async function formulaire(chemin = '/console/connexion', cookie?: string) {
     const { html, enTetes } = await ouvrir(chemin, { cookie });
-    const jeton = /name="_csrf" value="([^"]+)"/.exec(html)?.[1];
-    if (!jeton) throw new Error(`pas de jeton dans ${chemin}`);
+    const jeton = jetonDe(html);
     const secret = enTetes.get('set-cookie')?.split(';')[0];
     return { jeton, cookie: [cookie, secret].filter(Boolean).join('; ') };
   }
