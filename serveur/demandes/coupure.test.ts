@@ -3,49 +3,21 @@
  * requests: each request it acknowledged keeps its CRM follow-up, none is half stored.
  */
 import Database from 'better-sqlite3';
-import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CHAMPS_DEVIS, photoEssai } from '../test/console';
 import { dossierTemporaire } from '../test/helper';
-
-const RACINE = join(__dirname, '..', '..');
+import { demarrerEnfant, tuerEnfants } from '../test/processus';
 
 let dossier: string;
 beforeAll(() => {
   dossier = dossierTemporaire();
 });
+afterEach(tuerEnfants);
 afterAll(() => rmSync(dossier, { recursive: true, force: true }));
 
-async function demarrer() {
-  const processus = spawn(process.execPath, ['--import', 'tsx', 'serveur/test/serveurEssai.ts'], {
-    cwd: RACINE,
-    env: {
-      PATH: process.env.PATH ?? '',
-      PORT: '0',
-      HOTE: '127.0.0.1',
-      VANTELIS_BD: join(dossier, 'vantelis.sqlite'),
-      VANTELIS_MEDIA: join(dossier, 'media'),
-      VANTELIS_WEB: join(dossier, 'sans-web'),
-      VANTELIS_LIMITES: '0',
-      VANTELIS_JOURNAL: 'silent',
-    },
-  });
-  let sortie = '';
-  processus.stdout.on('data', (m: Buffer) => (sortie += m.toString()));
-  processus.stderr.on('data', (m: Buffer) => (sortie += m.toString()));
-  const fin = new Promise<NodeJS.Signals | null>((r) => processus.on('exit', (_c, s) => r(s)));
-  const debut = Date.now();
-  for (;;) {
-    const url = /Vantelis : (http:\/\/127\.0\.0\.1:\d+)\//.exec(sortie)?.[1];
-    if (url) return { processus, url, fin };
-    if (processus.exitCode !== null || Date.now() - debut > 40_000) {
-      throw new Error(`Le serveur n’a pas démarré : ${sortie}`);
-    }
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const demarrer = () => demarrerEnfant(dossier);
 
 type Stocke = {
   description: string;
@@ -87,7 +59,7 @@ it('kill -9 during a burst of quote requests keeps each acknowledged one whole',
     }
   };
   await Promise.all(Array.from({ length: 12 }, client));
-  expect(await enfant.fin).toBe('SIGKILL');
+  expect((await enfant.fin).signal).toBe('SIGKILL');
 
   // A restart opens the file and drops the photos of the requests cut short.
   const relance = await demarrer();
