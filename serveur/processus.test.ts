@@ -3,23 +3,13 @@
  * orders, stopped by a signal, started on a file it cannot use.
  */
 import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { dossierTemporaire } from './test/helper';
+import { demarrerEnfant, lancerEnfant, tuerEnfants } from './test/processus';
 import { ajouterProduitsEssai, corpsCommande } from './test/commandes';
 import { ouvrirBase } from './bd';
-
-const RACINE = join(__dirname, '..');
-
-type Enfant = {
-  processus: ChildProcess;
-  url: string;
-  sortie: () => string;
-  erreurs: () => string;
-  fin: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
-};
 
 let dossier: string;
 let cheminBd: string;
@@ -28,46 +18,15 @@ beforeEach(() => {
   dossier = dossierTemporaire();
   cheminBd = join(dossier, 'vantelis.sqlite');
 });
-afterEach(() => rmSync(dossier, { recursive: true, force: true }));
+afterEach(async () => {
+  await tuerEnfants();
+  rmSync(dossier, { recursive: true, force: true });
+});
 
-function lancer(fichier: string, env: Record<string, string> = {}) {
-  const processus = spawn(process.execPath, ['--import', 'tsx', fichier], {
-    cwd: RACINE,
-    env: {
-      PATH: process.env.PATH ?? '',
-      PORT: '0',
-      HOTE: '127.0.0.1',
-      VANTELIS_BD: cheminBd,
-      VANTELIS_MEDIA: join(dossier, 'media'),
-      VANTELIS_WEB: join(dossier, 'sans-web'),
-      VANTELIS_LIMITES: '0',
-      VANTELIS_JOURNAL: 'silent',
-      ...env,
-    },
-  });
-  let sortie = '';
-  let erreurs = '';
-  processus.stdout.on('data', (morceau: Buffer) => (sortie += morceau.toString()));
-  processus.stderr.on('data', (morceau: Buffer) => (erreurs += morceau.toString()));
-  const fin = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
-    processus.on('exit', (code, signal) => resolve({ code, signal })),
-  );
-  return { processus, fin, sortie: () => sortie, erreurs: () => erreurs };
-}
+const lancer = (fichier: string, env: Record<string, string> = {}) =>
+  lancerEnfant(dossier, env, ['--import', 'tsx', fichier]);
 
-/** The test server, once it says where it listens. */
-async function demarrer(env: Record<string, string> = {}): Promise<Enfant> {
-  const enfant = lancer('serveur/test/serveurEssai.ts', env);
-  const debut = Date.now();
-  for (;;) {
-    const adresse = /Vantelis : (http:\/\/127\.0\.0\.1:\d+)\//.exec(enfant.sortie())?.[1];
-    if (adresse) return { ...enfant, url: adresse };
-    if (enfant.processus.exitCode !== null || Date.now() - debut > 30_000) {
-      throw new Error(`Le serveur n’a pas démarré : ${enfant.sortie()} ${enfant.erreurs()}`);
-    }
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const demarrer = (env: Record<string, string> = {}) => demarrerEnfant(dossier, env);
 
 function lireBase<T>(faire: (bd: Database.Database) => T): T {
   const bd = new Database(cheminBd, { readonly: true, fileMustExist: true });
