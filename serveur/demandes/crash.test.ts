@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { dossierTemporaire } from '../test/helper';
+import { CHAMPS_DEVIS } from '../test/console';
 import { demarrerEnfant, tuerEnfants } from '../test/processus';
 
 const ENVOIS = 20;
@@ -34,15 +35,8 @@ afterAll(async () => {
 function formulaire(rang: number): FormData {
   const f = new FormData();
   const champs = {
-    service: 'alarme',
+    ...CHAMPS_DEVIS,
     description: `Alarme pour la maison numéro ${rang}`,
-    adresse: 'Rue du Commerce, Kawéni',
-    commune: 'Mamoudzou',
-    nom: 'Madi Anli',
-    telephone: '0639 12 34 56',
-    contactPrefere: 'telephone',
-    canal: 'appli-android',
-    consentement: 'true',
   };
   for (const [cle, valeur] of Object.entries(champs)) f.append(cle, valeur);
   photos.forEach((octets, i) =>

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { dossierTemporaire } from '../test/helper';
+import { CHAMPS_DEVIS } from '../test/console';
 import { ajouterProduitsEssai, corpsCommande } from '../test/commandes';
 import { demarrerEnfant, lancerEnfant, tuerEnfants } from '../test/processus';
 import { FICHIER_BD, sauvegardesDe } from './sauvegarde';
@@ -54,15 +55,8 @@ const commandesEntieres = (bd: Database.Database) =>
 async function demandeAvecPhoto(url: string): Promise<string> {
   const f = new FormData();
   const champs = {
-    service: 'alarme',
+    ...CHAMPS_DEVIS,
     description: 'Alarme pour la maison',
-    adresse: 'Rue du Commerce, Kawéni',
-    commune: 'Mamoudzou',
-    nom: 'Madi Anli',
-    telephone: '0639 12 34 56',
-    contactPrefere: 'telephone',
-    canal: 'appli-android',
-    consentement: 'true',
   };
   for (const [cle, valeur] of Object.entries(champs)) f.append(cle, valeur);
   const jpeg = await sharp({
