@@ -9,6 +9,7 @@ import {
 } from '@playwright/test';
 
 import type { Article, Catalogue, FicheProduit } from '../core/contrat';
+import { commanderParApi } from './commandeApi';
 import { lignePanier, stockerPanier } from './panierStocke';
 
 // axe is injected as a script: the server's policy would refuse it.
@@ -119,19 +120,7 @@ async function commandeEnLigne(requete: APIRequestContext) {
   const a = products.find(
     (p) => p.priceCents > 0 && !p.shippingOnQuote && p.achetableEnLigne !== false,
   )!;
-  const reponse = await requete.post('/api/checkout', {
-    data: {
-      lines: [{ productId: a.id, quantity: 1 }],
-      mode: 'RETRAIT',
-      nom: 'Houmadi',
-      prenom: 'Fatima',
-      telephone: '0639 12 34 56',
-      email: 'fatima@exemple.yt',
-      cgvAccepted: true,
-    },
-  });
-  expect(reponse.status()).toBe(201);
-  return (await reponse.json()) as { order: { reference: string }; lienPaiement: string };
+  return commanderParApi(requete, a.id);
 }
 
 type Ecran = {

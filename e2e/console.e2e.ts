@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import ts from 'typescript';
 
-import type { Catalogue, ReponseCommande } from '../core/contrat';
+import type { Catalogue } from '../core/contrat';
+import { commanderParApi } from './commandeApi';
 
 const CAPTURES = 'resultats/captures/console';
 const CLIENT = { email: 'client@vantelis.yt', password: 'Vantelis2026!' };
@@ -155,18 +156,7 @@ test('a paid order moved to PRETE in the console shows so on the customer’s or
   browser,
 }) => {
   const article = await articlePayable(page);
-  const reponse = await page.request.post('/api/checkout', {
-    data: {
-      lines: [{ productId: article.id, quantity: 1 }],
-      mode: 'RETRAIT',
-      nom: 'Houmadi',
-      prenom: 'Fatima',
-      telephone: '0639 12 34 56',
-      email: 'fatima@exemple.yt',
-      cgvAccepted: true,
-    },
-  });
-  const { order, lienPaiement } = (await reponse.json()) as ReponseCommande;
+  const { order, lienPaiement } = await commanderParApi(page.request, article.id);
   const lien = new URL(lienPaiement).searchParams.get('lien') ?? '';
   await page.goto(lienPaiement);
   await page.getByRole('button', { name: 'Payer' }).click();
@@ -211,18 +201,7 @@ test('a price changed in the console reaches the app after a reload, and the che
     new RegExp(prix.replace(/(\d)(?=(\d{3})+,)/g, '$1\\s?')),
     { timeout: 20_000 },
   );
-  const commande = await page.request.post('/api/checkout', {
-    data: {
-      lines: [{ productId: article.id, quantity: 1 }],
-      mode: 'RETRAIT',
-      nom: 'Houmadi',
-      prenom: 'Fatima',
-      telephone: '0639 12 34 56',
-      email: 'fatima@exemple.yt',
-      cgvAccepted: true,
-    },
-  });
-  expect(((await commande.json()) as ReponseCommande).order.totalCents).toBe(nouveau);
+  expect((await commanderParApi(page.request, article.id)).order.totalCents).toBe(nouveau);
 });
 
 test('screenshots of each console page at 412 and 1280 px', async ({ browser, page }) => {

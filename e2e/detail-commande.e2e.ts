@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import type { Catalogue, ReponseCommande } from '../core/contrat';
+import type { Catalogue } from '../core/contrat';
+import { commanderParApi } from './commandeApi';
 
 const CAPTURES = 'resultats/captures';
 
@@ -17,21 +18,11 @@ async function commander(request: APIRequestContext) {
       a.variants.length === 0,
   );
   if (!article) throw new Error('Aucun article payable en ligne');
-  const reponse = await request.post('/api/checkout', {
-    data: {
-      lines: [{ productId: article.id, quantity: 1 }],
-      mode: 'LIVRAISON',
-      adresse: '12 rue du Port',
-      commune: 'Dzaoudzi',
-      nom: 'Houmadi',
-      prenom: 'Fatima',
-      telephone: '0639 12 34 56',
-      email: 'fatima@exemple.yt',
-      cgvAccepted: true,
-    },
+  const corps = await commanderParApi(request, article.id, {
+    mode: 'LIVRAISON',
+    adresse: '12 rue du Port',
+    commune: 'Dzaoudzi',
   });
-  expect(reponse.status()).toBe(201);
-  const corps = (await reponse.json()) as ReponseCommande;
   const lien = new URL(corps.lienPaiement).searchParams.get('lien') ?? '';
   return { ...corps, lien, article };
 }

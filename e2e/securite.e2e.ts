@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import type { Catalogue, ReponseCommande } from '../core/contrat';
+import type { Catalogue } from '../core/contrat';
+import { commanderParApi } from './commandeApi';
 
 /** Every policy breach the page reports, as the browser words it. */
 function ecouterViolations(page: Page): string[] {
@@ -42,18 +43,7 @@ test('the checkout page draws and pays under its own strict policy', async ({ pa
       (a.stock === undefined || a.stock === null || a.stock > 0) &&
       a.variants.length === 0,
   )!;
-  const reponse = await request.post('/api/checkout', {
-    data: {
-      lines: [{ productId: article.id, quantity: 1 }],
-      mode: 'RETRAIT',
-      nom: 'Houmadi',
-      prenom: 'Fatima',
-      telephone: '0639 12 34 56',
-      email: 'fatima@exemple.yt',
-      cgvAccepted: true,
-    },
-  });
-  const { lienPaiement } = (await reponse.json()) as ReponseCommande;
+  const { lienPaiement } = await commanderParApi(request, article.id);
 
   const violations = ecouterViolations(page);
   const document = await page.goto(lienPaiement);
