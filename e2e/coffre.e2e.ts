@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import ts from 'typescript';
 
-// The web secure store, loaded on its own into a page of the app's origin.
-const source = ts.transpileModule(readFileSync(join(__dirname, '../core/coffre.web.ts'), 'utf8'), {
-  compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-}).outputText;
-const script = `window.coffre = {}; (function (exports) { ${source} })(window.coffre);`;
+import { SCRIPT_COFFRE } from './coffreWeb';
 
 type Coffre = {
   lireSecret(nom: string): Promise<string | null>;
@@ -17,7 +10,7 @@ type Coffre = {
 
 async function chargerCoffre(page: Page) {
   await page.goto('/api/sante');
-  await page.addScriptTag({ content: script });
+  await page.addScriptTag({ content: SCRIPT_COFFRE });
 }
 
 test.describe('web secure store', () => {

@@ -1,10 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import sharp from 'sharp';
-import ts from 'typescript';
 
 import type { Catalogue } from '../core/contrat';
+import { planterSessionClient } from './coffreWeb';
 import { commanderParApi } from './commandeApi';
 
 const CAPTURES = 'resultats/captures/console';
@@ -12,26 +10,7 @@ const CLIENT = { email: 'client@vantelis.yt', password: 'Vantelis2026!' };
 const GESTION = { email: 'gestion@vantelis.yt', password: 'Gestion-Vantelis2026' };
 const TECHNICIEN = { email: 'technicien@vantelis.yt', password: 'Personnel-Vantelis2026' };
 
-// The web secure store, to plant the customer's token as a sign-in leaves it.
-const source = ts.transpileModule(readFileSync(join(__dirname, '../core/coffre.web.ts'), 'utf8'), {
-  compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-}).outputText;
-const scriptCoffre = `window.coffre = {}; (function (exports) { ${source} })(window.coffre);`;
 test.use({ bypassCSP: true });
-
-async function connecterClient(page: Page): Promise<void> {
-  const connexion = await page.request.post('/api/account/login', { data: CLIENT });
-  const { token } = (await connexion.json()) as { token: string };
-  await page.goto('/api/sante');
-  await page.addScriptTag({ content: scriptCoffre });
-  await page.evaluate(
-    (jeton) =>
-      (
-        window as unknown as { coffre: { ecrireSecret(n: string, v: string): Promise<void> } }
-      ).coffre.ecrireSecret('vantelis.session', jeton),
-    token,
-  );
-}
 
 async function attendreApp(page: Page) {
   await expect(page.getByRole('progressbar', { name: 'Chargement', exact: true })).toHaveCount(0, {
@@ -74,7 +53,7 @@ test('a quote with two photos reaches the console and the staff CRM, and its sta
   const suffixe = String(Date.now() % 1_000_000).padStart(6, '0');
   const nom = `Nadjma Boinali`;
   const client = await (await browser.newContext()).newPage();
-  await connecterClient(client);
+  await planterSessionClient(client, CLIENT);
   await client.goto('/devis');
   await attendreApp(client);
   await client.getByRole('radio', { name: 'Vidéosurveillance' }).click();

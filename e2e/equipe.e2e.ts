@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import ts from 'typescript';
 
-// The web secure store, loaded into a page of the app's origin to read and plant tokens.
-const source = ts.transpileModule(readFileSync(join(__dirname, '../core/coffre.web.ts'), 'utf8'), {
-  compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-}).outputText;
-const scriptCoffre = `window.coffre = {}; (function (exports) { ${source} })(window.coffre);`;
+import { planterSessionClient, SCRIPT_COFFRE } from './coffreWeb';
 
 // The store is injected by hand into pages whose policy lets no such script run.
 test.use({ bypassCSP: true });
@@ -28,7 +21,7 @@ const MEMBRES = {
 };
 
 async function secret(page: Page, nom: string): Promise<string | null> {
-  await page.addScriptTag({ content: scriptCoffre });
+  await page.addScriptTag({ content: SCRIPT_COFFRE });
   return page.evaluate(
     (cle) =>
       (
@@ -41,19 +34,7 @@ async function secret(page: Page, nom: string): Promise<string | null> {
 /** A device marked internal (as the hidden code leaves it), with the customer signed in. */
 async function preparer(page: Page): Promise<string> {
   await page.addInitScript(() => localStorage.setItem('vantelis.appareilInterne', '1'));
-  const connexion = await page.request.post('/api/account/login', { data: CLIENT });
-  expect(connexion.status()).toBe(200);
-  const { token } = (await connexion.json()) as { token: string };
-  await page.goto('/api/sante');
-  await page.addScriptTag({ content: scriptCoffre });
-  await page.evaluate(
-    (jeton) =>
-      (
-        window as unknown as { coffre: { ecrireSecret(n: string, v: string): Promise<void> } }
-      ).coffre.ecrireSecret('vantelis.session', jeton),
-    token,
-  );
-  return token;
+  return planterSessionClient(page, CLIENT);
 }
 
 async function ouvrir(page: Page, chemin = '/') {
