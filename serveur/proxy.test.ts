@@ -4,7 +4,8 @@
  */
 import { request } from 'node:http';
 
-import { demarrerBanc, formulaireConsole, type Banc } from './test/helper';
+import { formulaireConsole } from './test/console';
+import { demarrerBanc, type Banc } from './test/helper';
 
 const MDP = { ADMIN: 'Admin-Essai-2026', GESTION: 'Gestion-Essai-2026', PERSONNEL: 'Perso-2026' };
 const PUBLIQUE = 'https://boutique.exemple';

@@ -2,7 +2,8 @@
  * Staff sessions as the console and the app's staff area share them: an absolute end to
  * every token, and one count of failed sign-ins per account across both doors.
  */
-import { appeler, demarrerBanc, formulaireConsole, type Banc } from './test/helper';
+import { formulaireConsole } from './test/console';
+import { appeler, demarrerBanc, type Banc } from './test/helper';
 import { COOKIE_CONSOLE } from './plugins/sessionConsole';
 
 const MDP = { ADMIN: 'Admin-Essai-2026', GESTION: 'Gestion-Essai-2026', PERSONNEL: 'Perso-2026' };

@@ -1,8 +1,7 @@
-import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { Catalogue } from '../../core/contrat';
-import { demarrerBanc, type Banc } from '../test/helper';
+import { demarrerBanc, getBrut, type Banc } from '../test/helper';
 import { ajouterProduitsEssai, fixerStock, PRODUITS } from '../test/commandes';
 
 let banc: Banc;
@@ -14,26 +13,11 @@ beforeAll(async () => {
 
 afterAll(() => banc.fermer());
 
-type Brut = { statut: number; entetes: Record<string, string | undefined>; corps: Buffer };
+type Brut = Awaited<ReturnType<typeof getBrut>>;
 
 /** The answer as sent: fetch would decode it and add its own headers. */
-function demander(chemin: string, entetes: Record<string, string> = {}): Promise<Brut> {
-  return new Promise((resolve, reject) => {
-    request(banc.url + chemin, { headers: entetes }, (reponse) => {
-      const morceaux: Buffer[] = [];
-      reponse.on('data', (m: Buffer) => morceaux.push(m));
-      reponse.on('end', () =>
-        resolve({
-          statut: reponse.statusCode ?? 0,
-          entetes: reponse.headers as Record<string, string | undefined>,
-          corps: Buffer.concat(morceaux),
-        }),
-      );
-    })
-      .on('error', reject)
-      .end();
-  });
-}
+const demander = (chemin: string, entetes: Record<string, string> = {}) =>
+  getBrut(banc, chemin, entetes);
 
 function decoder(reponse: Brut): unknown {
   const codage = reponse.entetes['content-encoding'];

@@ -1,9 +1,8 @@
 import { mkdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { demarrerBanc, dossierTemporaire, type Banc } from '../test/helper';
+import { demarrerBanc, dossierTemporaire, getBrut, type Banc } from '../test/helper';
 import { CSP_APPLI } from './entetes';
 import { cacheFichierAppli, precompresserAppli } from './statique';
 
@@ -24,26 +23,6 @@ function exporter(dossier: string): void {
   ecrire('sw.js', `self.addEventListener("fetch", () => {}); // ${'x'.repeat(2000)}`);
   ecrire('manifest.webmanifest', JSON.stringify({ name: 'Vantelis', pad: 'x'.repeat(2000) }));
   ecrire('favicon.ico', Buffer.alloc(300, 1));
-}
-
-type Brut = { statut: number; entetes: Record<string, string | undefined>; corps: Buffer };
-
-function demander(banc: Banc, chemin: string, entetes: Record<string, string> = {}) {
-  return new Promise<Brut>((resolve, reject) => {
-    request(banc.url + chemin, { headers: entetes }, (reponse) => {
-      const morceaux: Buffer[] = [];
-      reponse.on('data', (m: Buffer) => morceaux.push(m));
-      reponse.on('end', () =>
-        resolve({
-          statut: reponse.statusCode ?? 0,
-          entetes: reponse.headers as Record<string, string | undefined>,
-          corps: Buffer.concat(morceaux),
-        }),
-      );
-    })
-      .on('error', reject)
-      .end();
-  });
 }
 
 describe('cacheFichierAppli', () => {
@@ -89,7 +68,7 @@ describe('the exported app, served', () => {
     [`/_expo/static/js/web/entry-${HASH}.js`, 'public, max-age=31536000, immutable', 'javascript'],
     [`/assets/assets/logo.${HASH}.png`, 'public, max-age=31536000, immutable', 'image/png'],
   ])('%s: Cache-Control %s', async (chemin, cache, type) => {
-    const reponse = await demander(banc, chemin, { 'accept-encoding': 'br, gzip' });
+    const reponse = await getBrut(banc, chemin, { 'accept-encoding': 'br, gzip' });
     expect(reponse.statut).toBe(200);
     expect(reponse.entetes['cache-control']).toBe(cache);
     expect(reponse.entetes['content-type']).toContain(type);
@@ -100,14 +79,14 @@ describe('the exported app, served', () => {
     ['gzip', (o: Buffer) => gunzipSync(o)],
   ])('sends the bundle in %s, the same script once decoded', async (codage, decoder) => {
     const chemin = `/_expo/static/js/web/entry-${HASH}.js`;
-    const reponse = await demander(banc, chemin, { 'accept-encoding': codage });
+    const reponse = await getBrut(banc, chemin, { 'accept-encoding': codage });
     expect(reponse.entetes['content-encoding']).toBe(codage);
     expect(reponse.entetes.vary).toMatch(/accept-encoding/i);
     expect(decoder(reponse.corps).toString()).toBe(SCRIPT);
   });
 
   it('a picture of the export is never compressed again', async () => {
-    const reponse = await demander(banc, `/assets/assets/logo.${HASH}.png`, {
+    const reponse = await getBrut(banc, `/assets/assets/logo.${HASH}.png`, {
       'accept-encoding': 'br, gzip',
     });
     expect(reponse.entetes['content-encoding']).toBeUndefined();
@@ -115,11 +94,11 @@ describe('the exported app, served', () => {
   });
 
   it('the page compressed and revalidated keeps the app’s policy', async () => {
-    const premiere = await demander(banc, '/', { 'accept-encoding': 'br' });
+    const premiere = await getBrut(banc, '/', { 'accept-encoding': 'br' });
     expect(premiere.entetes['content-encoding']).toBe('br');
     expect(brotliDecompressSync(premiere.corps).toString()).toBe(PAGE);
     expect(premiere.entetes['content-security-policy']).toBe(CSP_APPLI);
-    const reponse = await demander(banc, '/', {
+    const reponse = await getBrut(banc, '/', {
       'accept-encoding': 'br',
       'if-none-match': premiere.entetes.etag!,
     });
@@ -129,7 +108,7 @@ describe('the exported app, served', () => {
 
   it('the compressed copies are not served by their own names', async () => {
     await precompresserAppli(dossierWeb);
-    const reponse = await demander(banc, '/index.html.br');
+    const reponse = await getBrut(banc, '/index.html.br');
     expect(reponse.statut).toBe(404);
   });
 });

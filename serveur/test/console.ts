@@ -44,6 +44,18 @@ export function jetonDe(html: string): string {
   return jeton;
 }
 
+/** The console's sign-in form as a browser holds it: its token and the cookie of its secret. */
+export async function formulaireConsole(
+  url: string,
+  enTetes: Record<string, string> = {},
+): Promise<{ jeton: string; cookie: string }> {
+  const page = await fetch(`${url}/console/connexion`, { headers: enTetes });
+  const jeton = jetonDe(await page.text());
+  const cookie = page.headers.get('set-cookie')?.split(';')[0];
+  if (!cookie) throw new Error('formulaire de connexion sans cookie');
+  return { jeton, cookie };
+}
+
 /** A console session: the cookies (secret and session) and a valid form token. */
 export type SessionNav = { cookie: string; jeton: string };
 

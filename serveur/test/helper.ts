@@ -63,6 +63,18 @@ export type Reponse = {
   enTetes: Headers;
 };
 
+/** The answer's status, headers and body: JSON decoded, anything else as its text. */
+async function lireReponse(reponse: Response): Promise<Reponse> {
+  const texte = await reponse.text();
+  let decode: unknown = texte;
+  try {
+    decode = texte === '' ? null : JSON.parse(texte);
+  } catch {
+    // Not JSON: the text itself.
+  }
+  return { statut: reponse.status, corps: decode, enTetes: reponse.headers };
+}
+
 export async function appeler(
   banc: Banc,
   chemin: string,
@@ -82,29 +94,33 @@ export async function appeler(
     },
     body: corps === undefined ? undefined : JSON.stringify(corps),
   });
-  const texte = await reponse.text();
-  let decode: unknown = texte;
-  try {
-    decode = texte === '' ? null : JSON.parse(texte);
-  } catch {
-    // Not JSON: the text itself.
-  }
-  return { statut: reponse.status, corps: decode, enTetes: reponse.headers };
+  return lireReponse(reponse);
 }
 
-/** A GET whose path goes out exactly as written: fetch would resolve "..", this does not. */
+/**
+ * A GET sent and read as it goes over the wire: the path exactly as written (fetch would
+ * resolve ".."), the body as sent (fetch would decode it), no header but the given ones.
+ */
 export function getBrut(
   banc: Banc,
   chemin: string,
-): Promise<{ statut: number; type: string; corps: Buffer }> {
+  enTetes: Record<string, string> = {},
+): Promise<{
+  statut: number;
+  type: string;
+  entetes: Record<string, string | undefined>;
+  corps: Buffer;
+}> {
   return new Promise((resolve, reject) => {
-    const requete = request(banc.url, { path: chemin, method: 'GET' }, (reponse) => {
+    const options = { path: chemin, method: 'GET', headers: enTetes };
+    const requete = request(banc.url, options, (reponse) => {
       const morceaux: Buffer[] = [];
       reponse.on('data', (morceau: Buffer) => morceaux.push(morceau));
       reponse.on('end', () =>
         resolve({
           statut: reponse.statusCode ?? 0,
           type: String(reponse.headers['content-type'] ?? ''),
+          entetes: reponse.headers as Record<string, string | undefined>,
           corps: Buffer.concat(morceaux),
         }),
       );
@@ -133,24 +149,5 @@ export async function envoyerOctets(
     },
     body: new Uint8Array(octets),
   });
-  const texte = await reponse.text();
-  let decode: unknown = texte;
-  try {
-    decode = texte === '' ? null : JSON.parse(texte);
-  } catch {
-    // Not JSON: the text itself.
-  }
-  return { statut: reponse.status, corps: decode, enTetes: reponse.headers };
-}
-
-/** The console's sign-in form as a browser holds it: its token and the cookie of its secret. */
-export async function formulaireConsole(
-  url: string,
-  enTetes: Record<string, string> = {},
-): Promise<{ jeton: string; cookie: string }> {
-  const page = await fetch(`${url}/console/connexion`, { headers: enTetes });
-  const jeton = /name="_csrf" value="([^"]+)"/.exec(await page.text())?.[1];
-  const cookie = page.headers.get('set-cookie')?.split(';')[0];
-  if (!jeton || !cookie) throw new Error('formulaire de connexion sans jeton');
-  return { jeton, cookie };
+  return lireReponse(reponse);
 }
