@@ -1,4 +1,6 @@
-import { Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
+
+import { Tete } from './tete';
 
 export type OptionsDiffere<P> = {
   /**
@@ -9,17 +11,6 @@ export type OptionsDiffere<P> = {
   /** The screen itself, where it is at hand at once (the build's page renderer). */
   immediat?: ComponentType<P> | null;
 };
-
-// The head of a page drawn at build time: written by the build's renderer only.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const Tete: ComponentType<{ children: ReactNode }> | null = process.env.EXPO_SERVER
-  ? (
-      require('expo-router/vendor/react-helmet-async/lib') as {
-        Helmet: ComponentType<{ children: ReactNode }>;
-      }
-    ).Helmet
-  : null;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The meta element that names the area of a page drawn at build time. */
 export const META_ZONE = 'zone-ecrans';

@@ -1,26 +1,17 @@
 import { usePathname } from 'expo-router';
-import { useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { enTeteCatalogue } from '../../catalogue/donneesStructurees';
 import { useCatalogue, type EtatCatalogue } from '../../commun/CatalogueProvider';
 import { EN_EXPORT } from '../../core/rendu';
+import { Tete } from '../../ui/tete';
 import { titreDocument } from './titresPages';
 
 // The shop's own description, as in the web app's manifest.
 const DESCRIPTION_BOUTIQUE =
   'Matériel électrique, réseau, vidéosurveillance, alarme, contrôle d’accès et internet par satellite à Mayotte : catalogue, paiement en ligne et demande de devis.';
 
-// The page head is written into the HTML by the build's renderer only (its head library,
-// outside any screen): the browser's script keeps just the title up to date, without it.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const Tete: ComponentType<{ children: ReactNode }> | null = process.env.EXPO_SERVER
-  ? (
-      require('expo-router/vendor/react-helmet-async/lib') as {
-        Helmet: ComponentType<{ children: ReactNode }>;
-      }
-    ).Helmet
-  : null;
-/* eslint-enable @typescript-eslint/no-require-imports */
+// The browser's script keeps just the title up to date; the head is the build's (`Tete`).
 
 function titreDe(chemin: string, { parSlug, catalogue }: EtatCatalogue): string {
   return titreDocument(
