@@ -1,8 +1,8 @@
-import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 
 import type { CorpsInscription, ReponseConnexion } from '../../core/contrat';
+import { lire } from '../test/console';
 import { appeler, demarrerBanc, type Banc } from '../test/helper';
 import { CLIENT_DEMO } from '../donnees/donneesDemo';
 
@@ -39,14 +39,8 @@ async function inscrire(changements: Partial<CorpsInscription> = {}) {
   return { ...(reponse.corps as ReponseConnexion), corps };
 }
 
-function lireBase<T>(sql: string, ...parametres: unknown[]): T[] {
-  const bd = new Database(banc.cheminBd, { readonly: true, fileMustExist: true });
-  try {
-    return bd.prepare(sql).all(...parametres) as T[];
-  } finally {
-    bd.close();
-  }
-}
+const lireBase = <T>(sql: string, ...parametres: unknown[]) =>
+  lire<T>(banc.cheminBd, sql, ...parametres);
 
 /** The raw bytes of the database, its write-ahead log included. */
 function octetsDeLaBase(): Buffer {

@@ -1,9 +1,9 @@
-import Database from 'better-sqlite3';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
 import type { Catalogue, Demande, ReponseConnexion } from '../../core/contrat';
+import { lire } from '../test/console';
 import { appeler, demarrerBanc, dossierTemporaire, type Banc } from '../test/helper';
 import { CLIENT_DEMO } from '../donnees/donneesDemo';
 
@@ -68,14 +68,8 @@ async function envoyer(corps: FormData | string, jeton?: string, vers: Banc = ba
   return { statut: reponse.status, corps: await reponse.json() };
 }
 
-function lireBase<T>(sql: string, ...parametres: unknown[]): T[] {
-  const bd = new Database(banc.cheminBd, { readonly: true, fileMustExist: true });
-  try {
-    return bd.prepare(sql).all(...parametres) as T[];
-  } finally {
-    bd.close();
-  }
-}
+const lireBase = <T>(sql: string, ...parametres: unknown[]) =>
+  lire<T>(banc.cheminBd, sql, ...parametres);
 
 const nombreDemandes = () => lireBase<{ n: number }>('SELECT COUNT(*) AS n FROM demandes')[0].n;
 
