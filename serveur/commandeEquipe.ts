@@ -9,12 +9,17 @@ import { parseArgs } from 'node:util';
 
 import type { RoleEquipe } from '../core/contrat';
 import { ouvrirBase, type Bd } from './bd';
-import { ROLES, ajouterMembre, listerMembres, modifierMembre } from './equipe';
+import {
+  MESSAGES_MEMBRES,
+  MOT_DE_PASSE_MIN,
+  ROLES,
+  ajouterMembre,
+  listerMembres,
+  modifierMembre,
+} from './equipe';
 import { ErreurHttp } from './plugins/erreurs';
 import { REGLAGES } from './reglages';
 import { hacherMotDePasse } from './securite';
-
-export const MOT_DE_PASSE_MIN = 10;
 
 export const AIDE_EQUIPE = [
   'Utilisation :',
@@ -51,10 +56,7 @@ async function lireMotDePasse(terminal: Terminal): Promise<string> {
   const fourni = terminal.env.VANTELIS_MOT_DE_PASSE;
   const motDePasse = fourni ?? (await terminal.motDePasse('Mot de passe : '));
   if (motDePasse.length < MOT_DE_PASSE_MIN) {
-    throw new ErreurHttp(
-      400,
-      `Le mot de passe doit faire ${MOT_DE_PASSE_MIN} caractères au moins.`,
-    );
+    throw new ErreurHttp(400, MESSAGES_MEMBRES.motDePasse);
   }
   if (fourni === undefined && (await terminal.motDePasse('Encore une fois : ')) !== motDePasse) {
     throw new ErreurHttp(400, 'Les deux mots de passe diffèrent.');

@@ -2,6 +2,7 @@
 export {
   LIBELLES_ROLE,
   MESSAGES_MEMBRES,
+  MOT_DE_PASSE_MIN,
   ROLES,
   ajouterMembre,
   creerMembre,

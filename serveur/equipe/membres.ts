@@ -13,7 +13,11 @@ export const LIBELLES_ROLE: Readonly<Record<RoleEquipe, string>> = {
   PERSONNEL: 'Technicien',
 };
 
+/** A staff password's least length, in the console's forms and at the terminal. */
+export const MOT_DE_PASSE_MIN = 10;
+
 export const MESSAGES_MEMBRES = {
+  motDePasse: `Le mot de passe doit faire ${MOT_DE_PASSE_MIN} caractères au moins.`,
   dernierAdmin: 'Il doit rester au moins un compte d’administration actif.',
   introuvable: 'Membre introuvable.',
   emailPris: 'Un membre de l’équipe a déjà ce mail.',

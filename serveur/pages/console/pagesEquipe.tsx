@@ -1,7 +1,7 @@
 // Run by tsx outside the app's compiler settings: the runtime is said here.
 /* @jsxRuntime automatic */
 /** The console's team (administration only) and the staff log. */
-import { LIBELLES_ROLE, ROLES, type MembreListe } from '../../equipe';
+import { LIBELLES_ROLE, MOT_DE_PASSE_MIN, ROLES, type MembreListe } from '../../equipe';
 import { dateHeure } from '../../formatage';
 import type { EntreeJournal } from '../../plugins/journalEquipe';
 import { Formulaire, rendrePage } from '../gabarit';
@@ -51,7 +51,7 @@ function Membre({ m, jeton, soi }: { m: MembreListe; jeton: string; soi: boolean
             name="motDePasse"
             type="password"
             autoComplete="new-password"
-            minLength={10}
+            minLength={MOT_DE_PASSE_MIN}
             required
           />
           <button className="bouton secondaire" type="submit">
@@ -91,13 +91,13 @@ export function pageEquipe(
         <input id="email" name="email" type="email" required autoComplete="off" />
         <label htmlFor="role">Rôle</label>
         <ChoixRole id="role" />
-        <label htmlFor="motDePasse">Mot de passe (10 caractères au moins)</label>
+        <label htmlFor="motDePasse">{`Mot de passe (${MOT_DE_PASSE_MIN} caractères au moins)`}</label>
         <input
           id="motDePasse"
           name="motDePasse"
           type="password"
           autoComplete="new-password"
-          minLength={10}
+          minLength={MOT_DE_PASSE_MIN}
           required
         />
         <button className="bouton" type="submit">

@@ -8,7 +8,14 @@ import type { RoleEquipe, StatutCommande, StatutDemande } from '../../../core/co
 import { deplacerPhoto, modifierModele, modifierProduit } from '../../catalogue';
 import { changerStatutCommande } from '../../commandes';
 import { changerStatutDemande } from '../../demandes';
-import { ROLES, ajouterMembre, listerMembres, modifierMembre } from '../../equipe';
+import {
+  MESSAGES_MEMBRES,
+  MOT_DE_PASSE_MIN,
+  ROLES,
+  ajouterMembre,
+  listerMembres,
+  modifierMembre,
+} from '../../equipe';
 import { ErreurHttp } from '../../plugins/erreurs';
 import { lireJournal } from '../../plugins/journalEquipe';
 import { hacherMotDePasse } from '../../securite';
@@ -42,12 +49,10 @@ function parametre(requete: Requete, nom: string): string {
   return (requete.params as Record<string, string>)[nom] ?? '';
 }
 
-const MOT_DE_PASSE_MIN = 10;
 const MESSAGES_FORMULAIRES = {
   role: 'Choisissez un rôle de la liste.',
   nom: 'Indiquez le nom du membre (2 caractères au moins).',
   email: 'Adresse mail invalide.',
-  motDePasse: `Le mot de passe doit faire ${MOT_DE_PASSE_MIN} caractères au moins.`,
   sens: 'Déplacement de photo inconnu.',
 } as const;
 
@@ -59,7 +64,7 @@ function lireRole(brut: string | undefined): RoleEquipe {
 
 async function empreinteDe(brut: string | undefined): Promise<string> {
   if ((brut ?? '').length < MOT_DE_PASSE_MIN) {
-    throw new ErreurHttp(400, MESSAGES_FORMULAIRES.motDePasse);
+    throw new ErreurHttp(400, MESSAGES_MEMBRES.motDePasse);
   }
   return hacherMotDePasse(brut ?? '');
 }
