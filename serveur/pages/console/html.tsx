@@ -123,6 +123,45 @@ export function PageConsole({
   );
 }
 
+export type Option = { valeur: string; texte: string };
+
+/** A filter's list: "Tous", then its options. */
+export function Choix({
+  nom,
+  titre,
+  valeur,
+  options,
+}: {
+  nom: string;
+  titre: string;
+  valeur: string;
+  options: Option[];
+}) {
+  return (
+    <div>
+      <label htmlFor={nom}>{titre}</label>
+      <select id={nom} name={nom} defaultValue={valeur}>
+        <option value="">Tous</option>
+        {options.map((o) => (
+          <option key={o.valeur} value={o.valeur}>
+            {o.texte}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+/** The search field of a list's filters. */
+export function Recherche({ valeur, aide }: { valeur: string; aide: string }) {
+  return (
+    <div>
+      <label htmlFor="q">Rechercher</label>
+      <input id="q" name="q" type="search" defaultValue={valeur} placeholder={aide} />
+    </div>
+  );
+}
+
 /** A column's heading; an amount's is set to the right. */
 export type Colonne = string | { titre: string; montant: true };
 

@@ -4,7 +4,15 @@
 import { euros } from '../../formatage';
 import { peut } from '../../plugins/droits';
 import { Formulaire, rendrePage } from '../gabarit';
-import { Bandeau, PageConsole, Tableau, type Contexte, type Message } from './html';
+import {
+  Bandeau,
+  Choix,
+  PageConsole,
+  Recherche,
+  Tableau,
+  type Contexte,
+  type Message,
+} from './html';
 import type { ProduitDetail, ProduitListe } from './lectures';
 
 /** Cents as the form shows them: "129,90". */
@@ -22,27 +30,13 @@ export function pageCatalogue(
   return rendrePage(
     <PageConsole titre="Catalogue" contexte={contexte} large>
       <form className="filtres" method="get" action="/console/catalogue">
-        <div>
-          <label htmlFor="rayon">Rayon</label>
-          <select id="rayon" name="rayon" defaultValue={filtres.rayon}>
-            <option value="">Tous</option>
-            {rayons.map((r) => (
-              <option key={r.slug} value={r.slug}>
-                {r.nom}
-              </option>
-            ))}
-          </select>
-        </div>
-        <div>
-          <label htmlFor="q">Rechercher</label>
-          <input
-            id="q"
-            name="q"
-            type="search"
-            defaultValue={filtres.q}
-            placeholder="Nom, référence, marque…"
-          />
-        </div>
+        <Choix
+          nom="rayon"
+          titre="Rayon"
+          valeur={filtres.rayon}
+          options={rayons.map((r) => ({ valeur: r.slug, texte: r.nom }))}
+        />
+        <Recherche valeur={filtres.q} aide="Nom, référence, marque…" />
         <button type="submit">Filtrer</button>
       </form>
       <Tableau

@@ -8,12 +8,14 @@ import { Formulaire, rendrePage } from '../gabarit';
 import { LIBELLES_STATUT } from '../../demandes';
 import {
   Bandeau,
+  Choix,
   PageConsole,
   STATUTS,
   Tableau,
   libelle,
   type Contexte,
   type Message,
+  type Option,
 } from './html';
 
 function ChoixRole({ id, valeur }: { id: string; valeur?: string }) {
@@ -119,14 +121,14 @@ function valeurLue(objet: string, valeur: string | null): string {
   return valeur;
 }
 
-const OBJETS: [string, string][] = [
-  ['commande', 'Commandes'],
-  ['demande', 'Demandes'],
-  ['catalogue', 'Catalogue'],
-  ['affaire', 'Affaires'],
-  ['relance', 'Relances'],
-  ['client', 'Clients'],
-  ['membre', 'Équipe'],
+const OBJETS: Option[] = [
+  { valeur: 'commande', texte: 'Commandes' },
+  { valeur: 'demande', texte: 'Demandes' },
+  { valeur: 'catalogue', texte: 'Catalogue' },
+  { valeur: 'affaire', texte: 'Affaires' },
+  { valeur: 'relance', texte: 'Relances' },
+  { valeur: 'client', texte: 'Clients' },
+  { valeur: 'membre', texte: 'Équipe' },
 ];
 
 export function pageJournal(
@@ -138,17 +140,7 @@ export function pageJournal(
   return rendrePage(
     <PageConsole titre="Journal" contexte={contexte} large>
       <form className="filtres" method="get" action="/console/journal">
-        <div>
-          <label htmlFor="objet">Sujet</label>
-          <select id="objet" name="objet" defaultValue={objet}>
-            <option value="">Tous</option>
-            {OBJETS.map(([valeur, texte]) => (
-              <option key={valeur} value={valeur}>
-                {texte}
-              </option>
-            ))}
-          </select>
-        </div>
+        <Choix nom="objet" titre="Sujet" valeur={objet} options={OBJETS} />
         <button type="submit">Filtrer</button>
       </form>
       <Tableau

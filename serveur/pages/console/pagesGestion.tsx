@@ -9,8 +9,10 @@ import { peut } from '../../plugins/droits';
 import { Formulaire, rendrePage } from '../gabarit';
 import {
   Bandeau,
+  Choix,
   MODES,
   PageConsole,
+  Recherche,
   STATUTS,
   Tableau,
   libelle,
@@ -44,43 +46,6 @@ const ACTIONS_COMMANDE: Readonly<Record<string, string>> = {
 
 function Pastille({ code, texte }: { code: string; texte: string }) {
   return <span className={`pastille ${code}`}>{texte}</span>;
-}
-
-type Option = { valeur: string; texte: string };
-
-function Choix({
-  nom,
-  titre,
-  valeur,
-  options,
-}: {
-  nom: string;
-  titre: string;
-  valeur: string;
-  options: Option[];
-}) {
-  return (
-    <div>
-      <label htmlFor={nom}>{titre}</label>
-      <select id={nom} name={nom} defaultValue={valeur}>
-        <option value="">Tous</option>
-        {options.map((o) => (
-          <option key={o.valeur} value={o.valeur}>
-            {o.texte}
-          </option>
-        ))}
-      </select>
-    </div>
-  );
-}
-
-function Recherche({ valeur, aide }: { valeur: string; aide: string }) {
-  return (
-    <div>
-      <label htmlFor="q">Rechercher</label>
-      <input id="q" name="q" type="search" defaultValue={valeur} placeholder={aide} />
-    </div>
-  );
 }
 
 export type FiltresDemandes = { statut: string; service: string; q: string };
